@@ -1,0 +1,10 @@
+/** `npm run bench`: prints timings; nothing here passes or fails. */
+import { wireBench } from './wire_bench';
+
+const benches: [string, () => Promise<void>][] = [['wire', wireBench]];
+
+const only = process.argv[2];
+for (const [name, bench] of benches) {
+  if (only && name !== only) continue;
+  await bench();
+}

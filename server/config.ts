@@ -1,0 +1,25 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Where the SQLite database and uploaded files live. */
+  dataDir: string;
+  /** The built app; served at "/". */
+  distDir: string;
+  /** Routes that exist only for tests (faults, last SMS code, ...). */
+  testRoutes: boolean;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: env.PORT ? Number(env.PORT) : 8080,
+    dataDir: path.resolve(env.DATA_DIR || path.join(ROOT_DIR, 'data')),
+    distDir: path.join(ROOT_DIR, 'dist'),
+    testRoutes: env.TEST_ROUTES === '1',
+  };
+}

@@ -1,0 +1,52 @@
+import crypto from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+
+/** Sessions last 30 days from their last refresh. */
+const SESSION_DAYS = 30;
+
+export interface SessionUser {
+  id: string;
+  phone: string | null;
+  nick_name: string;
+  avatar: string;
+}
+
+/** Tokens are kept only as their SHA-256, so a copy of the database signs nobody in. */
+const hashToken = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+
+const expiry = (from: Date) => new Date(from.getTime() + SESSION_DAYS * 86_400_000).toISOString();
+
+export function createSession(db: Database, userId: string, now = new Date()): string {
+  const token = crypto.randomBytes(24).toString('hex');
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now.toISOString(),
+    expiry(now),
+  );
+  return token;
+}
+
+export function findSession(db: Database, token: string, now = new Date()): SessionUser | null {
+  if (!token) return null;
+  const row = db
+    .prepare(
+      `SELECT u.id, u.phone, u.nick_name, u.avatar FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(hashToken(token), now.toISOString()) as SessionUser | undefined;
+  return row ?? null;
+}
+
+/** Moves the session's expiry on; false when the token is unknown or expired. */
+export function refreshSession(db: Database, token: string, now = new Date()): boolean {
+  if (!token) return false;
+  const result = db
+    .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ? AND expires_at > ?')
+    .run(expiry(now), hashToken(token), now.toISOString());
+  return result.changes === 1;
+}
+
+export function endSession(db: Database, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}

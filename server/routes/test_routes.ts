@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { sendEnvelope } from '../wire/api';
+
+/**
+ * Faults on demand, for the transport's tests. Registered only when the test setting is on.
+ */
+export function testFaultRoutes(app: FastifyInstance): void {
+  app.post<{ Querystring: { ms?: string } }>('/api/test/fault/delay', async (request, reply) => {
+    const ms = Math.min(120_000, Math.max(0, Number(request.query.ms ?? 1000)));
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return sendEnvelope(reply, { code: 0, msg: '延迟结束', result: { waited: ms } });
+  });
+
+  app.post<{ Params: { status: string } }>('/api/test/fault/status/:status', async (request, reply) => {
+    const status = Number(request.params.status);
+    const body =
+      status === 400
+        ? { code: 4000, msg: '参数错误', result: null }
+        : { code: 0, msg: `status ${status}`, result: { status } };
+    return reply
+      .code(status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify(body));
+  });
+
+  app.post<{ Params: { code: string } }>('/api/test/fault/code/:code', async (request, reply) =>
+    sendEnvelope(reply, { code: Number(request.params.code), msg: '服务器拒绝了请求' }),
+  );
+
+  app.post('/api/test/fault/not-json', async (_request, reply) =>
+    reply.code(200).header('content-type', 'text/html; charset=utf-8').send('<html>维护中</html>'),
+  );
+
+  app.post('/api/test/fault/text-code', async (_request, reply) =>
+    reply.code(200).header('content-type', 'application/json').send('{"code": "0", "msg": "x"}'),
+  );
+}

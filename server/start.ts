@@ -1,0 +1,22 @@
+import { ROOT_DIR, configFromEnv } from './config';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { buildServer } from './app';
+import { ensureBuild } from '../tools/build_app';
+
+const config = configFromEnv();
+await ensureBuild(ROOT_DIR, (line) => console.log(line));
+const { db, created } = openDatabase(config.dataDir);
+seedDatabase(db);
+if (created) console.log(`new database with demo data in ${config.dataDir}`);
+const app = await buildServer({ db, distDir: config.distDir, testRoutes: config.testRoutes, logger: false });
+await app.listen({ host: config.host, port: config.port });
+console.log(`竞灯塔 is running at http://${config.host}:${config.port}`);
+
+const stop = async () => {
+  await app.close();
+  db.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

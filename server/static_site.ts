@@ -1,0 +1,29 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { ROOT_DIR } from './config';
+
+/** The H5 pages the app opens in its web view or shares as links. */
+export const H5_PAGES = ['register', 'privacy', 'forecast_rule', 'three', 'pay', 'withdraw'] as const;
+const H5_DIR = path.join(ROOT_DIR, 'server', 'h5');
+
+export async function staticSite(app: FastifyInstance, distDir: string): Promise<void> {
+  for (const page of H5_PAGES) {
+    const file = path.join(H5_DIR, `${page}.html`);
+    app.get(`/${page}.html`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(await fs.promises.readFile(file, 'utf8')),
+    );
+  }
+
+  if (fs.existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: true });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><meta charset="utf-8"><p>应用尚未构建，请先运行 npm start。</p>'),
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { ROOT_DIR } from './config';
+import { openMemoryDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { buildServer } from './app';
+
+export interface RunningServer {
+  url: string;
+  db: Database;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** A local back end on a free port over a fresh in-memory database, for tests. */
+export async function startTestServer(options: { seed?: boolean; now?: Date } = {}): Promise<RunningServer> {
+  const db = openMemoryDatabase();
+  if (options.seed !== false) seedDatabase(db, options.now);
+  const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    db,
+    app,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,142 @@
+/**
+ * The app's wire protocol: every operation is a POST of {"data": <scrambled JSON>} whose
+ * JSON is {"head": {...}, "body": {...}}; every answer is HTTP 200 with the envelope
+ * {"code", "msg", "result"}. Operations are registered by path with the access they need.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { UnscrambleError, unscramble } from './unscramble';
+import { toJsonText } from './json';
+import { type SessionUser, findSession } from '../db/sessions';
+
+export const Codes = {
+  ok: 0,
+  /** A refusal of the operation itself (bad input, a rule of the service). */
+  refused: 1,
+  /** No token, or one the server does not know. */
+  notSignedIn: 401,
+  /** The request could not be read. */
+  badRequest: 1001,
+} as const;
+
+/** A refusal with a Chinese message for the user. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const refuse = (msg: string, code: number = Codes.refused): never => {
+  throw new ApiError(code, msg);
+};
+
+export interface RequestHead {
+  token: string;
+  version: string;
+  system: { name: string; version: string; uid: string };
+}
+
+export interface ApiContext<User = SessionUser | null> {
+  db: Database;
+  head: RequestHead;
+  body: Record<string, unknown>;
+  /** The signed-in user of the token, or null. */
+  user: User;
+  /** The token the request carried ("" when none). */
+  token: string;
+  request: FastifyRequest;
+}
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  result?: unknown;
+}
+
+export const ok = (result?: unknown, msg = '操作成功'): Envelope =>
+  result === undefined ? { code: Codes.ok, msg } : { code: Codes.ok, msg, result };
+
+type Access = 'public' | 'optional' | 'user';
+
+type Handler<U> = (ctx: ApiContext<U>) => Envelope | Promise<Envelope>;
+
+function readHead(value: unknown): RequestHead {
+  const head = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const system = (typeof head.system === 'object' && head.system !== null ? head.system : {}) as Record<
+    string,
+    unknown
+  >;
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    token: str(head.token),
+    version: str(head.version),
+    system: { name: str(system.name), version: str(system.version), uid: str(system.uid) },
+  };
+}
+
+/** Reads {"data": ...} into the request map; throws ApiError when it cannot. */
+export function readRequestMap(payload: unknown): { head: RequestHead; body: Record<string, unknown> } {
+  const data = (payload as { data?: unknown } | null)?.data;
+  let map: unknown;
+  try {
+    map = JSON.parse(unscramble(data));
+  } catch (e) {
+    const why = e instanceof UnscrambleError ? e.message : 'the JSON does not parse';
+    throw new ApiError(Codes.badRequest, `请求数据无法解析（${why}）`);
+  }
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+    throw new ApiError(Codes.badRequest, '请求数据无法解析');
+  }
+  const record = map as Record<string, unknown>;
+  const body = record.body;
+  return {
+    head: readHead(record.head),
+    body:
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {},
+  };
+}
+
+export function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
+  return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(toJsonText(envelope));
+}
+
+export class Api {
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly db: Database,
+  ) {}
+
+  /** An operation anyone may call; the user is known when a valid token comes along. */
+  open(path: string, handler: Handler<SessionUser | null>): void {
+    this.register(path, 'optional', handler);
+  }
+
+  /** An operation that needs a signed-in user. */
+  user(path: string, handler: Handler<SessionUser>): void {
+    this.register(path, 'user', handler as Handler<SessionUser | null>);
+  }
+
+  private register(path: string, access: Access, handler: Handler<SessionUser | null>): void {
+    this.app.post(path, async (request, reply) => {
+      try {
+        const { head, body } = readRequestMap(request.body);
+        const user = access === 'public' ? null : findSession(this.db, head.token);
+        if (access === 'user' && !user) {
+          throw new ApiError(Codes.notSignedIn, head.token ? '登录已失效，请重新登录' : '请先登录');
+        }
+        const envelope = await handler({ db: this.db, head, body, user, token: head.token, request });
+        return sendEnvelope(reply, envelope);
+      } catch (e) {
+        if (e instanceof ApiError) return sendEnvelope(reply, { code: e.code, msg: e.message });
+        request.log.error(e);
+        return sendEnvelope(reply, { code: 500, msg: '服务器开小差了，请稍后再试' });
+      }
+    });
+  }
+}

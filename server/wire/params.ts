@@ -1,0 +1,69 @@
+import { refuse } from './api';
+
+/** Typed reading of a request body; a missing or wrong value is refused in Chinese. */
+export class Params {
+  constructor(private readonly body: Record<string, unknown>) {}
+
+  has(key: string): boolean {
+    return this.body[key] !== undefined && this.body[key] !== null;
+  }
+
+  raw(key: string): unknown {
+    return this.body[key];
+  }
+
+  /** A text; numbers are accepted in their text form. */
+  text(key: string, options: { required?: string; max?: number } = {}): string {
+    const value = this.body[key];
+    if (value === undefined || value === null || value === '') {
+      if (options.required) refuse(options.required);
+      return '';
+    }
+    if (typeof value !== 'string' && typeof value !== 'number') refuse(`参数${key}格式不正确`);
+    const text = String(value);
+    if (options.max !== undefined && text.length > options.max) refuse(`参数${key}过长`);
+    return text;
+  }
+
+  optionalText(key: string): string | null {
+    return this.has(key) ? this.text(key) : null;
+  }
+
+  int(
+    key: string,
+    options: { required?: string; fallback?: number; min?: number; max?: number } = {},
+  ): number {
+    const value = this.body[key];
+    if (value === undefined || value === null || value === '') {
+      if (options.required) refuse(options.required);
+      return options.fallback ?? 0;
+    }
+    const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+    if (!Number.isFinite(n)) refuse(`参数${key}格式不正确`);
+    const whole = Math.trunc(n);
+    if (options.min !== undefined && whole < options.min) refuse(`参数${key}超出范围`);
+    if (options.max !== undefined && whole > options.max) refuse(`参数${key}超出范围`);
+    return whole;
+  }
+
+  bool(key: string, fallback = false): boolean {
+    const value = this.body[key];
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'boolean') refuse(`参数${key}格式不正确`);
+    return value as boolean;
+  }
+
+  list(key: string): unknown[] {
+    const value = this.body[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) refuse(`参数${key}格式不正确`);
+    return value as unknown[];
+  }
+
+  /** Page number and size, bounded so that one request cannot ask for everything. */
+  page(sizeKey = 'perpage', fallbackSize = 20): { page: number; size: number; offset: number } {
+    const page = Math.max(1, this.int('page', { fallback: 1 }));
+    const size = Math.min(1000, Math.max(1, this.int(sizeKey, { fallback: fallbackSize })));
+    return { page, size, offset: (page - 1) * size };
+  }
+}

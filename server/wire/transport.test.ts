@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startTestServer } from '../test_server';
+import { configureSettings } from '../../src/global/settings';
+import { HttpUtils } from '../../src/utils/http_utils';
+import { AppConfig } from '../../src/global/app_config';
+import { onToast } from '../../src/utils/toast';
+import { CommonRepository } from '../../src/repository/common_repository';
+import { SpKeys, SpUtil } from '../../src/utils/sp_util';
+import { createSession } from '../db/sessions';
+
+let server: RunningServer;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  configureSettings({ apiBaseUrl: server.url, cardLookupBaseUrl: server.url });
+  onToast((t) => toasts.push(t));
+});
+afterAll(() => server.close());
+afterEach(() => AppConfig.resetForTests());
+beforeEach(() => {
+  toasts.length = 0;
+  configureSettings({ receiveTimeoutMs: 60_000 });
+});
+
+const request = (path: string) => HttpUtils.getInstance().request(path, AppConfig.headParams);
+
+describe('the transport against the local back end', () => {
+  it('answers a scrambled version check with an envelope', async () => {
+    const reply = await request('/api/client/v1/version');
+    expect(reply.code).toEqual(expect.objectContaining({ value: '0' }));
+    expect(toasts).toEqual([]);
+    const version = await CommonRepository.checkVersion();
+    expect(version?.version).toBe('4.0.14');
+    expect(version?.versionCode).toBe(414);
+  });
+
+  it('refuses a body it cannot unscramble with a clear code', async () => {
+    const response = await fetch(server.url + '/api/client/v1/version', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: 'not scrambled' }),
+    });
+    expect(response.status).toBe(200);
+    const envelope = await response.json();
+    expect(envelope.code).toBe(1001);
+    expect(envelope.msg).toMatch(/请求数据无法解析/);
+  });
+
+  it('toasts a refusal once and still returns the reply', async () => {
+    const reply = await request('/api/test/fault/code/5');
+    expect(String(reply.code)).toBe('5');
+    expect(toasts).toEqual(['服务器拒绝了请求']);
+  });
+
+  it.each([
+    [201, { msg: '请求发生错误', code: -1 }],
+    [401, { msg: '没有权限 Ծ‸ Ծ', code: 401 }],
+    [403, { msg: '服务器拒绝执行 Ծ‸ Ծ', code: 403 }],
+    [404, { msg: '无法连接服务器 Ծ‸ Ծ', code: 404 }],
+    [405, { msg: '请求方法被禁止 Ծ‸ Ծ', code: 405 }],
+    [418, { msg: '请求异常 Ծ‸ Ծ', code: 103 }],
+    [500, { msg: '服务器内部错误 Ծ‸ Ծ', code: 500 }],
+    [502, { msg: '无效请求 Ծ‸ Ծ', code: 502 }],
+    [503, { msg: '服务器异常 Ծ‸ Ծ', code: 503 }],
+    [505, { msg: '不支持HTTP协议请求 Ծ‸ Ծ', code: 505 }],
+  ])('maps HTTP status %i', async (status, expected) => {
+    expect(await request(`/api/test/fault/status/${status}`)).toEqual(expected);
+    expect(toasts).toEqual([]);
+  });
+
+  it('passes the body of a 400 on unchanged', async () => {
+    const reply = await request('/api/test/fault/status/400');
+    expect(reply.msg).toBe('参数错误');
+    expect(String(reply.code)).toBe('4000');
+  });
+
+  it('gives 102 when the server does not answer in time', async () => {
+    configureSettings({ receiveTimeoutMs: 200 });
+    expect(await request('/api/test/fault/delay?ms=1500')).toEqual({ msg: '响应超时 Ծ‸ Ծ', code: 102 });
+  });
+
+  it('gives 105 when nothing listens', async () => {
+    configureSettings({ apiBaseUrl: 'http://127.0.0.1:9' });
+    try {
+      expect(await request('/api/client/v1/version')).toEqual({ msg: '未知错误 Ծ‸ Ծ', code: 105 });
+    } finally {
+      configureSettings({ apiBaseUrl: server.url });
+    }
+  });
+
+  it('passes a reply that is no JSON object, or a code that is no integer, to the caller', async () => {
+    await expect(request('/api/test/fault/not-json')).rejects.toThrow(TypeError);
+    await expect(request('/api/test/fault/text-code')).rejects.toThrow(TypeError);
+  });
+
+  it('answers an unknown path with HTTP 404', async () => {
+    expect(await request('/api/client/v1/nowhere')).toEqual({ msg: '无法连接服务器 Ծ‸ Ծ', code: 404 });
+  });
+
+  it('points back at the API after a card lookup', async () => {
+    HttpUtils.getInstance({ baseUrl: 'card' });
+    configureSettings({ cardLookupBaseUrl: 'http://127.0.0.1:9' });
+    const reply = await request('/api/client/v1/version');
+    expect(String(reply.code)).toBe('0');
+  });
+});
+
+describe('the token refresh', () => {
+  it('refuses an unknown token, so the client signs out', async () => {
+    const reply = await HttpUtils.getInstance().request('/api/client/v1/user/refreshTokenTime', {
+      ...AppConfig.headParams,
+      body: { token: 'nobody' },
+    });
+    expect(String(reply.code)).toBe('401');
+  });
+});
+
+describe('CommonRepository.refreshToken', () => {
+  const memory = () => {
+    const data = new Map<string, unknown>();
+    return {
+      loadAll: async () => new Map(data),
+      write: async (k: string, v: unknown) => void data.set(k, v),
+      remove: async (k: string) => void data.delete(k),
+    };
+  };
+
+  async function signedIn(token: string) {
+    SpUtil.resetForTests(memory());
+    await SpUtil.getInstance();
+    void SpUtil.setString(SpKeys.user, '{"_id":"u1"}');
+    void SpUtil.setString(SpKeys.token, token);
+    AppConfig.token = token;
+  }
+
+  it('keeps a session the server knows', async () => {
+    server.db.prepare("INSERT INTO users (id, phone, created_at) VALUES ('u1', '13800000000', 'now')").run();
+    const token = createSession(server.db, 'u1');
+    await signedIn(token);
+    await CommonRepository.refreshToken(token);
+    expect([AppConfig.token, SpUtil.getString(SpKeys.user)]).toEqual([token, '{"_id":"u1"}']);
+  });
+
+  it('signs out when the server refuses the token', async () => {
+    await signedIn('stale');
+    await CommonRepository.refreshToken('stale');
+    expect([AppConfig.token, SpUtil.getString(SpKeys.user), SpUtil.getString(SpKeys.token)]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('keeps the session when the network fails', async () => {
+    await signedIn('tok');
+    configureSettings({ apiBaseUrl: 'http://127.0.0.1:9' });
+    try {
+      await CommonRepository.refreshToken('tok');
+    } finally {
+      configureSettings({ apiBaseUrl: server.url });
+    }
+    expect(AppConfig.token).toBe('tok');
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * Settings chosen when the app is built (Vite `VITE_*` variables). An empty base URL
+ * means the origin the app was served from, which is how the local back end serves it.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+const pick = (key: string, fallback: string): string => {
+  const value = env[key];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+export const Settings = {
+  /** Production API base URL. */
+  apiBaseUrl: pick('VITE_API_BASE_URL', ''),
+  /** Staging API base URL, used when the developer flag is on. */
+  devApiBaseUrl: pick('VITE_DEV_API_BASE_URL', ''),
+  /** Host of the bank-card BIN lookup service. */
+  cardLookupBaseUrl: pick('VITE_CARD_LOOKUP_BASE_URL', ''),
+  /** Base of the H5 pages (agreement, privacy, rules, shared links). */
+  h5BaseUrl: pick('VITE_H5_BASE_URL', ''),
+  /** Base of the static image host. */
+  imageBaseUrl: pick('VITE_IMAGE_BASE_URL', ''),
+  wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', 'https://example.invalid/app/'),
+  /** Transport time-outs. */
+  connectTimeoutMs: 60_000,
+  receiveTimeoutMs: 60_000,
+};
+
+export type SettingsShape = typeof Settings;
+
+/** Changes settings at run time (tests point the app at a back end of their own). */
+export function configureSettings(changes: Partial<SettingsShape>): void {
+  Object.assign(Settings, changes);
+}

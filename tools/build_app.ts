@@ -1,0 +1,43 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What the built app is made from; a change to any of them makes the build stale. */
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'tools/design_units.ts',
+  'package-lock.json',
+];
+const STAMP = '.build-stamp';
+
+function newestMtime(target: string): number {
+  if (!fs.existsSync(target)) return 0;
+  const stat = fs.statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+export function isBuildStale(root: string, distDir = path.join(root, 'dist')): boolean {
+  const stamp = path.join(distDir, STAMP);
+  if (!fs.existsSync(stamp) || !fs.existsSync(path.join(distDir, 'index.html'))) return true;
+  const built = fs.statSync(stamp).mtimeMs;
+  return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
+}
+
+/** Builds the app with Vite when the build is missing or older than its sources. */
+export async function ensureBuild(root: string, log: (line: string) => void = () => {}): Promise<void> {
+  const distDir = path.join(root, 'dist');
+  if (!isBuildStale(root, distDir)) return;
+  log('building the app…');
+  const { build } = await import('vite');
+  await build({ root, logLevel: 'warn', configFile: path.join(root, 'vite.config.ts') });
+  fs.writeFileSync(path.join(distDir, STAMP), new Date().toISOString());
+  log('app built');
+}
