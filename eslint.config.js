@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', 'android/'] },
+  { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', '.e2e-build/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,6 +17,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // records that nest their own kind type that list by merging an interface into the class
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
   {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { designUnits } from './tools/design_units.ts';
 
 export default defineConfig({
+  root: import.meta.dirname,
   plugins: [react()],
   css: {
     postcss: { plugins: [designUnits()] },

@@ -34,3 +34,16 @@ describe('the local back end in a browser', () => {
     await context.close();
   });
 });
+
+describe('test-only pages', () => {
+  it('are served under /__test__/', async () => {
+    const browser = await launchBrowser();
+    try {
+      const context = await phoneContext(browser);
+      const page = await openApp(context, inject('baseUrl'), '/__test__/index.html');
+      await expect.poll(() => page.locator('h1').textContent()).toBe('test pages');
+    } finally {
+      await browser.close();
+    }
+  });
+});

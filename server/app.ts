@@ -9,6 +9,8 @@ export interface AppOptions {
   db: Database;
   distDir: string;
   testRoutes?: boolean;
+  /** Built test-only pages, served at "/__test__/" (tests only). */
+  testPagesDir?: string;
   logger?: boolean;
 }
 
@@ -18,6 +20,6 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   const api = new Api(app, options.db);
   commonRoutes(api);
   if (options.testRoutes) testFaultRoutes(app);
-  await staticSite(app, options.distDir);
+  await staticSite(app, options.distDir, options.testPagesDir);
   return app;
 }

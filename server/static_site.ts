@@ -8,7 +8,15 @@ import { ROOT_DIR } from './config';
 export const H5_PAGES = ['register', 'privacy', 'forecast_rule', 'three', 'pay', 'withdraw'] as const;
 const H5_DIR = path.join(ROOT_DIR, 'server', 'h5');
 
-export async function staticSite(app: FastifyInstance, distDir: string): Promise<void> {
+export async function staticSite(
+  app: FastifyInstance,
+  distDir: string,
+  testPagesDir?: string,
+): Promise<void> {
+  if (testPagesDir && fs.existsSync(testPagesDir)) {
+    await app.register(fastifyStatic, { root: testPagesDir, prefix: '/__test__/', decorateReply: false });
+  }
+
   for (const page of H5_PAGES) {
     const file = path.join(H5_DIR, `${page}.html`);
     app.get(`/${page}.html`, async (_request, reply) =>

@@ -31,13 +31,31 @@ export function isBuildStale(root: string, distDir = path.join(root, 'dist')): b
   return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
 }
 
+async function buildWith(root: string, configFile: string, outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({ logLevel: 'warn', configFile: path.join(root, configFile) });
+  fs.writeFileSync(path.join(outDir, STAMP), new Date().toISOString());
+}
+
 /** Builds the app with Vite when the build is missing or older than its sources. */
 export async function ensureBuild(root: string, log: (line: string) => void = () => {}): Promise<void> {
   const distDir = path.join(root, 'dist');
   if (!isBuildStale(root, distDir)) return;
   log('building the app…');
-  const { build } = await import('vite');
-  await build({ root, logLevel: 'warn', configFile: path.join(root, 'vite.config.ts') });
-  fs.writeFileSync(path.join(distDir, STAMP), new Date().toISOString());
+  await buildWith(root, 'vite.config.ts', distDir);
   log('app built');
+}
+
+export const TEST_PAGES_DIR = '.e2e-build';
+
+/** Builds the test-only pages of e2e/pages (served at "/__test__/" by test servers). */
+export async function ensureTestPagesBuild(root: string): Promise<string> {
+  const outDir = path.join(root, TEST_PAGES_DIR);
+  const stamp = path.join(outDir, STAMP);
+  const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
+  const sources = [...SOURCES, 'e2e/pages', 'vite.e2e.config.ts'];
+  if (built === 0 || sources.some((s) => newestMtime(path.join(root, s)) > built)) {
+    await buildWith(root, 'vite.e2e.config.ts', outDir);
+  }
+  return outDir;
 }

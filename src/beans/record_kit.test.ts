@@ -15,6 +15,7 @@ import {
   nested,
   num,
   raw,
+  selfList,
   text,
   textList,
 } from './record_kit';
@@ -174,6 +175,31 @@ describe('json list member', () => {
   it('holds the elements as they came', () => {
     expect(stringifyJson(Holder.fromJson(parseJson('{"rows": [1, 2.0, {"a": null}]}')).rows)).toBe(
       '[1,2.0,{"a":null}]',
+    );
+  });
+});
+
+describe('records that nest themselves', () => {
+  class Reply extends defineRecord('Reply', { text: text(), reply_list: selfList() }) {
+    get shout() {
+      return (this.text ?? '').toUpperCase();
+    }
+  }
+  interface Reply {
+    reply_list: Reply[];
+  }
+
+  it('read their own kind to any depth, with its getters', () => {
+    const r = Reply.fromJson(
+      parseJson('{"text": "a", "reply_list": [{"text": "b", "reply_list": [{"text": "c"}]}]}'),
+    );
+    expect(r.reply_list[0].reply_list[0].shout).toBe('C');
+    expect(r.reply_list[0]).toBeInstanceOf(Reply);
+    expect(stringifyJson(r.toJson())).toBe(
+      '{"text":"a","reply_list":[{"text":"b","reply_list":[{"text":"c","reply_list":[]}]}]}',
+    );
+    expect(() => Reply.fromJson(parseJson('{"reply_list": [{"reply_list": [null]}]}'))).toThrow(
+      /Reply\.reply_list\[0\]/,
     );
   });
 });

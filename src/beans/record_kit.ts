@@ -64,8 +64,11 @@ function fail(expected: string, got: JsonValue | undefined): never {
 export const OMIT: unique symbol = Symbol('omit');
 
 export interface Field<T> {
-  /** Reads the value under the member's key; `undefined` means the key is missing. */
-  read(value: JsonValue | undefined): T;
+  /**
+   * Reads the value under the member's key; `undefined` means the key is missing. `self` is
+   * the record class being read, for members that nest the record itself.
+   */
+  read(value: JsonValue | undefined, self?: RecordType): T;
   write(value: T): JsonValue | typeof OMIT;
   /** A fresh default (lists are new on every call). */
   initial(): T;
@@ -267,35 +270,69 @@ export function raw(): Field<JsonObject | null> {
 }
 
 /** What a nested member needs of a record class. */
-export interface RecordType<T> {
+export interface RecordType {
+  new (...args: never[]): unknown;
   readonly recordName: string;
-  fromJson(json: JsonValue): T;
+  fromJson(json: JsonValue): unknown;
 }
 /** A record class, or a function giving it (for records that nest each other). */
-export type RecordRef<T> = RecordType<T> | (() => RecordType<T>);
+export type RecordRef<C extends RecordType> = C | (() => C);
+type Instance<C extends RecordType> = InstanceType<C>;
 
-const resolve = <T>(ref: RecordRef<T>): RecordType<T> => ('fromJson' in ref ? ref : ref());
+const resolve = <C extends RecordType>(ref: RecordRef<C>): C =>
+  'fromJson' in ref ? (ref as C) : (ref as () => C)();
 const writeRecord = (r: unknown): JsonValue => (r as { toJson(): JsonObject }).toJson();
 
 /** List of records; one null or non-object element fails the list. */
-export function list<T>(ref: RecordRef<T>): Field<T[]> {
+export function list<C extends RecordType>(ref: RecordRef<C>): Field<Instance<C>[]> {
   return listOf(
     'objects',
     (v) => {
       if (!isJsonObject(v)) fail('an object', v);
-      return resolve(ref).fromJson(v);
+      return resolve(ref).fromJson(v) as Instance<C>;
     },
     writeRecord,
   );
 }
 
+/**
+ * List of records of the record's own class (replies of a comment, to any depth). The
+ * element type is given by merging an interface into the class:
+ *
+ *   export class BbsComment extends defineRecord('BbsComment', { reply_list: selfList() }) {}
+ *   export interface BbsComment { reply_list: BbsComment[] }
+ */
+export function selfList(): Field<unknown[]> {
+  let owner: RecordType | undefined;
+  const field = listOf(
+    'objects',
+    (v) => {
+      if (!isJsonObject(v)) fail('an object', v);
+      return owner!.fromJson(v);
+    },
+    writeRecord,
+  );
+  return {
+    ...field,
+    read: (v, self) => {
+      const outer = owner;
+      owner = self;
+      try {
+        return field.read(v);
+      } finally {
+        owner = outer;
+      }
+    },
+  };
+}
+
 /** Nested record: absent when missing or null; a list or text in its place fails. */
-export function nested<T>(ref: RecordRef<T>): Field<T | null> {
+export function nested<C extends RecordType>(ref: RecordRef<C>): Field<Instance<C> | null> {
   return {
     read: (v) => {
       if (absent(v)) return null;
       if (!isJsonObject(v)) fail('an object', v);
-      return resolve(ref).fromJson(v);
+      return resolve(ref).fromJson(v) as Instance<C>;
     },
     write: (v) => (v === null ? null : writeRecord(v)),
     initial: () => null,
@@ -375,7 +412,7 @@ export function defineRecord<F extends Fields>(
 ): RecordClass<F> {
   const keys = Object.keys(fields);
 
-  const readMembers = (json: JsonValue): Values<F> => {
+  const readMembers = (json: JsonValue, self: RecordType): Values<F> => {
     if (!isJsonObject(json)) throw new DecodeError(name, `expected an object, got ${describe(json)}`);
     try {
       options.check?.(json);
@@ -385,7 +422,7 @@ export function defineRecord<F extends Fields>(
     const out: Record<string, unknown> = {};
     for (const key of keys) {
       try {
-        out[key] = fields[key].read(json[key]);
+        out[key] = fields[key].read(json[key], self);
       } catch (e) {
         if (e instanceof DecodeError) throw e.within(`${name}.${key}`);
         throw e;
@@ -406,11 +443,11 @@ export function defineRecord<F extends Fields>(
     }
 
     static readMembers(json: JsonValue): Values<F> {
-      return readMembers(json);
+      return readMembers(json, this as unknown as RecordType);
     }
 
     static fromJson<T>(this: new (init?: Partial<Values<F>>) => T, json: JsonValue): T {
-      return new this(readMembers(json));
+      return new this(readMembers(json, this as unknown as RecordType));
     }
 
     toJson(): JsonObject {
@@ -432,6 +469,6 @@ export function defineRecord<F extends Fields>(
 
 /** Reads one JSON value as a record of `type`, for endpoints that decode list items. */
 export const decoderOf =
-  <T>(type: RecordType<T>) =>
-  (json: JsonValue): T =>
-    type.fromJson(json);
+  <C extends RecordType>(type: C) =>
+  (json: JsonValue): InstanceType<C> =>
+    type.fromJson(json) as InstanceType<C>;
