@@ -20,7 +20,7 @@ export default async function setup(project: TestProject) {
   const testPagesDir = await ensureTestPagesBuild(ROOT_DIR);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jdt-e2e-'));
   const { db } = openDatabase(dataDir);
-  seedDatabase(db);
+  await seedDatabase(db);
   const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true, testPagesDir });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

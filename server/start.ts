@@ -7,7 +7,7 @@ import { ensureBuild } from '../tools/build_app';
 const config = configFromEnv();
 await ensureBuild(ROOT_DIR, (line) => console.log(line));
 const { db, created } = openDatabase(config.dataDir);
-seedDatabase(db);
+await seedDatabase(db);
 if (created) console.log(`new database with demo data in ${config.dataDir}`);
 const app = await buildServer({ db, distDir: config.distDir, testRoutes: config.testRoutes, logger: false });
 await app.listen({ host: config.host, port: config.port });

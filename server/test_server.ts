@@ -16,7 +16,7 @@ export interface RunningServer {
 /** A local back end on a free port over a fresh in-memory database, for tests. */
 export async function startTestServer(options: { seed?: boolean; now?: Date } = {}): Promise<RunningServer> {
   const db = openMemoryDatabase();
-  if (options.seed !== false) seedDatabase(db, options.now);
+  if (options.seed !== false) await seedDatabase(db, options.now);
   const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

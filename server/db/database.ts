@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { MIGRATIONS } from './migrations';
+import { fileURLToPath } from 'node:url';
 
 export type { Database };
 
@@ -25,12 +25,29 @@ export function openMemoryDatabase(): Database {
   return db;
 }
 
+/**
+ * Schema changes are the .sql files of db/migrations, applied in the order of their names,
+ * each once. Never edit a migration that has shipped: add a new file.
+ */
+const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
+
+export function loadMigrations(): { id: string; sql: string }[] {
+  return fs
+    .readdirSync(MIGRATIONS_DIR)
+    .filter((f) => f.endsWith('.sql'))
+    .sort()
+    .map((f) => ({
+      id: f.replace(/\.sql$/, ''),
+      sql: fs.readFileSync(path.join(MIGRATIONS_DIR, f), 'utf8'),
+    }));
+}
+
 export function migrate(db: Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const applied = new Set(
     (db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((row) => row.id),
   );
-  for (const migration of MIGRATIONS) {
+  for (const migration of loadMigrations()) {
     if (applied.has(migration.id)) continue;
     db.transaction(() => {
       db.exec(migration.sql);

@@ -1,42 +1,31 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Database } from 'better-sqlite3';
-import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../src/global/app_version';
 
 /**
- * Demo data, in steps. Each step runs once per database (a step added later also runs on
- * a database made before it), inside one transaction.
+ * Demo data: the modules of db/seeds, each exporting `run(db, now)`, run in the order of
+ * their names, each once per database (a step added later also runs on an older
+ * database), each inside one transaction.
  */
-export interface SeedStep {
-  id: string;
-  run(db: Database, now: Date): void;
-}
+const SEEDS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seeds');
 
-export const SEED_STEPS: SeedStep[] = [
-  {
-    id: '001_current_version',
-    run(db, now) {
-      db.prepare(
-        `INSERT INTO versions (id, version, download, changes_text, version_code, force_update, released_at)
-         VALUES (?, ?, ?, ?, ?, 0, ?)`,
-      ).run(
-        'v-' + APP_VERSION_NAME,
-        APP_VERSION_NAME,
-        '/downloads/app-' + APP_VERSION_NAME + '.apk',
-        ['比分页增加竞灯塔智囊星', '有奖推广页需要登录', '推荐市场增加近10场'].join('\n'),
-        APP_BUILD_NUMBER,
-        now.toISOString(),
-      );
-    },
-  },
-];
+type SeedModule = { run(db: Database, now: Date): void };
 
-export function seedDatabase(db: Database, now = new Date()): void {
+export async function seedDatabase(db: Database, now = new Date()): Promise<void> {
   db.exec('CREATE TABLE IF NOT EXISTS seed_steps (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const done = new Set((db.prepare('SELECT id FROM seed_steps').all() as { id: string }[]).map((r) => r.id));
-  for (const step of SEED_STEPS) {
-    if (done.has(step.id)) continue;
+  const files = fs
+    .readdirSync(SEEDS_DIR)
+    .filter((f) => /^\d+_.*\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    const id = file.replace(/\.ts$/, '');
+    if (done.has(id)) continue;
+    const step = (await import(pathToFileURL(path.join(SEEDS_DIR, file)).href)) as SeedModule;
     db.transaction(() => {
       step.run(db, now);
-      db.prepare('INSERT INTO seed_steps (id, applied_at) VALUES (?, ?)').run(step.id, now.toISOString());
+      db.prepare('INSERT INTO seed_steps (id, applied_at) VALUES (?, ?)').run(id, now.toISOString());
     })();
   }
 }
