@@ -24,7 +24,7 @@ export interface AppOptions {
 /** The local back end: the app's API, its H5 pages and the built app itself. */
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
-  const api = new Api(app, options.db);
+  const api = new Api(app, options.db, { plainRequests: options.testRoutes });
   const services = makeServices({ testRoutes: options.testRoutes, smsLog: options.smsLog });
   commonRoutes(api);
   socialRoutes(api, services);
