@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { Api } from './wire/api';
 import { commonRoutes } from './routes/common_routes';
 import { testFaultRoutes } from './routes/test_routes';
+import { upgradeRoutes } from './routes/upgrade_routes';
 import { staticSite } from './static_site';
 
 export interface AppOptions {
@@ -20,6 +21,7 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   const api = new Api(app, options.db);
   commonRoutes(api);
   if (options.testRoutes) testFaultRoutes(app);
+  upgradeRoutes(app, options.db, options.testRoutes === true);
   await staticSite(app, options.distDir, options.testPagesDir);
   return app;
 }

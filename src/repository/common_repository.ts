@@ -6,6 +6,13 @@ import { HttpUtils, isTransportFailure } from '../utils/http_utils';
 import { Log } from '../utils/log';
 import { type RequestMap, Reply, body, postHeadOnly, requestWith } from './endpoint';
 
+/** A version check and whether the server answered it. */
+export interface VersionCheck {
+  version: Version | null;
+  /** False unless the server answered with code 0 (network, time-out, refusal, unreadable reply). */
+  answered: boolean;
+}
+
 /** Operations several areas share: version check, token refresh, follows, messages, uploads, card lookup. */
 export class CommonRepository {
   static params: RequestMap = {};
@@ -16,6 +23,18 @@ export class CommonRepository {
       '/api/client/v1/version',
       Reply.record((j) => Version.fromJson(j)),
     );
+  }
+
+  /** As `checkVersion`, telling a failed check apart from "no newer release". */
+  static checkVersionOutcome(): Promise<VersionCheck> {
+    const record = Reply.record((j) => Version.fromJson(j));
+    return postHeadOnly<VersionCheck>('/api/client/v1/version', {
+      read: (reply, marks) =>
+        isTransportFailure(reply) || BaseBean.fromJson(reply).code !== 0
+          ? { version: null, answered: false }
+          : { version: record.read(reply, marks), answered: true },
+      failure: () => ({ version: null, answered: false }),
+    });
   }
 
   /**
