@@ -66,7 +66,7 @@ describe('the upgrade dialog', () => {
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'e2e/screenshots/upgrade_progress.png' });
     await dialog.getByText('去安装').waitFor({ timeout: 10_000 });
-    expect(await installed(page)).toEqual([8 * CHUNK]);
+    await expect.poll(() => installed(page)).toEqual([8 * CHUNK]);
 
     await dialog.getByText('去安装').click();
     await expect.poll(() => installed(page)).toEqual([8 * CHUNK, 8 * CHUNK]);
@@ -88,7 +88,7 @@ describe('the upgrade dialog', () => {
     await bar.waitFor();
     expect(await bar.getAttribute('aria-valuenow')).toBeNull();
     await dialog.getByText('去安装').waitFor({ timeout: 10_000 });
-    expect(await installed(page)).toEqual([6 * CHUNK]);
+    await expect.poll(() => installed(page)).toEqual([6 * CHUNK]);
     await page.context().close();
   });
 

@@ -27,9 +27,10 @@ export const webPackageInstaller: PackageInstaller = {
       if (done) break;
       chunks.push(value);
       received += value.byteLength;
+      // the file grows as bytes arrive, as a file on disk would
+      files.set(path, new Blob(chunks as BlobPart[]));
       onProgress(received, total);
     }
-    files.set(path, new Blob(chunks as BlobPart[]));
   },
   async install(path) {
     const file = files.get(path);
