@@ -7,6 +7,7 @@ import { userRoutes } from './routes/user_routes';
 import { bifenRoutes } from './routes/bifen_routes';
 import { orderRoutes } from './routes/order_routes';
 import { outsideRoutes } from './routes/outside_routes';
+import { upgradeRoutes } from './routes/upgrade_routes';
 import { makeServices } from './domain/services';
 import { staticSite } from './static_site';
 
@@ -32,6 +33,7 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   bifenRoutes(api, services);
   orderRoutes(api, services);
   await outsideRoutes(app, options.db, services);
+  upgradeRoutes(app, options.db, options.testRoutes === true);
   if (options.testRoutes) {
     testFaultRoutes(app);
     testSmsRoutes(app, services.sms);

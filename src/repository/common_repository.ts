@@ -14,6 +14,13 @@ import { type RequestMap, Pick, Reply, body, post, postHeadOnly, requestWith } f
 /** The result itself when it is a text; anything else is no token. */
 const textOrNull = (result: JsonValue): string | null => (typeof result === 'string' ? result : null);
 
+/** A version check and whether the server answered it. */
+export interface VersionCheck {
+  version: Version | null;
+  /** False unless the server answered with code 0 (network, time-out, refusal, unreadable reply). */
+  answered: boolean;
+}
+
 /** Operations several areas share: version check, token refresh, follows, messages, uploads, card lookup. */
 export class CommonRepository {
   static params: RequestMap = {};
@@ -24,6 +31,18 @@ export class CommonRepository {
       '/api/client/v1/version',
       Reply.record((j) => Version.fromJson(j)),
     );
+  }
+
+  /** As `checkVersion`, telling a failed check apart from "no newer release". */
+  static checkVersionOutcome(): Promise<VersionCheck> {
+    const record = Reply.record((j) => Version.fromJson(j));
+    return postHeadOnly<VersionCheck>('/api/client/v1/version', {
+      read: (reply, marks) =>
+        isTransportFailure(reply) || BaseBean.fromJson(reply).code !== 0
+          ? { version: null, answered: false }
+          : { version: record.read(reply, marks), answered: true },
+      failure: () => ({ version: null, answered: false }),
+    });
   }
 
   /**
