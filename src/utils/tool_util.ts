@@ -11,3 +11,25 @@ export async function copyToClipboard(text: string): Promise<void> {
   }
   showToast('已复制到剪切板');
 }
+
+/** The first two digits of a resident identity number: the province-level regions. */
+const ID_REGIONS = new Set([
+  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61,
+  62, 63, 64, 65, 71, 81, 82, 91,
+]);
+const ID_FORM = /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[012])(0[1-9]|[12]\d|3[01])\d{3}(\d|X)$/;
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/**
+ * True for a well-formed resident identity number of 18 characters: its form (month and
+ * day only by range), a known region and the ISO 7064 MOD 11-2 check character.
+ */
+export function verifyCardId(text: string): boolean {
+  if (text === '' || !ID_FORM.test(text)) return false;
+  if (!ID_REGIONS.has(Number(text.slice(0, 2)))) return false;
+  if (text.length !== 18) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(text[i]) * ID_WEIGHTS[i];
+  return text[17] === ID_CHECK[sum % 11];
+}
