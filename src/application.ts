@@ -1,6 +1,8 @@
 import { AppConfig } from './global/app_config';
 import { CommonRepository } from './repository/common_repository';
 import { appShell } from './platform/app';
+import { WeChat } from './platform/wechat';
+import { Settings } from './global/settings';
 import { SpKeys, SpUtil } from './utils/sp_util';
 
 /** The start-up work done before the first frame. */
@@ -13,7 +15,8 @@ export class Application {
 
   /**
    * Opens the store, takes over the developer flag and the stored login, reads the package
-   * information and, with a stored token, waits for its refresh: the first request of the run.
+   * information and, with a stored token, waits for its refresh: the first request of the run;
+   * then registers the app with WeChat.
    * An error here ends the start (the guarded zone only turns it into text).
    */
   async initApp(): Promise<void> {
@@ -24,5 +27,7 @@ export class Application {
     void AppConfig.setToken(token);
     AppConfig.packageInfo = await appShell().packageInfo();
     if (token !== '') await CommonRepository.refreshToken(token);
+    // not awaited: a missing or refusing WeChat must not hold up or stop the start
+    WeChat.register(Settings.wechatAppId, Settings.wechatUniversalLink).catch(() => undefined);
   }
 }

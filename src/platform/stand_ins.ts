@@ -10,6 +10,26 @@ export interface StandInRecord {
   savedImages: { bytes: number }[];
   /** Tests: the next gallery saves fail. */
   failGallerySave: boolean;
+  wechat: WeChatStandIn;
+}
+
+/** A request as the WeChat stand-in received it; byte members as base64 texts. */
+export interface WeChatSent {
+  kind: string;
+  [key: string]: string | number | null;
+}
+
+export interface WeChatStandIn {
+  /** The registration the app made, or null. */
+  registered: { appId: string; universalLink: string } | null;
+  /** Whether the stand-in plays an installed WeChat (default true). */
+  installed: boolean;
+  /** Every request handed to it, in order. */
+  sent: WeChatSent[];
+  /** Tests: answer every request at once with this outcome; null waits for a tap on its panel. */
+  autoAnswer: 'success' | 'cancel' | null;
+  /** The responses it gave: kind and WeChat's code. */
+  answered: { kind: string; errCode: number }[];
 }
 
 export const standIns: StandInRecord = observable({
@@ -17,6 +37,7 @@ export const standIns: StandInRecord = observable({
   installed: [],
   savedImages: [],
   failGallerySave: false,
+  wechat: { registered: null, installed: true, sent: [], autoAnswer: null, answered: [] },
 });
 
 if (typeof window !== 'undefined') {

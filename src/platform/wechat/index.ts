@@ -1,0 +1,131 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { weChatPlugin } from './native';
+
+/** Where a share goes: a chat, or the timeline (朋友圈). */
+export enum WeChatScene {
+  session = 0,
+  timeline = 1,
+}
+
+/**
+ * The requests the app hands to WeChat, by kind, with what each carries. A new kind is one
+ * entry here and one in `WeChatResponseData`, its handling in the Android plugin and its
+ * description in the browser stand-in.
+ */
+export interface WeChatRequestData {
+  shareImage: { scene: WeChatScene; image: Uint8Array };
+  shareWebPage: {
+    scene: WeChatScene;
+    url: string;
+    title: string;
+    description: string | null;
+    thumbnail: Uint8Array;
+  };
+}
+
+/** What WeChat reports back for each kind, besides the common code. */
+export interface WeChatResponseData {
+  shareImage: object;
+  shareWebPage: object;
+}
+
+export type WeChatRequestKind = keyof WeChatRequestData;
+
+export type WeChatRequest = {
+  [K in WeChatRequestKind]: { kind: K } & WeChatRequestData[K];
+}[WeChatRequestKind];
+
+/** WeChat's answer to a request, delivered on the response stream. */
+export type WeChatResponse = {
+  [K in WeChatRequestKind]: {
+    kind: K;
+    /** 0 done, -2 cancelled by the user, anything else a failure (WeChat's own codes). */
+    errCode: number;
+    errStr: string | null;
+  } & WeChatResponseData[K];
+}[WeChatRequestKind];
+
+export const WeChatErrCode = { ok: 0, userCancel: -2 } as const;
+
+/**
+ * The plugin's contract, the same on Android and in the browser stand-in: bytes travel as
+ * base64 over the bridge.
+ */
+export interface WeChatPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  /** Hands the request to WeChat; `sent` is false when WeChat did not take it. */
+  send(request: WirePayload): Promise<{ sent: boolean }>;
+  addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
+}
+
+/** A request as it crosses the bridge: byte members as base64 texts. */
+export type WirePayload = { kind: WeChatRequestKind } & Record<string, string | number | null>;
+
+export interface WeChatSubscription {
+  cancel(): void;
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function toWire(request: WeChatRequest): WirePayload {
+  const wire: WirePayload = { kind: request.kind };
+  for (const [key, value] of Object.entries(request)) {
+    wire[key] = value instanceof Uint8Array ? toBase64(value) : (value as string | number | null);
+  }
+  return wire;
+}
+
+const listeners = new Set<(response: WeChatResponse) => void>();
+let bridged: Promise<PluginListenerHandle> | null = null;
+
+/** One bridge listener feeds every subscriber of the app. */
+function bridge(): void {
+  bridged ??= weChatPlugin.addListener('response', (response) => {
+    for (const listener of [...listeners]) listener(response);
+  });
+}
+
+/**
+ * The WeChat SDK as the app uses it. Failures of the bridge itself reach the caller as a
+ * rejected promise; WeChat's outcome of a request arrives later on the response stream.
+ */
+export const WeChat = {
+  /** Registers the app with WeChat; true when WeChat accepted the registration. */
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    bridge();
+    return (await weChatPlugin.register({ appId, universalLink })).registered;
+  },
+
+  async isInstalled(): Promise<boolean> {
+    return (await weChatPlugin.isInstalled()).installed;
+  },
+
+  /** Any request; true when WeChat took it. */
+  async send(request: WeChatRequest): Promise<boolean> {
+    bridge();
+    return (await weChatPlugin.send(toWire(request))).sent;
+  },
+
+  /** Shares a picture (PNG bytes), with no title, description or thumbnail. */
+  shareImage(image: Uint8Array, scene: WeChatScene): Promise<boolean> {
+    return WeChat.send({ kind: 'shareImage', scene, image });
+  },
+
+  /** Shares a web page card: its address, title, description and thumbnail. */
+  shareWebPage(page: WeChatRequestData['shareWebPage']): Promise<boolean> {
+    return WeChat.send({ kind: 'shareWebPage', ...page });
+  },
+
+  /** Every later response of WeChat; cancel the subscription in the subscriber's close step. */
+  onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription {
+    bridge();
+    listeners.add(listener);
+    return { cancel: () => void listeners.delete(listener) };
+  },
+};

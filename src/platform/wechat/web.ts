@@ -1,0 +1,124 @@
+import { WebPlugin } from '@capacitor/core';
+import { runInAction } from 'mobx';
+import { standIns } from '../stand_ins';
+import {
+  type WeChatPlugin,
+  type WeChatRequestKind,
+  type WeChatResponse,
+  WeChatErrCode,
+  WeChatScene,
+  type WirePayload,
+} from './index';
+
+const KIND_TEXT: Record<WeChatRequestKind, string> = {
+  shareImage: '分享图片',
+  shareWebPage: '分享网页',
+};
+
+const sceneText = (scene: unknown) => (scene === WeChatScene.timeline ? '朋友圈' : '微信好友');
+
+function describe(request: WirePayload): [string, string][] {
+  const rows: [string, string][] = [['操作', KIND_TEXT[request.kind] ?? request.kind]];
+  if ('scene' in request) rows.push(['发送到', sceneText(request.scene)]);
+  if (request.kind === 'shareWebPage') {
+    rows.push(['标题', String(request.title ?? '')]);
+    rows.push(['描述', request.description === null ? '（无）' : String(request.description)]);
+    rows.push(['链接', String(request.url ?? '')]);
+  }
+  return rows;
+}
+
+/** The picture a request carries, to show it on the panel. */
+function pictureOf(request: WirePayload): string | null {
+  const bytes = request.kind === 'shareImage' ? request.image : request.thumbnail;
+  return typeof bytes === 'string' && bytes !== '' ? `data:image/png;base64,${bytes}` : null;
+}
+
+/**
+ * The browser has no WeChat. This stand-in takes the requests, shows on a panel what would
+ * be sent, and answers with what the user taps there ("已发送" or "取消"), or at once with
+ * the outcome a test chose (window.__standIns.wechat.autoAnswer). It never answers success
+ * on its own.
+ */
+export class WeChatWeb extends WebPlugin implements WeChatPlugin {
+  async register(options: { appId: string; universalLink: string }) {
+    runInAction(() => (standIns.wechat.registered = { ...options }));
+    return { registered: true };
+  }
+
+  async isInstalled() {
+    return { installed: standIns.wechat.installed };
+  }
+
+  async send(request: WirePayload) {
+    if (!standIns.wechat.installed) return { sent: false };
+    runInAction(() => standIns.wechat.sent.push({ ...request }));
+    const auto = standIns.wechat.autoAnswer;
+    if (auto) {
+      setTimeout(() =>
+        this.answer(request.kind, auto === 'success' ? WeChatErrCode.ok : WeChatErrCode.userCancel),
+      );
+    } else {
+      this.showPanel(request);
+    }
+    return { sent: true };
+  }
+
+  private answer(kind: WeChatRequestKind, errCode: number): void {
+    runInAction(() => standIns.wechat.answered.push({ kind, errCode }));
+    const response = { kind, errCode, errStr: errCode === 0 ? null : '用户取消' } as WeChatResponse;
+    this.notifyListeners('response', response);
+  }
+
+  private showPanel(request: WirePayload): void {
+    const panel = document.createElement('div');
+    panel.dataset.wechatStandIn = request.kind;
+    panel.setAttribute('role', 'dialog');
+    panel.style.cssText =
+      'position:fixed;left:12px;right:12px;bottom:12px;z-index:100000;background:#fff;border-radius:10px;' +
+      'box-shadow:0 4px 24px rgba(0,0,0,.35);padding:14px;font:14px/1.5 sans-serif;color:#222;max-width:456px;margin:0 auto';
+    const heading = document.createElement('div');
+    heading.textContent = '微信（浏览器模拟）将收到：';
+    heading.style.cssText = 'font-weight:600;color:#07c160;margin-bottom:6px';
+    panel.append(heading);
+    for (const [label, value] of describe(request)) {
+      const row = document.createElement('div');
+      row.style.cssText = 'word-break:break-all';
+      const name = document.createElement('span');
+      name.textContent = `${label}：`;
+      name.style.color = '#888';
+      const text = document.createElement('span');
+      text.textContent = value;
+      row.append(name, text);
+      panel.append(row);
+    }
+    const picture = pictureOf(request);
+    if (picture) {
+      const img = document.createElement('img');
+      img.src = picture;
+      img.alt = '';
+      img.style.cssText =
+        'display:block;max-height:180px;max-width:100%;margin:8px auto;border:1px solid #eee';
+      panel.append(img);
+    }
+    const buttons = document.createElement('div');
+    buttons.style.cssText = 'display:flex;gap:10px;margin-top:8px';
+    const button = (label: string, errCode: number, colour: string) => {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      b.style.cssText = `flex:1;height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:14px`;
+      b.addEventListener('click', () => {
+        panel.remove();
+        this.answer(request.kind, errCode);
+      });
+      return b;
+    };
+    buttons.append(
+      button('取消', WeChatErrCode.userCancel, '#999'),
+      button('已发送', WeChatErrCode.ok, '#07c160'),
+    );
+    panel.append(buttons);
+    document.body.append(panel);
+  }
+}
