@@ -16,9 +16,12 @@ export const R = {
   images: {
     loading: image('loading.svg'),
     logoWhite: image('logo_white.svg'),
-    logoBlack: image('logo_black.svg'),
+    /** The app's logo as a JPEG: the thumbnail of a shared web page card. */
+    logoBlack: image('logo_black.jpg'),
     empty: image('empty.svg'),
     error: image('error.svg'),
     version: image('version.svg'),
+    socializeWechat: image('socialize_wechat.svg'),
+    socializeWxcircle: image('socialize_wxcircle.svg'),
   },
 } as const;
