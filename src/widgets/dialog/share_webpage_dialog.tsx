@@ -1,0 +1,81 @@
+import { R } from '../../global/r';
+import { WeChatScene } from '../../platform/wechat';
+import { useRoute } from '../../route/route_context';
+import { router } from '../../route/route_manager';
+import { copyToClipboard } from '../../utils/tool_util';
+import { IconFont } from '../icon_font';
+import { dialogLogic } from './dialog_logic';
+import { ShareCell } from './share_cell';
+import { ShareWebPageDialogLogic } from './share_webpage_dialog_logic';
+import styles from './share_dialogs.module.css';
+
+export interface ShareWebPageDialogProps {
+  /** The H5 page; shared and copied unchanged. */
+  url: string;
+  /** Sent as "" when absent. */
+  title?: string | null;
+  description?: string | null;
+  /** The post's id: offers "举报". */
+  id?: number | null;
+}
+
+/** The sheet that shares a page to a WeChat chat or the timeline, copies its link, or reports a post. */
+export function ShareWebPageDialog(props: ShareWebPageDialogProps) {
+  const route = useRoute();
+  // made at the first share tap, then reused by later taps
+  const logic = () =>
+    dialogLogic(
+      route,
+      ShareWebPageDialogLogic,
+      () => new ShareWebPageDialogLogic(props.url, props.title ?? null, props.description ?? null, route),
+    );
+  const id = props.id;
+  return (
+    <div className={styles.sheet} data-dialog="share-webpage">
+      <div className={styles.header}>分享</div>
+      <div className={styles.cells4}>
+        <ShareCell
+          label="微信"
+          icon={<img className={styles.icon} src={R.images.socializeWechat} alt="" />}
+          onTap={() => void logic().share(WeChatScene.session)}
+        />
+        <ShareCell
+          label="朋友圈"
+          icon={<img className={styles.icon} src={R.images.socializeWxcircle} alt="" />}
+          onTap={() => void logic().share(WeChatScene.timeline)}
+        />
+        <ShareCell
+          label="复制链接"
+          icon={
+            <span className={styles.primaryCircle}>
+              <IconFont glyph={0xe783} size={24} color="#fff" />
+            </span>
+          }
+          onTap={() => {
+            void copyToClipboard(props.url);
+            route.close(null);
+          }}
+        />
+        {id !== null && id !== undefined ? (
+          <ShareCell
+            label="举报"
+            icon={
+              <span className={styles.glyphIcon}>
+                <IconFont glyph={0xe77b} size={24} color="#333" />
+              </span>
+            }
+            // the sheet's route is replaced: back from the report returns to the page below
+            onTap={() => void router.off('/report', { id })}
+          />
+        ) : (
+          <span aria-hidden="true" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the web-page share sheet. */
+export function showShareWebPageDialog(props: ShareWebPageDialogProps): Promise<void> {
+  return router.bottomSheet(() => <ShareWebPageDialog {...props} />).then(() => undefined);
+}

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { useRoute } from '../../route/route_context';
+import { router } from '../../route/route_manager';
+import styles from './update_text_dialog.module.css';
+
+/** Edits one line of text; "确定" closes with the field's text as it stands (possibly ""). */
+export function UpdateTextDialog({ title, text }: { title: string; text: string }) {
+  const route = useRoute();
+  const [value, setValue] = useState(text);
+  return (
+    <div className={styles.card} data-dialog="update-text">
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.divider} />
+      <input className={styles.field} type="text" value={value} onChange={(e) => setValue(e.target.value)} />
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.cancel}`}
+          onClick={() => route.close(null)}
+        >
+          取消
+        </button>
+        <button type="button" className={styles.button} onClick={() => route.close(value)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the dialog; the text after "确定", null after "取消", a tap outside or the back key. */
+export function showUpdateTextDialog(title: string, text: string | null): Promise<string | null> {
+  return router.dialog<string>(() => <UpdateTextDialog title={title} text={text ?? ''} />);
+}
