@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { Api } from './wire/api';
 import { commonRoutes } from './routes/common_routes';
-import { testFaultRoutes } from './routes/test_routes';
+import { testFaultRoutes, testRowRoutes } from './routes/test_routes';
 import { staticSite } from './static_site';
 
 export interface AppOptions {
@@ -19,7 +19,10 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   const api = new Api(app, options.db);
   commonRoutes(api);
-  if (options.testRoutes) testFaultRoutes(app);
+  if (options.testRoutes) {
+    testFaultRoutes(app);
+    testRowRoutes(app);
+  }
   await staticSite(app, options.distDir, options.testPagesDir);
   return app;
 }
