@@ -1,7 +1,11 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
+import { scrollBench } from './scroll_bench';
 import { wireBench } from './wire_bench';
 
-const benches: [string, () => Promise<void>][] = [['wire', wireBench]];
+const benches: [string, () => Promise<void>][] = [
+  ['wire', wireBench],
+  ['scroll', scrollBench],
+];
 
 const only = process.argv[2];
 for (const [name, bench] of benches) {

@@ -49,7 +49,7 @@ export function testRowRoutes(app: FastifyInstance): void {
   app.post<{ Body: Record<string, unknown> | null }>('/api/test/rows', async (request, reply) => {
     const body = request.body ?? {};
     const page = boundedInt(body.page, 1, 1, 100_000);
-    const size = boundedInt(body.size, 20, 1, 500);
+    const size = boundedInt(body.size, 20, 1, 5000);
     const total = boundedInt(body.total, 100, 0, 100_000);
     const delay = boundedInt(body.delay, 0, 0, 10_000);
     const failPages = Array.isArray(body.failPages) ? body.failPages.map(Number) : [];
