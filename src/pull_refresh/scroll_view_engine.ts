@@ -168,7 +168,9 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
       if (this.headerState) {
         this.headerState.dispose();
         this.headerState = null;
+        // the header's section leaves the list together with the space it held
         this.headerSection.hasLayoutExtent = false;
+        this.headerSection.appliedLayoutExtent = 0;
         this.markNeedsLayout();
         this.controlsChanged();
       }
@@ -629,6 +631,7 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
     this.headerState = null;
     this.footerState = null;
     this.headerSection.hasLayoutExtent = false;
+    this.headerSection.appliedLayoutExtent = 0;
     this.footerSection.hasLayoutExtent = false;
     this.controlsChanged();
   }
