@@ -25,6 +25,11 @@ class ListPage {
     await expect
       .poll(() => list.probe().then((p) => p.calls[0]?.end !== undefined), { timeout: 6000 })
       .toBe(true);
+    // and is laid out: until its rows are measured the footer sits right under the empty content
+    if (!query.includes('fail=1')) await page.locator('[data-row="1"]').waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     return list;
   }
 
@@ -169,7 +174,7 @@ describe('the list control under a finger', () => {
   it('a short page freezes the footer: "我是有底线的" in grey at 13sp and no further load', async () => {
     const list = await openList('total=25');
     await list.reachEnd();
-    await expect.poll(() => list.footerText()).toBe('我是有底线的');
+    await expect.poll(() => list.footerText(), { timeout: 3000 }).toBe('我是有底线的');
     expect(await list.loads()).toBe(1);
     const style = await list.page.evaluate(() => {
       const footer = document.querySelector('[data-pull-refresh-footer]')!;

@@ -14,10 +14,17 @@ export interface RunningServer {
 }
 
 /** A local back end on a free port over a fresh in-memory database, for tests. */
-export async function startTestServer(options: { seed?: boolean; now?: Date } = {}): Promise<RunningServer> {
+export async function startTestServer(
+  options: { seed?: boolean; now?: Date; smsLog?: (line: string) => void } = {},
+): Promise<RunningServer> {
   const db = openMemoryDatabase();
   if (options.seed !== false) await seedDatabase(db, options.now);
-  const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true });
+  const app = await buildServer({
+    db,
+    distDir: path.join(ROOT_DIR, 'dist'),
+    testRoutes: true,
+    smsLog: options.smsLog ?? (() => {}),
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

@@ -1,18 +1,33 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './global/theme.css';
+import { Application } from './application';
+import { runGuarded } from './guarded_zone';
+import { MyApp } from './my_app';
+import { appShell } from './platform/app';
+import { AppPages } from './route/app_pages';
+import { router } from './route/route_manager';
+import { RootBinding } from './modules/root/root_binding';
+import { installToastLayer } from './widgets/toast_layer';
 
-function Placeholder() {
-  return (
-    <main style={{ padding: 24, textAlign: 'center', color: '#333' }}>
-      <h1 style={{ color: '#F0795E', fontSize: 22 }}>竞灯塔</h1>
-      <p>应用外壳正在建设中。</p>
-    </main>
+/** Fixes the orientation, then shows the root view with the initial route "/". */
+async function launchApp(): Promise<void> {
+  const shell = appShell();
+  await shell.lockPortrait();
+  installToastLayer();
+  router.configure(AppPages.routes);
+  new RootBinding().dependencies();
+  shell.onBackButton(() => void router.handleBack());
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
+  void shell.setStatusBarTransparent();
+  await router.push('/');
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+runGuarded(async () => {
+  await Application.getInstance().initApp();
+  await launchApp();
+});

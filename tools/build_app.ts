@@ -33,7 +33,16 @@ export function isBuildStale(root: string, distDir = path.join(root, 'dist')): b
 
 async function buildWith(root: string, configFile: string, outDir: string): Promise<void> {
   const { build } = await import('vite');
-  await build({ logLevel: 'warn', configFile: path.join(root, configFile) });
+  // a build started from the test runner (NODE_ENV=test) must still be the production build
+  // that `npm start` serves later from the same folder
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', configFile: path.join(root, configFile) });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   fs.writeFileSync(path.join(outDir, STAMP), new Date().toISOString());
 }
 

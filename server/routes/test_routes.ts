@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sendEnvelope } from '../wire/api';
+import type { SmsCodes } from '../domain/sms';
 
 /**
  * Faults on demand, for the transport's tests. Registered only when the test setting is on.
@@ -34,6 +35,15 @@ export function testFaultRoutes(app: FastifyInstance): void {
   app.post('/api/test/fault/text-code', async (_request, reply) =>
     reply.code(200).header('content-type', 'application/json').send('{"code": "0", "msg": "x"}'),
   );
+}
+
+/** The last SMS code sent to a phone, so that tests can sign in by code. */
+export function testSmsRoutes(app: FastifyInstance, sms: SmsCodes): void {
+  app.get<{ Querystring: { phone?: string } }>('/api/test/sms/last', async (request, reply) => {
+    const code = sms.lastCode(String(request.query.phone ?? ''));
+    if (code === null) return reply.code(404).send({ error: 'no code sent to this phone' });
+    return reply.send({ code });
+  });
 }
 
 const boundedInt = (value: unknown, fallback: number, min: number, max: number): number => {

@@ -79,11 +79,14 @@ function readHead(value: unknown): RequestHead {
 }
 
 /** Reads {"data": ...} into the request map; throws ApiError when it cannot. */
-export function readRequestMap(payload: unknown): { head: RequestHead; body: Record<string, unknown> } {
+export function readRequestMap(
+  payload: unknown,
+  plain = false,
+): { head: RequestHead; body: Record<string, unknown> } {
   const data = (payload as { data?: unknown } | null)?.data;
   let map: unknown;
   try {
-    map = JSON.parse(unscramble(data));
+    map = JSON.parse(plain ? String(data) : unscramble(data));
   } catch (e) {
     const why = e instanceof UnscrambleError ? e.message : 'the JSON does not parse';
     throw new ApiError(Codes.badRequest, `请求数据无法解析（${why}）`);
@@ -106,10 +109,14 @@ export function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyRe
   return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(toJsonText(envelope));
 }
 
+/** Benchmarks compare with requests whose "data" is plain JSON; only test servers take them. */
+export const PLAIN_REQUEST_HEADER = 'x-plain-request';
+
 export class Api {
   constructor(
     private readonly app: FastifyInstance,
     private readonly db: Database,
+    private readonly options: { plainRequests?: boolean } = {},
   ) {}
 
   /** An operation anyone may call; the user is known when a valid token comes along. */
@@ -125,7 +132,8 @@ export class Api {
   private register(path: string, access: Access, handler: Handler<SessionUser | null>): void {
     this.app.post(path, async (request, reply) => {
       try {
-        const { head, body } = readRequestMap(request.body);
+        const plain = this.options.plainRequests === true && request.headers[PLAIN_REQUEST_HEADER] === '1';
+        const { head, body } = readRequestMap(request.body, plain);
         const user = access === 'public' ? null : findSession(this.db, head.token);
         if (access === 'user' && !user) {
           throw new ApiError(Codes.notSignedIn, head.token ? '登录已失效，请重新登录' : '请先登录');

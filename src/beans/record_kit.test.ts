@@ -4,6 +4,7 @@ import {
   anyText,
   bool,
   boolList,
+  checkMembers,
   defineRecord,
   enumOf,
   float,
@@ -11,6 +12,8 @@ import {
   intList,
   intOnly,
   jsonList,
+  jsonTextList,
+  jsonTextOf,
   list,
   nested,
   num,
@@ -201,5 +204,60 @@ describe('records that nest themselves', () => {
     expect(() => Reply.fromJson(parseJson('{"reply_list": [{"reply_list": [null]}]}'))).toThrow(
       /Reply\.reply_list\[0\]/,
     );
+  });
+});
+
+describe('members sent as JSON texts', () => {
+  class Inner extends defineRecord('Inner', { sh: text() }) {}
+  class Outer extends defineRecord(
+    'Outer',
+    {
+      info: jsonTextOf(Inner),
+      skipped: jsonTextList({ blank: 'skip' }),
+      strict: jsonTextList({ blank: 'fail' }),
+    },
+    { check: checkMembers({ top: intOnly(), note: text() }) },
+  ) {}
+  const read = (json: string) => Outer.fromJson(parseJson(json));
+
+  it('reads the record inside the text, and writes it back as text', () => {
+    const outer = read(String.raw`{"info": "{\"sh\": \"英超\"}", "skipped": "[1, 2]", "strict": "[]"}`);
+    expect(outer.info).toBeInstanceOf(Inner);
+    expect(outer.info?.sh).toBe('英超');
+    expect(stringifyJson(outer.skipped)).toBe('[1,2]');
+    expect(outer.strict).toEqual([]);
+    expect(stringifyJson(outer.toJson())).toBe(
+      String.raw`{"info":"{\"sh\":\"英超\"}","skipped":"[1,2]","strict":"[]"}`,
+    );
+  });
+
+  it.each([
+    ['{}', null, null, null],
+    ['{"info": null, "skipped": null, "strict": null}', null, null, null],
+    ['{"info": "", "skipped": "  "}', null, null, null],
+  ])('takes %s as absent', (json, info, skipped, strict) => {
+    const outer = read(json);
+    expect([outer.info, outer.skipped, outer.strict]).toEqual([info, skipped, strict]);
+  });
+
+  it.each([
+    ['a text of blanks holding a record', '{"info": " "}'],
+    ['an object in place of the text', '{"info": {"sh": "x"}}'],
+    ['a text holding a list where a record goes', '{"info": "[]"}'],
+    ['a record inside that does not read', String.raw`{"info": "{\"sh\": 3}"}`],
+    ['a text that does not parse', '{"skipped": "[1,"}'],
+    ['a text holding an object where a list goes', '{"skipped": "{}"}'],
+    ['the empty text where blanks fail', '{"strict": ""}'],
+    ['a list in place of the text', '{"strict": [1]}'],
+    ['a floating number under a checked integer', '{"top": 1.0}'],
+    ['a number under a checked text', '{"note": 5}'],
+  ])('fails for %s', (_name, json) => {
+    expect(() => read(json)).toThrow(DecodeError);
+  });
+
+  it('names the checked key, and keeps it out of the record', () => {
+    expect(() => read('{"top": 1.5}')).toThrow(/Outer\.top/);
+    const outer = read('{"top": 1, "note": "x"}');
+    expect(Object.keys(outer.toJson())).toEqual(['info', 'skipped', 'strict']);
   });
 });

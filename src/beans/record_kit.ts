@@ -21,6 +21,8 @@ import {
   isLosslessNumber,
   jsonFloat,
   jsonNumberValue,
+  parseJson,
+  stringifyJson,
 } from '../utils/json';
 import type { EnumMember } from '../global/enum_kit';
 
@@ -336,6 +338,73 @@ export function nested<C extends RecordType>(ref: RecordRef<C>): Field<Instance<
     },
     write: (v) => (v === null ? null : writeRecord(v)),
     initial: () => null,
+  };
+}
+
+/** Parses a JSON text that the server sent inside the JSON; a text that does not parse fails. */
+function parseInner(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch {
+    throw new DecodeError('', `expected a JSON text, got ${describe(text)}`);
+  }
+}
+
+/**
+ * A record sent as a JSON text inside the JSON ("{\"sh\": \"英超\"}"). Missing, null and the
+ * empty text give absent; any other text must parse (a text of blanks does not) and hold
+ * an object, read by the record's reader. Written back as the JSON text of its object.
+ */
+export function jsonTextOf<C extends RecordType>(ref: RecordRef<C>): Field<Instance<C> | null> {
+  return {
+    read: (v) => {
+      if (absent(v)) return null;
+      if (typeof v !== 'string') fail('a JSON text', v);
+      if (v === '') return null;
+      const parsed = parseInner(v);
+      if (!isJsonObject(parsed)) fail('a JSON text of an object', parsed);
+      return resolve(ref).fromJson(parsed) as Instance<C>;
+    },
+    write: (v) => (v === null ? null : stringifyJson(writeRecord(v))),
+    initial: () => null,
+  };
+}
+
+/**
+ * A list sent as a JSON text inside the JSON, held parsed (elements as they came). Missing
+ * and null give absent. `blank` says what a text of nothing but white space (the empty
+ * text included) means: `skip` takes it as absent, `fail` tries to parse it, and fails.
+ */
+export function jsonTextList(options: { blank: 'skip' | 'fail' }): Field<JsonValue[] | null> {
+  return {
+    read: (v) => {
+      if (absent(v)) return null;
+      if (typeof v !== 'string') fail('a JSON text', v);
+      if (options.blank === 'skip' && v.trim() === '') return null;
+      const parsed = parseInner(v);
+      if (!Array.isArray(parsed)) fail('a JSON text of a list', parsed);
+      return parsed;
+    },
+    write: (v) => (v === null ? null : stringifyJson(v)),
+    initial: () => null,
+  };
+}
+
+/**
+ * A `check` that tests keys the server sends beside a record's members and that the app
+ * does not keep: each must read by its kind, or the whole record fails.
+ *
+ *   defineRecord('Post', { title: text() }, { check: checkMembers({ top: intOnly() }) })
+ */
+export function checkMembers(fields: Fields): (json: JsonObject) => void {
+  return (json) => {
+    for (const [key, field] of Object.entries(fields)) {
+      try {
+        field.read(json[key]);
+      } catch (e) {
+        throw e instanceof DecodeError ? e.within(key) : e;
+      }
+    }
   };
 }
 

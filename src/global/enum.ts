@@ -98,3 +98,38 @@ export const Status = defineEnum('Status', {
   complete: { label: '已完成', value: 3 },
 });
 export type Status = MemberOf<typeof Status>;
+
+/** What an order buys; sent as "types". */
+export const OrderPayType = defineEnum('OrderPayType', {
+  arenafour: { label: '竞猜四场' },
+  forecast: { label: '亚盘' },
+});
+export type OrderPayType = MemberOf<typeof OrderPayType>;
+
+/** The forecasters' ranking boards; sent as "type" and inside the recommendation path. */
+export const LevelType = defineEnum('LevelType', {
+  zonghe: { label: '综合' },
+  caifu: { label: '财富' },
+  lianhong: { label: '连红' },
+  yinglilv: { label: '盈利率' },
+  mingzhonglv: { label: '命中率' },
+  unlimitedLianhong: { label: '连红大神' },
+  hongshen: { label: '红神' },
+  heishen: { label: '黑神' },
+});
+export type LevelType = MemberOf<typeof LevelType>;
+
+/** The arena ranking kinds, in the order of their tabs; sent as "types". */
+export const Level4Type = defineEnum('Level4Type', ['zong', 'dudan', 'lianzhunmax']);
+export type Level4Type = MemberOf<typeof Level4Type>;
+
+/**
+ * The arena slots, worth 5, 3 and 1 points. `key` is the body key of the slot's pick in an
+ * entry request and the "serial" of a pick in that slot; the member is sent as "type".
+ */
+export const ArenaType = defineEnum('ArenaType', {
+  dudan: { key: 'first', label: '独胆', icon: 'assets/images/src_assets_images_wen.png' },
+  cidan: { key: 'second', label: '次胆', icon: 'assets/images/src_assets_images_ci.png' },
+  putong: { key: 'fourth', label: '普通', icon: 'assets/images/src_assets_images_pu.png' },
+});
+export type ArenaType = MemberOf<typeof ArenaType>;

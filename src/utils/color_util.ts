@@ -1,18 +1,18 @@
 /** Colours are 32-bit ARGB values (0xAARRGGBB). */
+const DEFAULT_COLOR = 0x0fffffff;
+
 export const ColorUtil = {
   /**
    * A colour text from the server: "#RRGGBB" or "RRGGBB" is made opaque, eight digits
-   * are AARRGGBB; none or "" gives 0x0FFFFFFF (nearly transparent white). A text that
-   * is not hexadecimal raises an error.
+   * are AARRGGBB; none, "" and a text that is no such colour give 0x0FFFFFFF (nearly
+   * transparent white), so one bad colour never fails the row that carries it.
    */
   parseColor(text: string | null | undefined): number {
-    if (text === null || text === undefined || text === '') return 0x0fffffff;
+    if (text === null || text === undefined || text === '') return DEFAULT_COLOR;
     const digits = text.replaceAll('#', '').trim();
     const full = digits.length === 8 ? digits : `FF${digits}`;
-    if (!/^[0-9a-fA-F]+$/.test(full)) throw new Error(`Invalid radix-16 number: ${text}`);
-    const value = Number.parseInt(full, 16);
-    if (!Number.isSafeInteger(value)) throw new Error(`Invalid radix-16 number: ${text}`);
-    return value;
+    if (!/^[0-9a-fA-F]{1,8}$/.test(full)) return DEFAULT_COLOR;
+    return Number.parseInt(full, 16);
   },
 
   /** The colour as a CSS colour text. */

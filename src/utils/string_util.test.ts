@@ -24,8 +24,8 @@ describe('text utilities', () => {
     expect(ColorUtil.parseColor(text)).toBe(argb);
   });
 
-  it('parseColor refuses a text that is not hexadecimal', () => {
-    expect(() => ColorUtil.parseColor('red')).toThrow();
+  it.each(['red', 'rgb(1,2,3)', '#FF0000FF00'])('parseColor(%j) falls back to the default colour', (text) => {
+    expect(ColorUtil.parseColor(text)).toBe(0x0fffffff);
   });
 
   it.each([

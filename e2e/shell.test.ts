@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, phoneContext } from './browser';
+import { countRequests, storeBeforeStart, storedValue, tabBar } from './shell_helpers';
+import { type RunningServer, startTestServer } from '../server/test_server';
+import { createSession } from '../server/db/sessions';
+
+const VERSION = '/api/client/v1/version';
+const REFRESH = '/api/client/v1/user/refreshTokenTime';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const protocolDialog = (page: Page) => page.locator('[data-dialog="protocol"]');
+
+describe('the first start', () => {
+  it.each(['同意', '拒绝'])(
+    'shows the agreement that only its buttons close; "%s" leads to the version check 2 s later',
+    async (button) => {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const refreshes = countRequests(page, REFRESH);
+      const checks = countRequests(page, VERSION);
+      await page.clock.install();
+      await page.goto(inject('baseUrl'));
+      await page.clock.runFor(100);
+      await protocolDialog(page).waitFor();
+      expect(refreshes.count).toBe(0);
+      expect(await storedValue(page, '_FIRST_OPEN_APP_TIME_')).toBeGreaterThan(0);
+
+      await page.locator('[data-barrier]').click({ position: { x: 20, y: 20 } });
+      await page.clock.runFor(300);
+      await expect.poll(() => protocolDialog(page).isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: button }).click();
+      await page.clock.runFor(1900);
+      expect(checks.count).toBe(0);
+      await page.clock.runFor(200);
+      await expect.poll(() => checks.count).toBe(1);
+      await context.close();
+    },
+  );
+
+  it('opens the documents in the web view above the dialog and never shows it again after a reload', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context, inject('baseUrl'));
+    await protocolDialog(page).waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/agreement_dialog.png' });
+
+    await protocolDialog(page).getByText('《用户协议》').first().click();
+    const frame = page.locator('section[data-route="/webview"] iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toMatch(/\/register\.html$/);
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(await page.locator('section[data-route="/webview"] h1').textContent()).toBe('用户协议');
+    await page.goBack();
+    await expect.poll(() => protocolDialog(page).isVisible()).toBe(true);
+
+    await page.reload();
+    await tabBar(page).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await protocolDialog(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a stored token', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    server.db
+      .prepare(
+        "INSERT INTO users (id, phone, nick_name, created_at) VALUES ('u1', '13800000000', '老王', 'now')",
+      )
+      .run();
+  });
+  afterAll(async () => server?.close());
+
+  async function startWith(token: string, network: 'up' | 'down' = 'up') {
+    const context = await phoneContext(browser);
+    await storeBeforeStart(context, {
+      token,
+      _USER_: JSON.stringify({ _id: 'u1', nick: '老王', avatar: '' }),
+      _FIRST_OPEN_APP_TIME_: 1,
+    });
+    const page = await context.newPage();
+    const refreshes = countRequests(page, REFRESH);
+    let shellShownBeforeAnswer = false;
+    await page.route(`**${REFRESH}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      shellShownBeforeAnswer = (await page.getByRole('tab').count()) > 0;
+      if (network === 'down') await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await page.goto(server.url);
+    await tabBar(page).first().waitFor();
+    return { context, page, refreshes, shown: () => shellShownBeforeAnswer };
+  }
+
+  it('refreshes it exactly once before the shell shows and keeps the session when the server accepts', async () => {
+    const { context, page, refreshes, shown } = await startWith(createSession(server.db, 'u1'));
+    expect(refreshes.count).toBe(1);
+    expect(shown()).toBe(false);
+    await page.waitForTimeout(1500);
+    expect(await storedValue(page, 'token')).not.toBeNull();
+    expect(JSON.parse((await storedValue(page, '_USER_')) as string)).toMatchObject({ _id: 'u1' });
+    await context.close();
+  });
+
+  it.each([
+    ['the server refuses the token: signed out', 'no-such-token', 'up', null],
+    ['the network is down: the session stays', 'kept-token', 'down', 'kept-token'],
+  ] as const)('when %s', async (_case, token, network, kept) => {
+    const { context, page, refreshes } = await startWith(token, network);
+    expect(refreshes.count).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await storedValue(page, 'token')).toBe(kept);
+    expect((await storedValue(page, '_USER_')) !== null).toBe(kept !== null);
+    await context.close();
+  });
+});
+
+describe('the tab shell', () => {
+  async function openShell() {
+    const context = await phoneContext(browser);
+    await storeBeforeStart(context, { _FIRST_OPEN_APP_TIME_: 1 });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(inject('baseUrl'));
+    await tabBar(page).first().waitFor();
+    return { context, page };
+  }
+
+  it('shows the five tabs; a page is built when first shown and keeps its state', async () => {
+    const { context, page } = await openShell();
+    expect(await tabBar(page).allTextContents()).toEqual(['榜单', '资讯', '社区', '比分', '我的']);
+    expect(await page.locator('[data-tab-page]').count()).toBe(1);
+    await page.locator('[data-tab-page="榜单"]').evaluate((el) => el.setAttribute('data-marked', 'yes'));
+    await tabBar(page).nth(3).click();
+    await page.locator('[data-tab-page="比分"]').waitFor();
+    expect(await page.locator('[data-tab-page]').count()).toBe(2);
+    await page.screenshot({ path: 'e2e/screenshots/tab_shell.png' });
+    await tabBar(page).nth(0).click();
+    expect(await page.locator('[data-tab-page="榜单"]').getAttribute('data-marked')).toBe('yes');
+    expect(await tabBar(page).nth(0).getAttribute('aria-selected')).toBe('true');
+    await context.close();
+  });
+
+  it.each([
+    [1500, true],
+    [2500, false],
+  ])('back twice %i ms apart leaves the app: %s', async (gap, leaves) => {
+    const { context, page } = await openShell();
+    await page.goBack();
+    await page.getByText('再按一次退出').waitFor();
+    await page.clock.runFor(gap);
+    await page.goBack();
+    await page.clock.runFor(100);
+    await expect.poll(() => page.locator('[data-app-closed]').count()).toBe(leaves ? 1 : 0);
+    if (!leaves) expect(await page.getByText('再按一次退出').isVisible()).toBe(true);
+    await context.close();
+  });
+});

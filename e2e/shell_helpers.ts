@@ -1,0 +1,36 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Values the app keeps in its store, written before the app starts (the browser form of the store). */
+export async function storeBeforeStart(
+  context: BrowserContext,
+  values: Record<string, unknown>,
+): Promise<void> {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`CapacitorStorage.${k}`);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** Counts the requests to an API path. */
+export function countRequests(page: Page, path: string): { count: number; times: number[] } {
+  const seen = { count: 0, times: [] as number[] };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) {
+      seen.count++;
+      seen.times.push(Date.now());
+    }
+  });
+  return seen;
+}
+
+export const tabBar = (page: Page) => page.getByRole('tab');

@@ -1,0 +1,20 @@
+import { SmsCodes } from './sms';
+
+/** What the routes share besides the database. */
+export interface Services {
+  sms: SmsCodes;
+  /** The clock; tests may move it. */
+  now(): number;
+}
+
+export function makeServices(
+  options: { testRoutes?: boolean; smsLog?: (line: string) => void } = {},
+): Services {
+  return {
+    sms: new SmsCodes({
+      log: options.smsLog ?? ((line) => console.log(line)),
+      keepForTests: !!options.testRoutes,
+    }),
+    now: () => Date.now(),
+  };
+}

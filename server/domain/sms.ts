@@ -1,0 +1,63 @@
+import crypto from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { refuse } from '../wire/api';
+
+/** The purposes of an SMS code, named as the app sends them. */
+export const SMS_PURPOSES = ['LOGIN_', 'REGISTER_', 'RESET_PASSWORD_', 'FREEZE_CASH_'] as const;
+export type SmsPurpose = (typeof SMS_PURPOSES)[number];
+
+const CODE_LIFETIME_MS = 5 * 60_000;
+const RESEND_AFTER_MS = 60_000;
+
+const hashCode = (phone: string, purpose: string, code: string) =>
+  crypto.createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
+
+export interface SmsOptions {
+  /** Where the stand-in SMS provider "sends" its texts: the server log. */
+  log(line: string): void;
+  /** Keeps the last code of each phone readable for tests (only with the test setting on). */
+  keepForTests: boolean;
+}
+
+/**
+ * The stand-in SMS provider: codes are printed to the server log instead of being texted.
+ * One code per phone a minute; a code lasts five minutes and is good for one use.
+ */
+export class SmsCodes {
+  private readonly lastForTests = new Map<string, string>();
+
+  constructor(private readonly options: SmsOptions) {}
+
+  send(db: Database, phone: string, purpose: SmsPurpose, now = Date.now()): void {
+    const last = db
+      .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
+      .get(phone) as { created_at: number } | undefined;
+    if (last && now - last.created_at < RESEND_AFTER_MS) {
+      const wait = Math.ceil((RESEND_AFTER_MS - (now - last.created_at)) / 1000);
+      refuse(`验证码发送过于频繁，请${wait}秒后再试`);
+    }
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare(
+      'INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_LIFETIME_MS);
+    if (this.options.keepForTests) this.lastForTests.set(phone, code);
+    this.options.log(`[短信] 发送至 ${phone}（${purpose}）：验证码 ${code}，5分钟内有效`);
+  }
+
+  /** Uses up the code when it is the phone's valid code for the purpose; refuses otherwise. */
+  consume(db: Database, phone: string, purpose: SmsPurpose, code: string, now = Date.now()): void {
+    const row = db
+      .prepare(
+        `SELECT id FROM sms_codes WHERE phone = ? AND purpose = ? AND code_hash = ?
+         AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1`,
+      )
+      .get(phone, purpose, hashCode(phone, purpose, code), now) as { id: number } | undefined;
+    if (!row) refuse('验证码错误或已过期');
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row!.id);
+  }
+
+  /** Tests only: the last code sent to the phone. */
+  lastCode(phone: string): string | null {
+    return this.lastForTests.get(phone) ?? null;
+  }
+}

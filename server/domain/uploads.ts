@@ -1,0 +1,71 @@
+import crypto from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { one, run } from '../db/query';
+import { dayText } from './clock';
+
+/** Where uploads may go: profile images, and the community's post images. */
+export const UPLOAD_SCOPES = ['images', 'vbbs'];
+export const MAX_UPLOADS_PER_TOKEN = 9;
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const TOKEN_LIFETIME_MS = 60 * 60_000;
+
+export const IMAGE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+const hashToken = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+
+/** An upload token for `amount` files; kept only as its hash. */
+export function issueUploadToken(
+  db: Database,
+  userId: string,
+  scope: string,
+  amount: number,
+  now: number,
+): string {
+  const token = `up.${crypto.randomBytes(24).toString('base64url')}`;
+  run(
+    db,
+    'INSERT INTO upload_tokens (token_hash, user_id, scope, remaining, expires_at) VALUES (?, ?, ?, ?, ?)',
+    hashToken(token),
+    userId,
+    scope,
+    amount,
+    now + TOKEN_LIFETIME_MS,
+  );
+  return token;
+}
+
+/** Uses one upload of the token; null when the token is unknown, used up or expired. */
+export function spendUploadToken(
+  db: Database,
+  token: string,
+  now: number,
+): { userId: string; scope: string } | null {
+  const hash = hashToken(token);
+  const row = one<{ user_id: string; scope: string }>(
+    db,
+    'SELECT user_id, scope FROM upload_tokens WHERE token_hash = ? AND remaining > 0 AND expires_at > ?',
+    hash,
+    now,
+  );
+  if (!row) return null;
+  run(db, 'UPDATE upload_tokens SET remaining = remaining - 1 WHERE token_hash = ?', hash);
+  return { userId: row.user_id, scope: row.scope };
+}
+
+/**
+ * The stored object's key: the scope, the day and a random part make it unique per
+ * upload; the name the app chose is kept at the end, reduced to safe characters.
+ */
+export function uploadKey(scope: string, wanted: string, extension: string, now: number): string {
+  const base = (wanted.split('/').pop() ?? '')
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9_-]/g, '')
+    .slice(0, 40);
+  const unique = crypto.randomBytes(8).toString('hex');
+  return `${scope}/${dayText(now).replaceAll('-', '')}/${unique}${base ? `-${base}` : ''}.${extension}`;
+}

@@ -1,0 +1,28 @@
+import { AppConfig } from './global/app_config';
+import { CommonRepository } from './repository/common_repository';
+import { appShell } from './platform/app';
+import { SpKeys, SpUtil } from './utils/sp_util';
+
+/** The start-up work done before the first frame. */
+export class Application {
+  private static instance: Application | null = null;
+
+  static getInstance(): Application {
+    return (Application.instance ??= new Application());
+  }
+
+  /**
+   * Opens the store, takes over the developer flag and the stored login, reads the package
+   * information and, with a stored token, waits for its refresh: the first request of the run.
+   * An error here ends the start (the guarded zone only turns it into text).
+   */
+  async initApp(): Promise<void> {
+    await SpUtil.getInstance();
+    // before the first request: the transport picks its base URL from it
+    AppConfig.isDeveloper = SpUtil.getBool(SpKeys.developer);
+    const token = SpUtil.getString(SpKeys.token);
+    void AppConfig.setToken(token);
+    AppConfig.packageInfo = await appShell().packageInfo();
+    if (token !== '') await CommonRepository.refreshToken(token);
+  }
+}

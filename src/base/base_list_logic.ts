@@ -1,0 +1,115 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseLogic } from './base_logic';
+import { RefreshState, ViewState } from './view_state';
+
+/**
+ * A paged list: `loadData` gives page `page` of `pageSize` rows; a shorter page is the last.
+ * A refresh that starts while a load-more is still waiting makes that load-more's rows stale:
+ * they are dropped when they arrive.
+ */
+export abstract class BaseListLogic<T> extends BaseLogic {
+  readonly items = observable.array<T>([], { deep: false });
+  refreshState: RefreshState = RefreshState.none;
+  /** Counts refreshes, so that a load-more can tell it was overtaken by one. */
+  private refreshes = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { refreshState: observable, notifyItems: action });
+  }
+
+  /** The rows of page `page`, or null. */
+  abstract loadData(): Promise<T[] | null>;
+
+  /** Called with the rows just loaded. */
+  onCompleted(_rows: T[]): void {}
+
+  /** Tells every view that observes `items` to rebuild, without changing them. */
+  notifyItems(): void {
+    this.items.replace(this.items.slice());
+  }
+
+  async initData(): Promise<void> {
+    runInAction(() => (this.viewState = ViewState.loading));
+    await this.refreshData({ init: true });
+  }
+
+  async refreshData({ init = false }: { init?: boolean } = {}): Promise<T[]> {
+    this.refreshes++;
+    runInAction(() => (this.refreshState = RefreshState.refresh));
+    try {
+      this.refreshController.resetLoadState();
+      runInAction(() => {
+        this.page = 1;
+        this.total = 0;
+      });
+      const rows = (await this.loadData()) ?? [];
+      runInAction(() => {
+        this.items.clear();
+        if (rows.length === 0) {
+          this.onCompleted([]);
+          this.viewState = ViewState.empty;
+        } else {
+          this.items.push(...rows);
+          this.onCompleted(rows);
+          this.notifyItems();
+          this.refreshController.finishLoad(true, rows.length < this.pageSize);
+          this.viewState = ViewState.success;
+        }
+      });
+      this.refreshController.finishRefresh(true);
+      this.hiddenLoading();
+      runInAction(() => (this.refreshState = RefreshState.none));
+      return rows;
+    } catch {
+      runInAction(() => {
+        this.refreshState = RefreshState.error;
+        if (init) this.items.clear();
+        this.notifyItems();
+      });
+      this.refreshController.finishRefresh(false);
+      this.hiddenLoading();
+      runInAction(() => (this.viewState = ViewState.error));
+      return [];
+    }
+  }
+
+  async loadMore(): Promise<T[]> {
+    const generation = this.refreshes;
+    runInAction(() => (this.refreshState = RefreshState.load));
+    try {
+      this.refreshController.resetRefreshState();
+      runInAction(() => {
+        this.page = this.page + 1;
+        this.total = this.items.length;
+      });
+      const rows = (await this.loadData()) ?? [];
+      // a refresh started meanwhile owns the list and the page counter now
+      if (generation !== this.refreshes) return [];
+      runInAction(() => {
+        if (rows.length === 0) {
+          this.page = this.page - 1;
+          this.refreshController.finishLoad(true, true);
+        } else {
+          this.items.push(...rows);
+          this.onCompleted(rows);
+          if (rows.length < this.pageSize) this.refreshController.finishLoad(true, true);
+          else this.refreshController.finishLoad();
+        }
+      });
+      this.update();
+      runInAction(() => (this.refreshState = RefreshState.none));
+      return rows;
+    } catch {
+      if (generation !== this.refreshes) return [];
+      runInAction(() => {
+        this.refreshState = RefreshState.error;
+        this.page = this.page - 1;
+      });
+      this.refreshController.finishLoad(false);
+      this.refreshController.resetRefreshState();
+      runInAction(() => (this.viewState = ViewState.error));
+      return [];
+    }
+  }
+}

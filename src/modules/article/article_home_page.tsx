@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+export function ArticleHomePage() {
+  return <TabPlaceholder title="资讯" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+export function CommunityPage() {
+  return <TabPlaceholder title="社区" />;
+}

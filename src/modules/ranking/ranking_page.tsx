@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+export function RankingPage() {
+  return <TabPlaceholder title="榜单" />;
+}

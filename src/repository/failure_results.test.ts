@@ -1,0 +1,144 @@
+/**
+ * Repositories never throw: broken replies, fed through the real transport, end in each
+ * operation's failure result.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureSettings } from '../global/settings';
+import { ArenaType, CaptchaType, MobileLoginType } from '../global/enum';
+import { onToast } from '../utils/toast';
+import { BifenRepository } from './bifen_repository';
+import { UserRepository } from './user_repository';
+import { CommonRepository } from './common_repository';
+
+const toasts: string[] = [];
+let stop: () => void;
+
+function answer(status: number, text: string) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(text, { status, headers: { 'content-type': 'application/json' } })),
+  );
+}
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: 'http://api.test', cardLookupBaseUrl: 'http://card.test' });
+  toasts.length = 0;
+  stop = onToast((t) => toasts.push(t));
+});
+afterEach(() => {
+  stop();
+  vi.unstubAllGlobals();
+});
+
+const envelopeFailed = expect.objectContaining({ code: -1 });
+const fallbackPrices = [0, 18, 38, 58, 88];
+
+/** Operation, its failure result, and whether it reads the result (so that a result of the wrong shape fails it). */
+const operations: [string, () => Promise<unknown>, unknown, boolean][] = [
+  ['nightmare500BifenList', () => BifenRepository.nightmare500BifenList(null, 1, 20, -1), [], true],
+  ['zhiShuList', () => BifenRepository.zhiShuList('yapan', 'm1', 0), [], true],
+  ['forecastList', () => BifenRepository.forecastList(30), [], true],
+  ['forecastDetail', () => BifenRepository.forecastDetail('f1'), null, true],
+  ['forecastLatestList', () => BifenRepository.forecastLatestList('u1'), [], true],
+  ['createForecast', () => BifenRepository.createForecast({ head: {}, body: {} }), false, false],
+  ['loadWorthList', () => BifenRepository.loadWorthList(), fallbackPrices, true],
+  ['nightmare500FutureGet', () => BifenRepository.nightmare500FutureGet('m1'), null, true],
+  ['getAiAnalysis', () => BifenRepository.getAiAnalysis('m1'), '', true],
+  ['futureList', () => BifenRepository.futureList(), [], true],
+  ['filterList', () => BifenRepository.filterList(ArenaType.dudan), [], true],
+  ['saveArenaFour', () => BifenRepository.saveArenaFour({}, '', null, null), null, true],
+  ['arenaFourList', () => BifenRepository.arenaFourList('2024-05-01 00:00:00.000', 'u1'), [], true],
+  ['arenaFourDetail', () => BifenRepository.arenaFourDetail('a1'), null, true],
+  ['loginByMobile', () => UserRepository.loginByMobile('1', '2', MobileLoginType.password), null, true],
+  ['loginByWechat', () => UserRepository.loginByWechat('c'), null, true],
+  ['register', () => UserRepository.register('1', '2', '3'), null, true],
+  ['resetPassword', () => UserRepository.resetPassword('1', '2', '3'), envelopeFailed, false],
+  ['sendCaptcha', () => UserRepository.sendCaptcha('1', CaptchaType.LOGIN_), envelopeFailed, false],
+  ['getUserInfo', () => UserRepository.getUserInfo(), null, true],
+  ['userPublicInfo', () => UserRepository.userPublicInfo('u1'), null, true],
+  ['updateUserInfo', () => UserRepository.updateUserInfo({ nick: 'n' }), envelopeFailed, false],
+  ['getProperty', () => UserRepository.getProperty(), null, true],
+  ['getPoint', () => UserRepository.getPoint(), null, true],
+  ['getBbsUserInfo', () => UserRepository.getBbsUserInfo(), null, true],
+  ['logout', () => UserRepository.logout(), false, false],
+  ['checkVersion', () => CommonRepository.checkVersion(), null, true],
+  ['refreshToken', () => CommonRepository.refreshToken('t'), undefined, false],
+  ['follow', () => CommonRepository.follow('u1', true), false, false],
+  ['attentionList', () => CommonRepository.attentionList('2024-05-01 00:00:00.000'), [], true],
+  ['messageList', () => CommonRepository.messageList('2024-05-01 00:00:00.000'), [], true],
+  ['getPromotionUrl', () => CommonRepository.getPromotionUrl('u1'), '', true],
+  ['getQiNiuToken', () => CommonRepository.getQiNiuToken(), null, true],
+];
+
+/**
+ * The transport turns an HTTP error into its own {"msg", "code"} map, which the operations
+ * read like a refusal: envelopes keep that code and text, the price list has no prices.
+ */
+const asRefusal = (op: string, failure: unknown) =>
+  failure === envelopeFailed
+    ? expect.objectContaining({ code: 500, msg: '服务器内部错误 Ծ‸ Ծ' })
+    : op === 'loadWorthList'
+      ? []
+      : failure;
+const same = (_op: string, failure: unknown) => failure;
+
+const mutations: [string, number, string, boolean, typeof same][] = [
+  ['a truncated body', 200, '{"code": 0, "result": [{"_id": "a"', false, same],
+  ['an HTTP error', 500, '{"code": 0, "result": []}', false, asRefusal],
+  ['a code of the wrong type', 200, '{"code": "0", "msg": "ok", "result": []}', false, same],
+  ['a result of the wrong shape', 200, '{"code": 0, "msg": "ok", "result": ["x"]}', true, same],
+  ['a null where a record belongs', 200, '{"code": 0, "msg": "ok", "result": [null]}', true, same],
+];
+
+describe.each(mutations)('with %s', (_name, status, text, onlyReaders, expected) => {
+  it.each(operations.filter(([, , , reads]) => reads || !onlyReaders))(
+    '%s resolves to its failure result',
+    async (op, call, failure) => {
+      answer(status, text);
+      await expect(call()).resolves.toEqual(expected(op, failure));
+    },
+  );
+});
+
+describe('the card lookup', () => {
+  it.each([
+    ['a truncated body', 200, '{"validated": tr'],
+    ['an HTTP error', 503, '{"validated": true}'],
+    ['a flag of the wrong type', 200, '{"validated": "yes", "bank": "ICBC"}'],
+  ])('gives null for %s, without a toast', async (_name, status, text) => {
+    answer(status, text);
+    await expect(CommonRepository.checkBankCard('6222020000000000000')).resolves.toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('asks the lookup service, not the API', async () => {
+    answer(200, '{"cardType": "DC", "bank": "ICBC", "validated": true, "stat": "ok"}');
+    expect((await CommonRepository.checkBankCard('6222020000000000000'))?.bank).toBe('ICBC');
+    const url = String(vi.mocked(fetch).mock.calls[0][0]);
+    expect(url).toBe(
+      'http://card.test/validateAndCacheCardInfo.json?_input_charset=utf-8&cardNo=6222020000000000000&cardBinCheck=true',
+    );
+  });
+});
+
+describe('toasts of failures', () => {
+  it('a refused sign-in shows the server’s msg from the transport and again from the operation', async () => {
+    answer(200, '{"code": 1, "msg": "手机号或密码错误"}');
+    expect(await UserRepository.loginByMobile('1', '2', MobileLoginType.password)).toBeNull();
+    expect(toasts).toEqual(['手机号或密码错误', '手机号或密码错误']);
+  });
+
+  it('a price list that fails toasts the failure, a refused one gives no prices', async () => {
+    answer(200, 'not json');
+    expect(await BifenRepository.loadWorthList()).toEqual(fallbackPrices);
+    expect(toasts).toHaveLength(1);
+    answer(200, '{"code": 1, "msg": "暂无"}');
+    expect(await BifenRepository.loadWorthList()).toEqual([]);
+  });
+
+  it('an arena entry refused by the server toasts its msg twice', async () => {
+    answer(200, '{"code": 1, "msg": "最少预测一场独胆"}');
+    expect(await BifenRepository.saveArenaFour({}, '', null, null)).toBeNull();
+    expect(toasts).toEqual(['最少预测一场独胆', '最少预测一场独胆']);
+  });
+});

@@ -1,0 +1,223 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { registry } from './registry';
+
+/** The argument map of a route; held in memory only, never in the address or the history. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** Registers the controllers of a route's page when the route opens. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** What a route's code gives: the page builder (it may read the arguments) and its binding. */
+export interface RoutePage {
+  build(args: RouteArguments): ReactNode;
+  binding?: Binding;
+}
+
+/** One named route of the table. `load` imports the route's own code. */
+export interface RouteDefinition {
+  name: string;
+  /** The bar title of the route's page. */
+  title: string;
+  /** Presented as a full-screen dialog: its bar has a close button in place of the back arrow. */
+  fullscreenDialog?: boolean;
+  load(): Promise<RoutePage>;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/**
+ * Asked before the route is closed by the back key or the browser's back button; true lets
+ * it close. A page that refuses to be popped answers false and acts itself.
+ */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes it with no result (default true). */
+  barrierDismissible?: boolean;
+  /** Registers the overlay's controllers; they are released when it closes. */
+  binding?: Binding;
+}
+
+/** A route on the stack. */
+export class ActiveRoute {
+  popGuard: PopGuard | null = null;
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly kind: RouteKind,
+    readonly args: RouteArguments,
+    readonly title: string,
+    readonly fullscreenDialog: boolean,
+    readonly barrierDismissible: boolean,
+    public content: ReactNode,
+    readonly settle: (result: unknown) => void,
+  ) {}
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`no route named ${name}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * The route manager: a stack of pages, dialogs and bottom sheets. Every route completes
+ * the promise of its opener with the result it closes with (null when closed without one).
+ *
+ *   const ok = await router.push<boolean>('/login');          // a page, its result
+ *   await router.off('/login', { phone, password });           // replaces the current page
+ *   router.back(true);                                          // closes the top route with a result
+ *   const agreed = await router.dialog<boolean>(() => <ProtocolDialog />, { barrierDismissible: false });
+ *   const source = await router.bottomSheet<ImageSource>(() => <ImageSourceSheet />);
+ *
+ * Inside a route's view, `useRoute()` gives the route (its arguments, `close(result)`).
+ */
+export class RouteManager {
+  readonly stack = observable.array<ActiveRoute>([], { deep: false });
+  private readonly definitions = new Map<string, RouteDefinition>();
+  private nextId = 1;
+  /** Runs when the back key reaches the initial route and nothing guards it. */
+  onLeave: (() => void) | null = null;
+
+  constructor() {
+    makeObservable<RouteManager, 'add' | 'remove'>(this, { add: action, remove: action });
+  }
+
+  configure(routes: readonly RouteDefinition[]): void {
+    this.definitions.clear();
+    for (const route of routes) this.definitions.set(route.name, route);
+  }
+
+  definition(name: string): RouteDefinition | undefined {
+    return this.definitions.get(name);
+  }
+
+  get top(): ActiveRoute | undefined {
+    return this.stack.length === 0 ? undefined : this.stack[this.stack.length - 1];
+  }
+
+  /** Opens the named page on top; completes with the page's result. */
+  push<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | null> {
+    return this.open<T>(name, args, false);
+  }
+
+  /** Opens the named page in place of the current one. */
+  off<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | null> {
+    return this.open<T>(name, args, true);
+  }
+
+  /** Closes the top route with the result. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (top && this.stack.length > 1) this.close(top, result);
+  }
+
+  /** Closes that route (wherever it is on the stack) with the result. */
+  close(route: ActiveRoute, result?: unknown): void {
+    if (!this.stack.includes(route)) return;
+    this.remove(route);
+    route.settle(result === undefined ? null : result);
+  }
+
+  /** Shows a centred dialog over the current route. */
+  dialog<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | null> {
+    return this.overlay<T>('dialog', build, options);
+  }
+
+  /** Shows a sheet that rises from the bottom over the current route. */
+  bottomSheet<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | null> {
+    return this.overlay<T>('sheet', build, options);
+  }
+
+  /**
+   * The back key or the browser's back button: the top route's guard is asked; a route
+   * without a guard closes with no result; on the initial route `onLeave` runs.
+   */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.popGuard && !(await top.popGuard())) return;
+    if (this.stack.length > 1) this.close(top, null);
+    else this.onLeave?.();
+  }
+
+  /** Tests: an empty stack and no routes. */
+  reset(): void {
+    for (const route of [...this.stack].reverse()) this.close(route, null);
+    this.stack.clear();
+    this.definitions.clear();
+    this.onLeave = null;
+  }
+
+  private async open<T>(name: string, args: RouteArguments, replace: boolean): Promise<T | null> {
+    const definition = this.definitions.get(name);
+    if (!definition) throw new UnknownRouteError(name);
+    const page = await definition.load();
+    const replaced = replace ? this.top : undefined;
+    let settle!: (result: unknown) => void;
+    const done = new Promise<T | null>((resolve) => (settle = (r) => resolve(r as T | null)));
+    const route = new ActiveRoute(
+      this.nextId++,
+      name,
+      'page',
+      args,
+      definition.title,
+      definition.fullscreenDialog === true,
+      false,
+      null,
+      settle,
+    );
+    try {
+      registry.withOwner(route.id, () => page.binding?.dependencies());
+      route.content = page.build(args);
+    } catch (e) {
+      registry.releaseOwner(route.id);
+      throw e;
+    }
+    this.add(route);
+    if (replaced) this.close(replaced, null);
+    return done;
+  }
+
+  private overlay<T>(kind: RouteKind, build: () => ReactNode, options: OverlayOptions): Promise<T | null> {
+    let settle!: (result: unknown) => void;
+    const done = new Promise<T | null>((resolve) => (settle = (r) => resolve(r as T | null)));
+    const route = new ActiveRoute(
+      this.nextId++,
+      '',
+      kind,
+      {},
+      '',
+      false,
+      options.barrierDismissible ?? true,
+      null,
+      settle,
+    );
+    try {
+      registry.withOwner(route.id, () => options.binding?.dependencies());
+      route.content = build();
+    } catch (e) {
+      registry.releaseOwner(route.id);
+      throw e;
+    }
+    this.add(route);
+    return done;
+  }
+
+  private add(route: ActiveRoute): void {
+    this.stack.push(route);
+  }
+
+  private remove(route: ActiveRoute): void {
+    this.stack.remove(route);
+    registry.releaseOwner(route.id);
+  }
+}
+
+/** The app's one route manager. */
+export const router = new RouteManager();

@@ -1,0 +1,33 @@
+import { lazy } from 'react';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { router } from '../route/route_manager';
+import { ImagePickerSheet, type ImageSource } from '../widgets/image_picker_sheet';
+
+export type { ImageSource } from '../widgets/image_picker_sheet';
+
+const ImageCropPage = lazy(() => import('../widgets/image_crop_page'));
+
+/** The sheet "从相册选择" / "拍照" / "取消"; the source chosen, or null. */
+export function showImagePickerDialog(): Promise<ImageSource | null> {
+  return router.bottomSheet<ImageSource>(() => <ImagePickerSheet />);
+}
+
+/**
+ * A picture from the camera or the gallery, cropped square (a circle frame) to at most
+ * 256 x 256 JPEG: the address of the cropped picture, or null when anything is cancelled or fails.
+ */
+export async function pickerImage(source: ImageSource): Promise<string | null> {
+  try {
+    const photo = await Camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+      webUseInput: true,
+    });
+    const picture = photo.webPath;
+    if (!picture) return null;
+    return await router.dialog<string>(() => <ImageCropPage src={picture} />, { barrierDismissible: false });
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { useRoute } from '../route/route_context';
+import styles from './app_bar.module.css';
+
+const BackIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+  </svg>
+);
+
+const CloseIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      d="m6 6 12 12M18 6 6 18"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      strokeLinecap="round"
+    />
+  </svg>
+);
+
+/**
+ * The app bar of a page: primary background, centred white title. A page opened as a
+ * full-screen dialog has a close button in place of the back arrow; the initial route has neither.
+ */
+export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+  const route = useRoute();
+  const canLeave = route.name !== '/';
+  return (
+    <header className={styles.bar}>
+      {canLeave && (
+        <button
+          type="button"
+          className={styles.leading}
+          aria-label={route.fullscreenDialog ? '关闭' : '返回'}
+          onClick={() => route.close(null)}
+        >
+          {route.fullscreenDialog ? <CloseIcon /> : <BackIcon />}
+        </button>
+      )}
+      <h1 className={styles.title} style={{ margin: 0 }}>
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState, type CSSProperties } from 'react';
+import { R } from '../global/r';
+import { type Size, css } from '../utils/screen_util';
+import { useCachedImage } from './cached_image';
+import styles from './round_image.module.css';
+
+/** Where a picture comes from. */
+export enum ImageType {
+  network = 0,
+  asset = 1,
+  file = 2,
+}
+
+export const imageTypeText = (type: ImageType): string => `ImageType.${ImageType[type]}`;
+
+export type ImageFit = CSSProperties['objectFit'];
+
+export interface RoundImageProps {
+  url?: string | null;
+  radius: Size;
+  width?: Size;
+  height?: Size;
+  fit: ImageFit;
+  imageType: ImageType;
+  /** Shown when a network picture fails (default the loading picture). */
+  errorImage?: string;
+  margin?: string;
+}
+
+function NetworkPicture({
+  url,
+  fit,
+  errorImage,
+}: {
+  url?: string | null;
+  fit: ImageFit;
+  errorImage: string;
+}) {
+  const [load, fail] = useCachedImage(url);
+  const [shown, setShown] = useState(false);
+  if (load.state === 'failed')
+    return <img className={styles.plain} src={errorImage} alt="" style={{ objectFit: 'cover' }} />;
+  return (
+    <>
+      <img
+        className={styles.layer}
+        src={R.images.loading}
+        alt=""
+        style={{ objectFit: 'cover', opacity: shown ? 0 : 1 }}
+      />
+      {load.state === 'loaded' && (
+        <img
+          className={styles.layer}
+          src={load.src}
+          alt=""
+          style={{ objectFit: fit, opacity: shown ? 1 : 0 }}
+          onLoad={() => setShown(true)}
+          onError={fail}
+        />
+      )}
+    </>
+  );
+}
+
+/** A picture with rounded corners from the network (through the image cache), the app's assets or a file. */
+export function RoundImage(props: RoundImageProps) {
+  const errorImage = props.errorImage ?? R.images.loading;
+  return (
+    <div
+      className={styles.box}
+      style={{
+        borderRadius: css(props.radius),
+        width: css(props.width),
+        height: css(props.height),
+        margin: props.margin,
+      }}
+      data-image-type={imageTypeText(props.imageType)}
+    >
+      {props.imageType === ImageType.network ? (
+        <NetworkPicture url={props.url} fit={props.fit} errorImage={errorImage} />
+      ) : props.url ? (
+        <img className={styles.plain} src={props.url} alt="" style={{ objectFit: props.fit }} />
+      ) : null}
+    </div>
+  );
+}
