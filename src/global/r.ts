@@ -11,6 +11,16 @@ export const R = {
     pu: image('src_assets_images_pu.svg'),
     logoGrey: image('logo_grey.svg'),
     loginLogo: image('login_ico_logo.svg'),
+    userCard: image('user_ico_card.svg'),
+    userPk: image('user_ico_pk.svg'),
+    userArticle: image('user_ico_article.svg'),
+    userNews: image('user_ico_news.svg'),
+    userFavorite: image('user_ico_favorite.svg'),
+    userHelp: image('user_ico_help.svg'),
+    userLine: image('user_ico_line.svg'),
+    userSetup: image('user_ico_setup.svg'),
+    /** The customer-service QR code. */
+    qrcode: image('qrcode.svg'),
   },
   /** Pictures the shared views use themselves. */
   images: {

@@ -19,10 +19,16 @@ export const Settings = {
   cardLookupBaseUrl: pick('VITE_CARD_LOOKUP_BASE_URL', ''),
   /** Base of the H5 pages (agreement, privacy, rules, shared links). */
   h5BaseUrl: pick('VITE_H5_BASE_URL', ''),
-  /** Base of the static image host. */
-  imageBaseUrl: pick('VITE_IMAGE_BASE_URL', ''),
+  /** Base of the static image host, ending in "/"; the local back end serves uploads here. */
+  imageBaseUrl: pick('VITE_IMAGE_BASE_URL', '/media/uploads/'),
+  /** The object storage's form upload address; the local back end stands in for it. */
+  uploadUrl: pick('VITE_UPLOAD_URL', '/upload'),
   wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', 'https://example.invalid/app/'),
+  /** The state every WeChat sign-in request carries; an answer with any other state is not ours. */
+  wechatLoginState: pick('VITE_WECHAT_LOGIN_STATE', 'jdt_wechat_login'),
+  /** Taps on the about screen's version badge that switch to the developer environment. */
+  developerTaps: 7,
   /** Transport time-outs. */
   connectTimeoutMs: 60_000,
   receiveTimeoutMs: 60_000,

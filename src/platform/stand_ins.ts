@@ -16,7 +16,7 @@ export interface StandInRecord {
 /** A request as the WeChat stand-in received it; byte members as base64 texts. */
 export interface WeChatSent {
   kind: string;
-  [key: string]: string | number | null;
+  [key: string]: string | number | boolean | null;
 }
 
 export interface WeChatStandIn {
@@ -27,7 +27,9 @@ export interface WeChatStandIn {
   /** Every request handed to it, in order. */
   sent: WeChatSent[];
   /** Tests: answer every request at once with this outcome; null waits for a tap on its panel. */
-  autoAnswer: 'success' | 'cancel' | null;
+  autoAnswer: 'success' | 'cancel' | 'deny' | null;
+  /** The WeChat user whose authorisation the stand-in gives (the demo account by default). */
+  openid: string;
   /** The responses it gave: kind and WeChat's code. */
   answered: { kind: string; errCode: number }[];
 }
@@ -37,7 +39,14 @@ export const standIns: StandInRecord = observable({
   installed: [],
   savedImages: [],
   failGallerySave: false,
-  wechat: { registered: null, installed: true, sent: [], autoAnswer: null, answered: [] },
+  wechat: {
+    registered: null,
+    installed: true,
+    sent: [],
+    autoAnswer: null,
+    openid: 'demo_wechat',
+    answered: [],
+  },
 });
 
 if (typeof window !== 'undefined') {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { RouteArguments, RouteDefinition, RoutePage } from './route_manager';
-import { anyIdArg, idArg, textArg } from './route_args';
+import { anyIdArg, idArg } from './route_args';
 
 /**
  * The named routes of the app. Each entry imports its route's own code when the route is
@@ -40,21 +40,89 @@ function buildRoutes(): RouteDefinition[] {
       ]);
       return { build: () => createElement(MainPage), binding: new MainBinding() };
     }),
-    route('/login', '登录', placeholder('登录'), true),
-    route('/login_by_code', '验证码登录', placeholder('验证码登录'), true),
-    route('/register', '注册', placeholder('注册'), true),
-    route('/reset_password', '重置密码', placeholder('重置密码'), true),
-    route('/setting', '设置', placeholder('设置')),
-    route('/update_list', '更新列表', placeholder('更新列表')),
+    route(
+      '/login',
+      '登录',
+      async () => {
+        const [{ LoginPage }, { LoginBinding }] = await Promise.all([
+          import('../modules/user/login_page'),
+          import('../modules/user/login_binding'),
+        ]);
+        return { build: () => createElement(LoginPage), binding: new LoginBinding() };
+      },
+      true,
+    ),
+    route(
+      '/login_by_code',
+      '验证码登录',
+      async () => {
+        const [{ LoginByCodePage }, { LoginByCodeBinding }] = await Promise.all([
+          import('../modules/user/login_by_code_page'),
+          import('../modules/user/login_by_code_binding'),
+        ]);
+        return { build: () => createElement(LoginByCodePage), binding: new LoginByCodeBinding() };
+      },
+      true,
+    ),
+    route(
+      '/register',
+      '注册',
+      async () => {
+        const [{ RegisterPage }, { RegisterBinding }] = await Promise.all([
+          import('../modules/user/register_page'),
+          import('../modules/user/register_binding'),
+        ]);
+        return { build: () => createElement(RegisterPage), binding: new RegisterBinding() };
+      },
+      true,
+    ),
+    route(
+      '/reset_password',
+      '重置密码',
+      async () => {
+        const [{ ResetPasswordPage }, { ResetPasswordBinding }] = await Promise.all([
+          import('../modules/user/reset_password_page'),
+          import('../modules/user/reset_password_binding'),
+        ]);
+        return { build: () => createElement(ResetPasswordPage), binding: new ResetPasswordBinding() };
+      },
+      true,
+    ),
+    route('/setting', '设置', async () => {
+      const [{ SettingPage }, { SettingBinding }] = await Promise.all([
+        import('../modules/dashboard/setting/setting_page'),
+        import('../modules/dashboard/setting/setting_binding'),
+      ]);
+      return { build: () => createElement(SettingPage), binding: new SettingBinding() };
+    }),
+    route('/update_list', '更新列表', async () => {
+      const [{ VersionUpdateListPage }, { UpdateListBinding }] = await Promise.all([
+        import('../modules/dashboard/update_list/version_update_list_page'),
+        import('../modules/dashboard/update_list/update_list_binding'),
+      ]);
+      return { build: () => createElement(VersionUpdateListPage), binding: new UpdateListBinding() };
+    }),
     route('/promotion', '有奖推广', placeholder('有奖推广')),
     route('/article_detail', '文章详情', placeholder('文章详情', showsId('id'))),
-    route('/my_info', '用户信息', placeholder('用户信息')),
+    route('/my_info', '用户信息', async () => {
+      const [{ MyInfoPage }, { MyInfoBinding }] = await Promise.all([
+        import('../modules/mine/my_info_page'),
+        import('../modules/mine/my_info_binding'),
+      ]);
+      return { build: () => createElement(MyInfoPage), binding: new MyInfoBinding() };
+    }),
     route('/search', '搜索', placeholder('搜索')),
     route('/forecast_list', '比赛详情', placeholder('比赛详情', showsId('id'))),
     route('/mine_assets', '我的资产', placeholder('我的资产')),
     route('/personal_center', '个人中心', placeholder('个人中心', showsId('userId'))),
     route('/arena_lottery', '竞猜三场', placeholder('竞猜三场')),
-    route('/about_us', '关于我们', placeholder('关于我们')),
+    route('/about_us', '关于我们', async () => {
+      const [{ AboutUsPage }, { AboutUsBinding }] = await Promise.all([
+        import('../modules/dashboard/about_us/about_us_page'),
+        import('../modules/dashboard/about_us/about_us_binding'),
+      ]);
+      return { build: () => createElement(AboutUsPage), binding: new AboutUsBinding() };
+    }),
     route('/create_arena', '擂台', placeholder('擂台')),
     route('/mine_message', '我的消息', placeholder('我的消息')),
     route('/mine_favorite', '我的关注', placeholder('我的关注')),
@@ -71,11 +139,11 @@ function buildRoutes(): RouteDefinition[] {
     route('/pay', '支付', placeholder('支付')),
     route('/pay_result', '支付结果', placeholder('支付结果')),
     route('/webview', '', async () => {
-      const { WebViewPage } = await import('../modules/dashboard/webview/web_view_page');
-      return {
-        build: (args) =>
-          createElement(WebViewPage, { url: textArg(args, 'url'), title: textArg(args, 'title') }),
-      };
+      const [{ WebViewPage }, { WebViewBinding }] = await Promise.all([
+        import('../modules/dashboard/webview/web_view_page'),
+        import('../modules/dashboard/webview/web_view_binding'),
+      ]);
+      return { build: () => createElement(WebViewPage), binding: new WebViewBinding() };
     }),
     route('/create_topic', '发布帖子', placeholder('发布帖子')),
     route('/report', '举报', placeholder('举报')),

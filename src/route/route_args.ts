@@ -1,5 +1,5 @@
 import { Settings } from '../global/settings';
-import type { RouteArguments } from './route_manager';
+import { type RouteArguments, router } from './route_manager';
 
 /** An id that may go into a request or a page address: letters, digits, "_" and "-". */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -36,4 +36,27 @@ export function anyIdArg(args: RouteArguments, key: string): string {
 export function h5PageUrl(path: unknown): string | null {
   if (typeof path !== 'string' || !H5_PATH.test(path) || path.split('/').includes('..')) return null;
   return Settings.h5BaseUrl + path;
+}
+
+/**
+ * The argument map of the newest open route of that name: a screen's controller, made at its
+ * view's first lookup, reads the arguments its page builder did not take.
+ */
+export function argumentsOf(name: string): RouteArguments {
+  for (let i = router.stack.length - 1; i >= 0; i--) {
+    const route = router.stack[i];
+    if (route.kind === 'page' && route.name === name) return route.args;
+  }
+  return {};
+}
+
+/** Closes the newest open route of that name (a screen closing itself). */
+export function closeRoute(name: string, result?: unknown): void {
+  for (let i = router.stack.length - 1; i >= 0; i--) {
+    const route = router.stack[i];
+    if (route.kind === 'page' && route.name === name) {
+      router.close(route, result);
+      return;
+    }
+  }
 }

@@ -13,6 +13,8 @@ export enum WeChatScene {
  * description in the browser stand-in.
  */
 export interface WeChatRequestData {
+  /** Sign-in: asks the user to let the app read their WeChat profile. */
+  auth: { scope: string; state: string; nonAutomatic: boolean };
   shareImage: { scene: WeChatScene; image: Uint8Array };
   shareWebPage: {
     scene: WeChatScene;
@@ -25,6 +27,8 @@ export interface WeChatRequestData {
 
 /** What WeChat reports back for each kind, besides the common code. */
 export interface WeChatResponseData {
+  /** The authorisation code (on success) and the state the request carried. */
+  auth: { code: string | null; state: string | null };
   shareImage: object;
   shareWebPage: object;
 }
@@ -39,13 +43,13 @@ export type WeChatRequest = {
 export type WeChatResponse = {
   [K in WeChatRequestKind]: {
     kind: K;
-    /** 0 done, -2 cancelled by the user, anything else a failure (WeChat's own codes). */
+    /** 0 done, -2 cancelled by the user, -4 refused, anything else a failure (WeChat's own codes). */
     errCode: number;
     errStr: string | null;
   } & WeChatResponseData[K];
 }[WeChatRequestKind];
 
-export const WeChatErrCode = { ok: 0, userCancel: -2 } as const;
+export const WeChatErrCode = { ok: 0, userCancel: -2, authDenied: -4 } as const;
 
 /**
  * The plugin's contract, the same on Android and in the browser stand-in: bytes travel as
@@ -60,7 +64,7 @@ export interface WeChatPlugin {
 }
 
 /** A request as it crosses the bridge: byte members as base64 texts. */
-export type WirePayload = { kind: WeChatRequestKind } & Record<string, string | number | null>;
+export type WirePayload = { kind: WeChatRequestKind } & Record<string, string | number | boolean | null>;
 
 export interface WeChatSubscription {
   cancel(): void;
@@ -76,7 +80,7 @@ export function toBase64(bytes: Uint8Array): string {
 function toWire(request: WeChatRequest): WirePayload {
   const wire: WirePayload = { kind: request.kind };
   for (const [key, value] of Object.entries(request)) {
-    wire[key] = value instanceof Uint8Array ? toBase64(value) : (value as string | number | null);
+    wire[key] = value instanceof Uint8Array ? toBase64(value) : (value as string | number | boolean | null);
   }
   return wire;
 }
@@ -110,6 +114,14 @@ export const WeChat = {
   async send(request: WeChatRequest): Promise<boolean> {
     bridge();
     return (await weChatPlugin.send(toWire(request))).sent;
+  },
+
+  /**
+   * Asks WeChat to authorise the app's sign-in; the code arrives later as an "auth"
+   * response carrying the same state.
+   */
+  authorize(scope: string, state: string, nonAutomatic = false): Promise<boolean> {
+    return WeChat.send({ kind: 'auth', scope, state, nonAutomatic });
   },
 
   /** Shares a picture (PNG bytes), with no title, description or thumbnail. */

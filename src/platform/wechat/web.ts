@@ -11,6 +11,7 @@ import {
 } from './index';
 
 const KIND_TEXT: Record<WeChatRequestKind, string> = {
+  auth: '授权登录',
   shareImage: '分享图片',
   shareWebPage: '分享网页',
 };
@@ -20,6 +21,10 @@ const sceneText = (scene: unknown) => (scene === WeChatScene.timeline ? '朋友�
 function describe(request: WirePayload): [string, string][] {
   const rows: [string, string][] = [['操作', KIND_TEXT[request.kind] ?? request.kind]];
   if ('scene' in request) rows.push(['发送到', sceneText(request.scene)]);
+  if (request.kind === 'auth') {
+    rows.push(['应用请求', '获取你的昵称、头像（' + String(request.scope) + '）']);
+    rows.push(['微信账号', standIns.wechat.openid]);
+  }
   if (request.kind === 'shareWebPage') {
     rows.push(['标题', String(request.title ?? '')]);
     rows.push(['描述', request.description === null ? '（无）' : String(request.description)]);
@@ -30,13 +35,33 @@ function describe(request: WirePayload): [string, string][] {
 
 /** The picture a request carries, to show it on the panel. */
 function pictureOf(request: WirePayload): string | null {
+  if (request.kind === 'auth') return null;
   const bytes = request.kind === 'shareImage' ? request.image : request.thumbnail;
   return typeof bytes === 'string' && bytes !== '' ? `data:image/png;base64,${bytes}` : null;
 }
 
+const NONCE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh nonce of 16 letters and digits. */
+function nonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => NONCE_CHARS[b % NONCE_CHARS.length]).join('');
+}
+
+/**
+ * What an authorisation answer carries: its state, and on success a one-time code for the
+ * stand-in's WeChat user in the form the local back end accepts ("wxsi.<openid>.<nonce>").
+ */
+function authAnswer(request: WirePayload, errCode: number): object {
+  if (request.kind !== 'auth') return {};
+  const state = typeof request.state === 'string' ? request.state : null;
+  return { state, code: errCode === WeChatErrCode.ok ? `wxsi.${standIns.wechat.openid}.${nonce()}` : null };
+}
+
 /**
  * The browser has no WeChat. This stand-in takes the requests, shows on a panel what would
- * be sent, and answers with what the user taps there ("已发送" or "取消"), or at once with
+ * be sent, and answers with what the user taps there ("已发送" or "取消"; for a sign-in
+ * "允许", "拒绝" or "取消"), or at once with
  * the outcome a test chose (window.__standIns.wechat.autoAnswer). It never answers success
  * on its own.
  */
@@ -55,18 +80,23 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     runInAction(() => standIns.wechat.sent.push({ ...request }));
     const auto = standIns.wechat.autoAnswer;
     if (auto) {
-      setTimeout(() =>
-        this.answer(request.kind, auto === 'success' ? WeChatErrCode.ok : WeChatErrCode.userCancel),
-      );
+      const errCode = {
+        success: WeChatErrCode.ok,
+        cancel: WeChatErrCode.userCancel,
+        deny: WeChatErrCode.authDenied,
+      }[auto];
+      setTimeout(() => this.answer(request, errCode));
     } else {
       this.showPanel(request);
     }
     return { sent: true };
   }
 
-  private answer(kind: WeChatRequestKind, errCode: number): void {
+  private answer(request: WirePayload, errCode: number): void {
+    const kind = request.kind;
     runInAction(() => standIns.wechat.answered.push({ kind, errCode }));
-    const response = { kind, errCode, errStr: errCode === 0 ? null : '用户取消' } as WeChatResponse;
+    const errStr = errCode === 0 ? null : errCode === WeChatErrCode.authDenied ? '用户拒绝授权' : '用户取消';
+    const response = { kind, errCode, errStr, ...authAnswer(request, errCode) } as WeChatResponse;
     this.notifyListeners('response', response);
   }
 
@@ -110,14 +140,22 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
       b.style.cssText = `flex:1;height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:14px`;
       b.addEventListener('click', () => {
         panel.remove();
-        this.answer(request.kind, errCode);
+        this.answer(request, errCode);
       });
       return b;
     };
-    buttons.append(
-      button('取消', WeChatErrCode.userCancel, '#999'),
-      button('已发送', WeChatErrCode.ok, '#07c160'),
-    );
+    if (request.kind === 'auth') {
+      buttons.append(
+        button('拒绝', WeChatErrCode.authDenied, '#e64340'),
+        button('取消', WeChatErrCode.userCancel, '#999'),
+        button('允许', WeChatErrCode.ok, '#07c160'),
+      );
+    } else {
+      buttons.append(
+        button('取消', WeChatErrCode.userCancel, '#999'),
+        button('已发送', WeChatErrCode.ok, '#07c160'),
+      );
+    }
     panel.append(buttons);
     document.body.append(panel);
   }

@@ -3,15 +3,32 @@ import { useRoute } from '../../route/route_context';
 import { router } from '../../route/route_manager';
 import styles from './update_text_dialog.module.css';
 
-/** Edits one line of text; "确定" closes with the field's text as it stands (possibly ""). */
-export function UpdateTextDialog({ title, text }: { title: string; text: string }) {
+/**
+ * Edits one line of text; "确定" closes with the field's text as it stands (possibly "").
+ * `obscure` masks what is typed, as every password field of the app does.
+ */
+export function UpdateTextDialog({
+  title,
+  text,
+  obscure = false,
+}: {
+  title: string;
+  text: string;
+  obscure?: boolean;
+}) {
   const route = useRoute();
   const [value, setValue] = useState(text);
   return (
     <div className={styles.card} data-dialog="update-text">
       <h2 className={styles.title}>{title}</h2>
       <div className={styles.divider} />
-      <input className={styles.field} type="text" value={value} onChange={(e) => setValue(e.target.value)} />
+      <input
+        className={styles.field}
+        type={obscure ? 'password' : 'text'}
+        autoComplete={obscure ? 'new-password' : undefined}
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+      />
       <div className={styles.buttons}>
         <button
           type="button"
@@ -29,6 +46,12 @@ export function UpdateTextDialog({ title, text }: { title: string; text: string 
 }
 
 /** Shows the dialog; the text after "确定", null after "取消", a tap outside or the back key. */
-export function showUpdateTextDialog(title: string, text: string | null): Promise<string | null> {
-  return router.dialog<string>(() => <UpdateTextDialog title={title} text={text ?? ''} />);
+export function showUpdateTextDialog(
+  title: string,
+  text: string | null,
+  options: { obscure?: boolean } = {},
+): Promise<string | null> {
+  return router.dialog<string>(() => (
+    <UpdateTextDialog title={title} text={text ?? ''} obscure={options.obscure} />
+  ));
 }

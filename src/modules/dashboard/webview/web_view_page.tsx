@@ -1,26 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../route/route_context';
 import { AppBar } from '../../../widgets/app_bar';
-import { h5PageUrl } from '../../../route/route_args';
+import { WebViewLogic } from './web_view_logic';
 import styles from './web_view_page.module.css';
+
+const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLogic }) {
+  return logic.pageLoading ? <div className={styles.progress} role="progressbar" /> : null;
+});
 
 /**
  * A page of the H5 site under its title. Only paths of that site are loaded, in a sandboxed
- * frame; any other address is refused.
+ * frame (its scripts run, but it gets no access to the app); any other address is refused.
  */
-export function WebViewPage({ url, title }: { url: string | null; title: string | null }) {
-  const address = h5PageUrl(url);
+export function WebViewPage() {
+  const logic = useFind(WebViewLogic);
+  const address = logic.address;
   return (
     <>
-      <AppBar title={title ?? ''} />
+      <AppBar title={logic.title ?? ''} />
       {address === null ? (
         <div className={styles.refused}>无法打开此页面</div>
       ) : (
-        <iframe
-          className={styles.frame}
-          src={address}
-          title={title ?? ''}
-          sandbox="allow-scripts"
-          referrerPolicy="no-referrer"
-        />
+        <>
+          <ProgressBar logic={logic} />
+          <iframe
+            className={styles.frame}
+            src={address}
+            title={logic.title ?? ''}
+            sandbox="allow-scripts"
+            referrerPolicy="no-referrer"
+            onLoad={() => logic.onProgress(100)}
+          />
+        </>
       )}
     </>
   );

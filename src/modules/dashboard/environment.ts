@@ -1,0 +1,32 @@
+import { AppConfig } from '../../global/app_config';
+import { appShell } from '../../platform/app';
+import { UserRepository } from '../../repository/user_repository';
+import { registry } from '../../route/registry';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { RootLogic } from '../root/root_logic';
+
+/** Ends the session on the server first, so that signing out leaves no valid session behind. */
+export async function endServerSession(): Promise<void> {
+  if (!AppConfig.token) return;
+  try {
+    await UserRepository.logout();
+  } catch {
+    // signing out works without the server too
+  }
+}
+
+/**
+ * Switches between the developer and the production environment: the user is signed out and
+ * the app ends; the next start talks to the chosen environment. The flag is written before the
+ * app ends, or the switch would be lost.
+ */
+export async function switchEnvironment(developer: boolean): Promise<void> {
+  // the session belongs to the environment being left
+  await endServerSession();
+  await SpUtil.setBool(SpKeys.developer, developer);
+  AppConfig.isDeveloper = developer;
+  registry.find(RootLogic).updateUser(null);
+  void AppConfig.setToken('');
+  await Promise.all([SpUtil.remove(SpKeys.token), SpUtil.remove(SpKeys.user)]);
+  appShell().exitApp();
+}

@@ -1,0 +1,41 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseLogic } from '../../../base/base_logic';
+import { AppConfig } from '../../../global/app_config';
+import { registry } from '../../../route/registry';
+import { closeRoute } from '../../../route/route_args';
+import { router } from '../../../route/route_manager';
+import { RootLogic } from '../../root/root_logic';
+import { endServerSession, switchEnvironment } from '../environment';
+
+export const SETTING_ROUTE = '/setting';
+
+/** The settings screen: sign-out and leaving the developer environment. */
+export class SettingLogic extends BaseLogic {
+  isDeveloper = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { isDeveloper: observable, onInit: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isDeveloper = AppConfig.isDeveloper;
+  }
+
+  /** Signs out, then closes the confirmation sheet and the settings screen. */
+  async logout(): Promise<void> {
+    this.showLoading();
+    await endServerSession();
+    registry.find(RootLogic).updateUser(null);
+    await AppConfig.setToken('');
+    this.hiddenLoading();
+    router.back();
+    closeRoute(SETTING_ROUTE);
+  }
+
+  async closeDeveloper(): Promise<void> {
+    runInAction(() => (this.isDeveloper = false));
+    await switchEnvironment(false);
+  }
+}

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { BaseWidget } from '../../../base/base_widget';
+import type { Version } from '../../../beans/version';
+import { useFind } from '../../../route/route_context';
+import { AppBar } from '../../../widgets/app_bar';
+import { VersionUpdateListLogic } from './version_update_list_logic';
+import styles from './version_update_list_page.module.css';
+
+function Entry({ version }: { version: Version }) {
+  return (
+    <div className={styles.entry} data-version={version.version ?? ''}>
+      <div className={styles.heading}>版本：{version.version}</div>
+      {version.changesText.split('\n').map((line, i) => (
+        <div key={i} className={styles.line}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const Entries = observer(function Entries({ logic }: { logic: VersionUpdateListLogic }) {
+  return (
+    <div className={styles.list}>
+      {logic.items.map((v, i) => (
+        <Entry key={i} version={v} />
+      ))}
+    </div>
+  );
+});
+
+/** The release notes, newest first. */
+export function VersionUpdateListPage() {
+  const logic = useFind(VersionUpdateListLogic);
+  return (
+    <>
+      <AppBar title="更新列表" />
+      <BaseWidget
+        logic={logic}
+        showLoadingView
+        showEmptyView
+        showErrorView
+        builder={(l) => <Entries logic={l} />}
+      />
+    </>
+  );
+}

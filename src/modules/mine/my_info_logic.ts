@@ -1,0 +1,94 @@
+import { BaseObjectLogic } from '../../base/base_object_logic';
+import { runWithLoading } from '../../base/loading_call';
+import type { User } from '../../beans/user';
+import { Settings } from '../../global/settings';
+import { ObjectStorage, uniqueObjectKey } from '../../platform/upload';
+import { CommonRepository } from '../../repository/common_repository';
+import { UserRepository } from '../../repository/user_repository';
+import { registry } from '../../route/registry';
+import { pickerImage, showImagePickerDialog } from '../../utils/dialog_util';
+import { showToast } from '../../utils/toast';
+import { showUpdateTextDialog } from '../../widgets/dialog/update_text_dialog';
+import { RootLogic } from '../root/root_logic';
+
+export const NO_UPLOAD_TOKEN_TEXT = '获取token失败';
+export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
+export const EMPTY_PASSWORD_TEXT = '密码不能为空';
+
+/** The profile screen: the user's own record, and changes to nickname, avatar and password. */
+export class MyInfoLogic extends BaseObjectLogic<User> {
+  override onInit(): void {
+    void this.initData();
+    super.onInit();
+  }
+
+  loadData(): Promise<User | null> {
+    return UserRepository.getUserInfo();
+  }
+
+  private get root(): RootLogic {
+    return registry.find(RootLogic);
+  }
+
+  /** The nickname dialog, then the change as confirmed (also unchanged or empty). */
+  async editNickName(): Promise<void> {
+    const nick = await showUpdateTextDialog('请输入昵称', this.data?.nick ?? '');
+    if (nick !== null) await this.updateNickName(nick);
+  }
+
+  async updateNickName(nick: string): Promise<void> {
+    const reply = await runWithLoading(this, () => UserRepository.updateUserInfo({ nick }));
+    if (reply.code !== 0) return;
+    showToast('修改成功');
+    if (this.data) this.data.nick = nick;
+    this.update();
+    this.root.updateNickName(nick);
+  }
+
+  /** The source sheet, the picker and the crop; cancelling any of them sends nothing. */
+  async editAvatar(): Promise<void> {
+    const source = await showImagePickerDialog();
+    if (source === null) return;
+    const path = await pickerImage(source);
+    if (path === null) return;
+    await this.updateAvatar(path);
+  }
+
+  /** Uploads the cropped picture at `path` under a key of its own, then makes it the avatar. */
+  async updateAvatar(path: string): Promise<void> {
+    const outcome = await runWithLoading(this, async () => {
+      const token = await CommonRepository.getQiNiuToken();
+      if (token === null) return NO_UPLOAD_TOKEN_TEXT;
+      const stored = await ObjectStorage.put(path, uniqueObjectKey('jpg'), token);
+      if (stored === null) return UPLOAD_FAILED_TEXT;
+      const avatar = Settings.imageBaseUrl + stored.key;
+      const reply = await UserRepository.updateUserInfo({ avatar });
+      return reply.code === 0 ? { avatar } : null;
+    });
+    if (typeof outcome === 'string') {
+      showToast(outcome);
+      return;
+    }
+    if (outcome === null) return;
+    showToast('修改成功');
+    if (this.data) this.data.avatar = outcome.avatar;
+    this.update();
+    this.root.updateAvatar(outcome.avatar);
+  }
+
+  /** The password dialog (masked, empty at first), then the change. */
+  async editPassword(): Promise<void> {
+    const password = await showUpdateTextDialog('修改密码', '', { obscure: true });
+    if (password !== null) await this.updatePassword(password);
+  }
+
+  /** An empty password would lock the user out of password sign-in: it is refused here. */
+  async updatePassword(password: string): Promise<void> {
+    if (password === '') {
+      showToast(EMPTY_PASSWORD_TEXT);
+      return;
+    }
+    const reply = await runWithLoading(this, () => UserRepository.updateUserInfo({ password }));
+    if (reply.code === 0) showToast('修改成功');
+  }
+}

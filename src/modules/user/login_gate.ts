@@ -1,0 +1,36 @@
+import { createElement } from 'react';
+import { registry } from '../../route/registry';
+import { router } from '../../route/route_manager';
+import type { RouteArguments } from '../../route/route_manager';
+import { CustomAlertDialog } from '../../widgets/dialog/alert_dialog';
+import { RootLogic } from '../root/root_logic';
+
+/** The one way to the sign-in screen: a new route, no arguments. */
+export function toLogin(): void {
+  void router.push('/login');
+}
+
+/**
+ * The login gate of an action that needs an account: a guest is asked to sign in ("去登陆"
+ * opens the sign-in screen; nothing is remembered) and the action does not run.
+ */
+export function withLogin(act: () => void, content = '需要登录才能继续访问'): void {
+  if (registry.find(RootLogic).isLogin) {
+    act();
+    return;
+  }
+  void router.dialog(() =>
+    createElement(CustomAlertDialog, {
+      title: '提示',
+      content,
+      confirmText: '去登陆',
+      cancelText: '取消',
+      onConfirm: toLogin,
+    }),
+  );
+}
+
+/** Opens the route behind the login gate. */
+export function pushWithLogin(name: string, args?: RouteArguments): void {
+  withLogin(() => void router.push(name, args));
+}

@@ -1,0 +1,54 @@
+import { router } from '../../route/route_manager';
+import { useFind } from '../../route/route_context';
+import { IconFont } from '../../widgets/icon_font';
+import { AccountFrame } from './widgets/account_frame';
+import { ControllerField, MainButton } from './widgets/account_fields';
+import { AgreementRow } from './widgets/agreement_row';
+import { agreementGate } from './sign_in';
+import { LoginLogic } from './login_logic';
+import styles from './widgets/account.module.css';
+
+/** Sign-in by phone and password, with the ways to the other account screens and WeChat. */
+export function LoginPage() {
+  const logic = useFind(LoginLogic);
+  return (
+    <AccountFrame>
+      <ControllerField kind="phone" hint="请输入手机号码" controller={logic.phoneController} />
+      <ControllerField
+        kind="password"
+        hint="请输入密码"
+        controller={logic.passwordController}
+        trailing={
+          <button
+            type="button"
+            className={styles.trailing}
+            onClick={() => void router.push('/reset_password')}
+          >
+            忘记密码
+          </button>
+        }
+      />
+      <MainButton text="登录" onTap={() => agreementGate(logic, () => logic.login())} />
+      <div className={styles.links}>
+        <button type="button" onClick={() => void router.off('/register')}>
+          账号注册
+        </button>
+        <span className={styles.rule} />
+        <button type="button" onClick={() => void router.off('/login_by_code')}>
+          手机快捷登录
+        </button>
+      </div>
+      <div className={styles.spacer} />
+      <AgreementRow holder={logic} agreementTitle="用户协议" />
+      <div className={styles.others}>其他方式登录</div>
+      <button
+        type="button"
+        className={styles.wechat}
+        onClick={() => agreementGate(logic, () => logic.requestWechatAuth())}
+      >
+        <IconFont glyph={0xe76a} size={40} color="#07C160" />
+        <span>微信</span>
+      </button>
+    </AccountFrame>
+  );
+}

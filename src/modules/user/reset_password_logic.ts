@@ -1,0 +1,41 @@
+import { BaseCodeLogic } from '../../base/base_code_logic';
+import { runWithLoading } from '../../base/loading_call';
+import { CaptchaType } from '../../global/enum';
+import { UserRepository } from '../../repository/user_repository';
+import { closeRoute } from '../../route/route_args';
+import { showToast } from '../../utils/toast';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+
+export const RESET_PASSWORD_ROUTE = '/reset_password';
+
+/** A new password by phone and SMS code; back to the sign-in screen when it is set. */
+export class ResetPasswordLogic extends BaseCodeLogic {
+  readonly passwordController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+
+  constructor() {
+    super(CaptchaType.RESET_PASSWORD_);
+  }
+
+  async resetPassword(): Promise<void> {
+    const phone = this.phone;
+    const code = this.codeController.text;
+    const password = this.passwordController.text;
+    if (phone.length < 11) {
+      showToast('请正确输入手机号码');
+      return;
+    }
+    if (code === '') {
+      showToast('请正确输入验证码');
+      return;
+    }
+    if (password === '') {
+      showToast('请正确输入密码');
+      return;
+    }
+    const reply = await runWithLoading(this, () => UserRepository.resetPassword(phone, password, code));
+    // the reply's word is shown whatever it says (shown once: it replaces the transport's)
+    showToast(String(reply.msg));
+    if (reply.code === 0 && !this.closed) closeRoute(RESET_PASSWORD_ROUTE);
+  }
+}

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { router } from '../../../route/route_manager';
+import { RoundCheckBox } from '../../../widgets/round_check_box';
+import type { AgreementHolder } from '../sign_in';
+import { tapAgreementBox } from '../sign_in';
+import styles from './account.module.css';
+
+const Tick = () => (
+  <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+    <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+  </svg>
+);
+
+const Box = observer(function Box({ holder }: { holder: AgreementHolder }) {
+  return (
+    <RoundCheckBox
+      isChecked={holder.isAgree}
+      checkedColor="var(--color-primary)"
+      checkedWidget={<Tick />}
+      size={16}
+      onTap={() => tapAgreementBox(holder)}
+    />
+  );
+});
+
+const Doc = ({ url, title }: { url: string; title: string }) => (
+  <span className={styles.link} role="link" onClick={() => void router.push('/webview', { url, title })}>
+    《{title}》
+  </span>
+);
+
+/** The agreement box with its text and the two documents; only the box reacts to its state. */
+export function AgreementRow({
+  holder,
+  agreementTitle,
+}: {
+  holder: AgreementHolder;
+  agreementTitle: string;
+}) {
+  return (
+    <div className={styles.agreement} data-agreement="">
+      <Box holder={holder} />
+      <span>我已阅读并同意</span>
+      <span>
+        <Doc url="/privacy.html" title="隐私政策" />、
+        <Doc url="/register.html" title={agreementTitle} />
+      </span>
+    </div>
+  );
+}
