@@ -1,0 +1,81 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { unscramble } from '../server/wire/unscramble';
+import { openApp } from './browser';
+import { storeBeforeStart } from './shell_helpers';
+
+/** A request to the API as the back end read it: its path and its unscrambled map. */
+export interface SentRequest {
+  path: string;
+  head: { token: string; system: { uid: string; version: string } };
+  body: Record<string, unknown> | null;
+}
+
+/** Records every API request of the page with its head and body. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith('/api/') || request.method() !== 'POST') return;
+    try {
+      const map = JSON.parse(unscramble(JSON.parse(request.postData() ?? '{}').data));
+      sent.push({ path, head: map.head, body: map.body ?? null });
+    } catch {
+      sent.push({ path, head: { token: '', system: { uid: '', version: '' } }, body: null });
+    }
+  });
+  return sent;
+}
+
+export const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path);
+
+export const LOGIN = '/api/client/v1/login/by/mobile';
+export const CAPTCHA = '/api/client/v1/send/captcha';
+
+/** The app after its first start (the agreement already answered), on the mine tab. */
+export async function openMine(context: BrowserContext, baseUrl: string): Promise<Page> {
+  await storeBeforeStart(context, { _FIRST_OPEN_APP_TIME_: Date.now() });
+  const page = await openApp(context, baseUrl);
+  await page.getByRole('tab', { name: '我的' }).click();
+  return page;
+}
+
+export const screen = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]`);
+
+/** The text toast on screen (the spinner has no text). */
+export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
+
+/** Waits for the toast to read `text`; it must still be there once every overlay settled. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      toast(page)
+        .textContent({ timeout: 1000 })
+        .catch(() => null),
+    )
+    .toBe(text);
+}
+
+export const mineUser = (page: Page) => page.locator('[data-mine-user]');
+
+/** A phone number no seeded account has. */
+export function newPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The last SMS code the back end sent to the phone. */
+export async function lastSmsCode(baseUrl: string, phone: string): Promise<string> {
+  const reply = await fetch(`${baseUrl}/api/test/sms/last?phone=${phone}`);
+  if (!reply.ok) throw new Error(`no code for ${phone}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Signs in on the open sign-in screen with the box ticked. */
+export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  const login = screen(page, '/login');
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  const box = login.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
