@@ -31,7 +31,9 @@ function describe(request: WirePayload): [string, string][] {
 /** The picture a request carries, to show it on the panel. */
 function pictureOf(request: WirePayload): string | null {
   const bytes = request.kind === 'shareImage' ? request.image : request.thumbnail;
-  return typeof bytes === 'string' && bytes !== '' ? `data:image/png;base64,${bytes}` : null;
+  if (typeof bytes !== 'string' || bytes === '') return null;
+  // base64 of a JPEG starts with "/9j/"; anything else is shown as the PNG it should be
+  return `data:image/${bytes.startsWith('/9j/') ? 'jpeg' : 'png'};base64,${bytes}`;
 }
 
 /**
