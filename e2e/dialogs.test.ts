@@ -14,7 +14,12 @@ interface Gallery {
   routes(): string[];
 }
 interface StandIns {
-  wechat: { autoAnswer: string | null; sent: Record<string, unknown>[]; answered: unknown[] };
+  wechat: {
+    registered: { appId: string; universalLink: string } | null;
+    autoAnswer: string | null;
+    sent: Record<string, unknown>[];
+    answered: unknown[];
+  };
   savedImages: { bytes: number }[];
 }
 declare const window: { __gallery: Gallery; __standIns: StandIns };
@@ -223,5 +228,15 @@ describe('the views', () => {
     await expect.poll(() => keyboard.count()).toBe(0);
     await page.getByText('校验').tap();
     expect(await page.getByTestId('id-check').textContent()).toBe('有效');
+  });
+});
+
+describe('the start of the app', () => {
+  it('registers the app with WeChat, with the application id and universal link of the settings', async () => {
+    await page.goto(`${inject('baseUrl')}/`);
+    await page.getByRole('tab').first().waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__standIns.wechat.registered))
+      .toEqual({ appId: 'wx0000000000000000', universalLink: 'https://example.invalid/app/' });
   });
 });
