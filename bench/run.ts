@@ -1,10 +1,12 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
+import { scrollBench } from './scroll_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
   ['endpoints', endpointsBench],
+  ['scroll', scrollBench],
 ];
 
 const only = process.argv[2];

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { Api } from './wire/api';
 import { commonRoutes, socialRoutes } from './routes/common_routes';
-import { testFaultRoutes, testSmsRoutes } from './routes/test_routes';
+import { testFaultRoutes, testSmsRoutes, testRowRoutes } from './routes/test_routes';
 import { userRoutes } from './routes/user_routes';
 import { bifenRoutes } from './routes/bifen_routes';
 import { orderRoutes } from './routes/order_routes';
@@ -37,6 +37,7 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   if (options.testRoutes) {
     testFaultRoutes(app);
     testSmsRoutes(app, services.sms);
+    testRowRoutes(app);
   }
   await staticSite(app, options.distDir, options.testPagesDir);
   return app;

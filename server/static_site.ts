@@ -8,6 +8,14 @@ import { ROOT_DIR } from './config';
 export const H5_PAGES = ['register', 'privacy', 'forecast_rule', 'three', 'pay', 'withdraw'] as const;
 const H5_DIR = path.join(ROOT_DIR, 'server', 'h5');
 
+/** A page of the H5 site: its own content (which opens with its <h1> title) in the shared layout. */
+export function renderH5Page(page: (typeof H5_PAGES)[number]): string {
+  const layout = fs.readFileSync(path.join(H5_DIR, 'layout.html'), 'utf8');
+  const content = fs.readFileSync(path.join(H5_DIR, 'pages', `${page}.html`), 'utf8').trim();
+  const title = /<h1>(.*?)<\/h1>/.exec(content)?.[1] ?? '竞灯塔';
+  return layout.replace('{{title}}', title).replace('{{content}}', content);
+}
+
 export async function staticSite(
   app: FastifyInstance,
   distDir: string,
@@ -18,10 +26,8 @@ export async function staticSite(
   }
 
   for (const page of H5_PAGES) {
-    const file = path.join(H5_DIR, `${page}.html`);
-    app.get(`/${page}.html`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(await fs.promises.readFile(file, 'utf8')),
-    );
+    const html = renderH5Page(page);
+    app.get(`/${page}.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {

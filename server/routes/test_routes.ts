@@ -45,3 +45,35 @@ export function testSmsRoutes(app: FastifyInstance, sms: SmsCodes): void {
     return reply.send({ code });
   });
 }
+
+const boundedInt = (value: unknown, fallback: number, min: number, max: number): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(n) ? Math.min(max, Math.max(min, n)) : fallback;
+};
+
+/**
+ * Paged demo rows for the list control's test page: `total` rows in pages of `size`, each
+ * answer after `delay` ms; the pages listed in `failPages` fail with a refusal.
+ */
+export function testRowRoutes(app: FastifyInstance): void {
+  app.post<{ Body: Record<string, unknown> | null }>('/api/test/rows', async (request, reply) => {
+    const body = request.body ?? {};
+    const page = boundedInt(body.page, 1, 1, 100_000);
+    const size = boundedInt(body.size, 20, 1, 5000);
+    const total = boundedInt(body.total, 100, 0, 100_000);
+    const delay = boundedInt(body.delay, 0, 0, 10_000);
+    const failPages = Array.isArray(body.failPages) ? body.failPages.map(Number) : [];
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (failPages.includes(page)) return sendEnvelope(reply, { code: 1, msg: '加载失败，请稍后再试' });
+    const first = (page - 1) * size;
+    const list = [];
+    for (let i = first; i < Math.min(total, first + size); i++) {
+      list.push({
+        id: i + 1,
+        title: `第 ${i + 1} 条`,
+        detail: i % 3 === 0 ? '这一行多一段说明文字，行高因此不同。' : '',
+      });
+    }
+    return sendEnvelope(reply, { code: 0, msg: '操作成功', result: { total, curr_page: page, list } });
+  });
+}

@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from './browser';
+
+interface Probe {
+  calls: { kind: 'refresh' | 'load'; page: number; start: number; end?: number; ok?: boolean }[];
+  active: number;
+  maxActive: number;
+  headerTexts: string[];
+  footerTexts: string[];
+}
+
+/** The list control's test page, driven by a finger through the browser's touch input. */
+class ListPage {
+  constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async open(context: BrowserContext, query: string): Promise<ListPage> {
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}/__test__/pull_refresh.html?${query}`);
+    const list = new ListPage(page, await context.newCDPSession(page));
+    // the first page arrives through the initial refresh
+    await expect
+      .poll(() => list.probe().then((p) => p.calls[0]?.end !== undefined), { timeout: 6000 })
+      .toBe(true);
+    // and is laid out: until its rows are measured the footer sits right under the empty content
+    if (!query.includes('fail=1')) await page.locator('[data-row="1"]').waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    return list;
+  }
+
+  probe(): Promise<Probe> {
+    return this.page.evaluate(() => (window as unknown as { __pullRefresh: Probe }).__pullRefresh);
+  }
+
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 207, y }],
+    });
+  }
+
+  /** Drags the finger from `from` to `to` in `steps` moves; keeps it down when `hold` is set. */
+  async drag(from: number, to: number, { steps = 12, stepMs = 16, hold = false } = {}) {
+    await this.touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await this.touch('touchMove', from + ((to - from) * i) / steps);
+      await this.page.waitForTimeout(stepMs);
+    }
+    if (!hold) await this.touch('touchEnd', to);
+  }
+
+  release(y: number) {
+    return this.touch('touchEnd', y);
+  }
+
+  /** A quick upward flick, as a thumb sends the list toward its end. */
+  flickUp() {
+    return this.drag(800, 150, { steps: 6, stepMs: 8 });
+  }
+
+  flickDown() {
+    return this.drag(150, 800, { steps: 6, stepMs: 8 });
+  }
+
+  headerText() {
+    return this.page.locator('[data-pull-refresh-header]').innerText();
+  }
+
+  /** The footer's text while it is on screen, else "". */
+  async footerText(): Promise<string> {
+    return this.page.evaluate(() => {
+      const footer = document.querySelector<HTMLElement>('[data-pull-refresh-footer]')!;
+      const box = footer.getBoundingClientRect();
+      const shown =
+        getComputedStyle(footer).visibility === 'visible' && box.top < innerHeight && box.height > 0;
+      return shown ? (footer.textContent ?? '') : '';
+    });
+  }
+
+  /** Flicks toward the end until the footer shows. */
+  async reachEnd() {
+    for (let i = 0; i < 40 && (await this.footerText()) === ''; i++) {
+      await this.flickUp();
+      await this.page.waitForTimeout(250);
+    }
+    expect(await this.footerText()).not.toBe('');
+  }
+
+  loads = async () => (await this.probe()).calls.filter((c) => c.kind === 'load').length;
+  refreshes = async () => (await this.probe()).calls.filter((c) => c.kind === 'refresh').length;
+}
+
+/** Whether `seen` holds `expected` in this order (other texts may come between). */
+function inOrder(seen: string[], expected: string[]) {
+  let i = 0;
+  for (const text of seen) if (text === expected[i]) i++;
+  return i === expected.length;
+}
+
+describe('the list control under a finger', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openList(query: string) {
+    context = await phoneContext(browser);
+    return ListPage.open(context, query);
+  }
+
+  it('pulled down past 70 and let go, runs one refresh with the texts in order', async () => {
+    const list = await openList('delay=400');
+    await list.page.evaluate(() => {
+      const probe = (window as unknown as { __pullRefresh: Probe }).__pullRefresh;
+      probe.headerTexts.length = 0;
+    });
+    await list.drag(200, 460, { hold: true });
+    expect(await list.headerText()).toBe('释放刷新');
+    // the finger stays down: nothing starts yet
+    await list.page.waitForTimeout(300);
+    expect(await list.refreshes()).toBe(1);
+    await list.release(460);
+
+    await expect.poll(() => list.headerText()).toBe('正在刷新中...');
+    await expect.poll(() => list.headerText(), { timeout: 3000 }).toBe('刷新完成');
+    const finishedAt = Date.now();
+    await expect.poll(() => list.headerText(), { timeout: 4000 }).toBe('下拉刷新');
+    expect(Date.now() - finishedAt).toBeGreaterThanOrEqual(900);
+
+    const probe = await list.probe();
+    expect(probe.calls.filter((c) => c.kind === 'refresh')).toHaveLength(2); // the first page, then the pull
+    // the header read "下拉刷新" before the pull
+    expect(inOrder(probe.headerTexts, ['释放刷新', '正在刷新中...', '刷新完成', '下拉刷新'])).toBe(true);
+    await context.close();
+  });
+
+  it('a pull of less than 70 only springs back', async () => {
+    const list = await openList('');
+    await list.drag(200, 290, { hold: true });
+    expect(await list.headerText()).toBe('下拉刷新');
+    await list.release(290);
+    await list.page.waitForTimeout(800);
+    expect(await list.refreshes()).toBe(1);
+    const top = await list.page.locator('[data-row="1"]').boundingBox();
+    expect(top?.y).toBeCloseTo(10, 0); // back at rest under the 10w padding
+    await context.close();
+  });
+
+  it('reaching the end loads once per arrival, however long the footer stays in view', async () => {
+    const list = await openList('total=200&delay=1500');
+    await list.reachEnd();
+    await expect.poll(() => list.footerText()).toBe('正在加载...');
+    // the finger keeps nudging the end of the list while the load runs
+    for (let i = 0; i < 4; i++) await list.drag(700, 600, { steps: 4 });
+    expect(await list.loads()).toBe(1);
+
+    // the new rows push the footer away; coming back to the end loads the next page
+    await expect.poll(() => list.footerText(), { timeout: 4000 }).toBe('');
+    await list.reachEnd();
+    await expect.poll(() => list.loads()).toBe(2);
+    await context.close();
+  });
+
+  it('a short page freezes the footer: "我是有底线的" in grey at 13sp and no further load', async () => {
+    const list = await openList('total=25');
+    await list.reachEnd();
+    await expect.poll(() => list.footerText(), { timeout: 3000 }).toBe('我是有底线的');
+    expect(await list.loads()).toBe(1);
+    const style = await list.page.evaluate(() => {
+      const footer = document.querySelector('[data-pull-refresh-footer]')!;
+      const text = [...footer.querySelectorAll('div')].find(
+        (d) => d.textContent === '我是有底线的' && !d.children.length,
+      )!;
+      const s = getComputedStyle(text);
+      return { color: s.color, fontSize: s.fontSize, icon: footer.querySelector('[data-icon]') !== null };
+    });
+    expect(style).toEqual({ color: 'rgb(153, 153, 153)', fontSize: '13px', icon: false });
+    for (let i = 0; i < 3; i++) await list.drag(700, 400);
+    await list.page.waitForTimeout(300);
+    expect(await list.loads()).toBe(1);
+    await context.close();
+  });
+
+  it('a first page shorter than a page freezes the footer at once; it shows when the list is pulled up', async () => {
+    const list = await openList('total=5');
+    await list.drag(700, 450, { hold: true });
+    expect(await list.footerText()).toBe('我是有底线的');
+    await list.release(450);
+    await list.page.waitForTimeout(500);
+    expect(await list.loads()).toBe(0);
+    await context.close();
+  });
+
+  it('a failed load shows "加载失败" with the error icon', async () => {
+    const list = await openList('fail=2');
+    await list.reachEnd();
+    await expect.poll(() => list.footerText()).toBe('加载失败');
+    expect(await list.page.locator('[data-pull-refresh-footer] [data-icon="error_outline"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('never runs a refresh and a load together', async () => {
+    const list = await openList('total=200&delay=2500');
+    // a load runs: the header shows nothing and a pull starts no refresh
+    await list.reachEnd();
+    await expect.poll(() => list.loads()).toBe(1);
+    for (let i = 0; i < 3; i++) await list.flickDown();
+    await list.drag(200, 480);
+    await list.page.waitForTimeout(200);
+    expect(await list.refreshes()).toBe(1);
+
+    // a refresh runs: the footer shows nothing and reaching the end starts no load
+    await expect.poll(() => list.probe().then((p) => p.active), { timeout: 5000 }).toBe(0);
+    for (let i = 0; i < 3; i++) await list.flickDown();
+    await list.drag(200, 480);
+    await expect.poll(() => list.refreshes()).toBe(2);
+    const loadsBefore = await list.loads();
+    for (let i = 0; i < 4; i++) await list.flickUp();
+    await list.page.waitForTimeout(300);
+    expect(await list.footerText()).toBe('');
+    expect(await list.loads()).toBe(loadsBefore);
+
+    const probe = await list.probe();
+    expect(probe.maxActive).toBe(1);
+    await context.close();
+  });
+});
