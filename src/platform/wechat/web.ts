@@ -5,6 +5,7 @@ import {
   type WeChatPlugin,
   type WeChatRequestKind,
   type WeChatResponse,
+  type WeChatResponseData,
   WeChatErrCode,
   WeChatScene,
   type WirePayload,
@@ -13,6 +14,12 @@ import {
 const KIND_TEXT: Record<WeChatRequestKind, string> = {
   shareImage: '分享图片',
   shareWebPage: '分享网页',
+};
+
+/** What the stand-in reports back for each kind when the user lets it through. */
+const RESPONSE_DATA: { [K in WeChatRequestKind]: (request: WirePayload) => WeChatResponseData[K] } = {
+  shareImage: () => ({}),
+  shareWebPage: () => ({}),
 };
 
 const sceneText = (scene: unknown) => (scene === WeChatScene.timeline ? '朋友圈' : '微信好友');
@@ -58,7 +65,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     const auto = standIns.wechat.autoAnswer;
     if (auto) {
       setTimeout(() =>
-        this.answer(request.kind, auto === 'success' ? WeChatErrCode.ok : WeChatErrCode.userCancel),
+        this.answer(request, auto === 'success' ? WeChatErrCode.ok : WeChatErrCode.userCancel),
       );
     } else {
       this.showPanel(request);
@@ -66,9 +73,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     return { sent: true };
   }
 
-  private answer(kind: WeChatRequestKind, errCode: number): void {
+  private answer(request: WirePayload, errCode: number): void {
+    const kind = request.kind;
     runInAction(() => standIns.wechat.answered.push({ kind, errCode }));
-    const response = { kind, errCode, errStr: errCode === 0 ? null : '用户取消' } as WeChatResponse;
+    const data = errCode === WeChatErrCode.ok ? RESPONSE_DATA[kind](request) : {};
+    const response = { kind, errCode, errStr: errCode === 0 ? null : '用户取消', ...data } as WeChatResponse;
     this.notifyListeners('response', response);
   }
 
@@ -112,7 +121,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
       b.style.cssText = `flex:1;height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:14px`;
       b.addEventListener('click', () => {
         panel.remove();
-        this.answer(request.kind, errCode);
+        this.answer(request, errCode);
       });
       return b;
     };
