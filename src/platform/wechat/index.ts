@@ -9,8 +9,8 @@ export enum WeChatScene {
 
 /**
  * The requests the app hands to WeChat, by kind, with what each carries. A new kind is one
- * entry here and one in `WeChatResponseData`, its handling in the Android plugin and its
- * description in the browser stand-in.
+ * entry here and one in `WeChatResponseData`, its handling in the Android plugin, and in
+ * the browser stand-in its label and what it answers (`KIND_TEXT`, `RESPONSE_DATA`).
  */
 export interface WeChatRequestData {
   /** Sign-in: asks the user to let the app read their WeChat profile. */

@@ -5,6 +5,7 @@ import {
   type WeChatPlugin,
   type WeChatRequestKind,
   type WeChatResponse,
+  type WeChatResponseData,
   WeChatErrCode,
   WeChatScene,
   type WirePayload,
@@ -16,13 +17,49 @@ const KIND_TEXT: Record<WeChatRequestKind, string> = {
   shareWebPage: '分享网页',
 };
 
+const NONCE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh nonce of 16 letters and digits. */
+function nonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => NONCE_CHARS[b % NONCE_CHARS.length]).join('');
+}
+
+/**
+ * What the stand-in reports back for each kind. An authorisation answer always carries its
+ * state, and when allowed a one-time code for the stand-in's WeChat user in the form the
+ * local back end accepts ("wxsi.<openid>.<nonce>").
+ */
+const RESPONSE_DATA: {
+  [K in WeChatRequestKind]: (request: WirePayload, errCode: number) => WeChatResponseData[K] | object;
+} = {
+  auth: (request, errCode) => ({
+    state: typeof request.state === 'string' ? request.state : null,
+    code: errCode === WeChatErrCode.ok ? `wxsi.${standIns.wechat.openid}.${nonce()}` : null,
+  }),
+  shareImage: () => ({}),
+  shareWebPage: () => ({}),
+};
+
+const ERR_TEXT: Record<number, string> = {
+  [WeChatErrCode.userCancel]: '用户取消',
+  [WeChatErrCode.authDenied]: '用户拒绝授权',
+};
+
+/** The answers a test can choose (window.__standIns.wechat.autoAnswer). */
+const AUTO_CODE = {
+  success: WeChatErrCode.ok,
+  cancel: WeChatErrCode.userCancel,
+  deny: WeChatErrCode.authDenied,
+} as const;
+
 const sceneText = (scene: unknown) => (scene === WeChatScene.timeline ? '朋友圈' : '微信好友');
 
 function describe(request: WirePayload): [string, string][] {
   const rows: [string, string][] = [['操作', KIND_TEXT[request.kind] ?? request.kind]];
   if ('scene' in request) rows.push(['发送到', sceneText(request.scene)]);
   if (request.kind === 'auth') {
-    rows.push(['应用请求', '获取你的昵称、头像（' + String(request.scope) + '）']);
+    rows.push(['应用请求', `获取你的昵称、头像（${String(request.scope)}）`]);
     rows.push(['微信账号', standIns.wechat.openid]);
   }
   if (request.kind === 'shareWebPage') {
@@ -37,25 +74,9 @@ function describe(request: WirePayload): [string, string][] {
 function pictureOf(request: WirePayload): string | null {
   if (request.kind === 'auth') return null;
   const bytes = request.kind === 'shareImage' ? request.image : request.thumbnail;
-  return typeof bytes === 'string' && bytes !== '' ? `data:image/png;base64,${bytes}` : null;
-}
-
-const NONCE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A fresh nonce of 16 letters and digits. */
-function nonce(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => NONCE_CHARS[b % NONCE_CHARS.length]).join('');
-}
-
-/**
- * What an authorisation answer carries: its state, and on success a one-time code for the
- * stand-in's WeChat user in the form the local back end accepts ("wxsi.<openid>.<nonce>").
- */
-function authAnswer(request: WirePayload, errCode: number): object {
-  if (request.kind !== 'auth') return {};
-  const state = typeof request.state === 'string' ? request.state : null;
-  return { state, code: errCode === WeChatErrCode.ok ? `wxsi.${standIns.wechat.openid}.${nonce()}` : null };
+  if (typeof bytes !== 'string' || bytes === '') return null;
+  // base64 of a JPEG starts with "/9j/"; anything else is shown as the PNG it should be
+  return `data:image/${bytes.startsWith('/9j/') ? 'jpeg' : 'png'};base64,${bytes}`;
 }
 
 /**
@@ -80,12 +101,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     runInAction(() => standIns.wechat.sent.push({ ...request }));
     const auto = standIns.wechat.autoAnswer;
     if (auto) {
-      const errCode = {
-        success: WeChatErrCode.ok,
-        cancel: WeChatErrCode.userCancel,
-        deny: WeChatErrCode.authDenied,
-      }[auto];
-      setTimeout(() => this.answer(request, errCode));
+      setTimeout(() => this.answer(request, AUTO_CODE[auto]));
     } else {
       this.showPanel(request);
     }
@@ -95,8 +111,9 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   private answer(request: WirePayload, errCode: number): void {
     const kind = request.kind;
     runInAction(() => standIns.wechat.answered.push({ kind, errCode }));
-    const errStr = errCode === 0 ? null : errCode === WeChatErrCode.authDenied ? '用户拒绝授权' : '用户取消';
-    const response = { kind, errCode, errStr, ...authAnswer(request, errCode) } as WeChatResponse;
+    const data = RESPONSE_DATA[kind](request, errCode);
+    const errStr = errCode === WeChatErrCode.ok ? null : (ERR_TEXT[errCode] ?? '用户取消');
+    const response = { kind, errCode, errStr, ...data } as WeChatResponse;
     this.notifyListeners('response', response);
   }
 

@@ -34,8 +34,8 @@ function useRise(keyboardOpen: boolean): number {
     started.current = true;
     let frame = 0;
     const begin = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - begin) / RISE_MS);
+    const step = () => {
+      const t = Math.min(1, (performance.now() - begin) / RISE_MS);
       setValue(easeOutCubic(t));
       if (t < 1) frame = requestAnimationFrame(step);
     };
