@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { Settings } from '../../global/settings';
+import { standIns } from '../../platform/stand_ins';
+import type { WeChatResponse } from '../../platform/wechat';
+import { onToast } from '../../utils/toast';
+import { LoginLogic } from './login_logic';
+
+let toasts: string[];
+let stopToasts: () => void;
+beforeEach(() => {
+  toasts = [];
+  stopToasts = onToast((t) => toasts.push(t));
+});
+afterEach(() => {
+  stopToasts();
+  vi.restoreAllMocks();
+  runInAction(() => {
+    standIns.wechat.autoAnswer = null;
+    standIns.wechat.sent = [];
+    standIns.wechat.answered = [];
+  });
+});
+
+const ours = Settings.wechatLoginState;
+const auth = (errCode: number, state: string | null = ours, code: string | null = 'c0de') =>
+  ({ kind: 'auth', errCode, errStr: null, code, state }) as WeChatResponse;
+
+describe("the sign-in screen's handling of WeChat answers", () => {
+  it.each<[string, WeChatResponse, string[], string | null]>([
+    ['an allowed authorisation signs in with its code', auth(0), [], 'c0de'],
+    ['a refusal', auth(-4), ['用户拒绝授权'], null],
+    ['a cancel', auth(-2), ['用户取消'], null],
+    ['any other code says nothing', auth(-1), [], null],
+    ['an answer to another request, even a good one', auth(0, 'someone-else'), [], null],
+    ['a share answer', { kind: 'shareImage', errCode: 0, errStr: null } as WeChatResponse, [], null],
+  ])('%s', (_, response, said, code) => {
+    const logic = new LoginLogic({});
+    const signIn = vi.spyOn(logic, 'wechatLogin').mockResolvedValue();
+    logic._listenWeChatLogin(response);
+    expect(toasts).toEqual(said);
+    if (code === null) expect(signIn).not.toHaveBeenCalled();
+    else expect(signIn).toHaveBeenCalledWith(code);
+    logic.onClose();
+  });
+
+  it('asks for the profile with its own state and hears the answer only while the screen is open', async () => {
+    runInAction(() => (standIns.wechat.autoAnswer = 'success'));
+    const logic = new LoginLogic({});
+    const signIn = vi.spyOn(logic, 'wechatLogin').mockResolvedValue();
+    logic.requestWechatAuth();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(signIn.mock.calls[0][0]).toMatch(/^wxsi\.demo_wechat\.[A-Za-z0-9]{16}$/);
+    expect(standIns.wechat.sent[0]).toMatchObject({ kind: 'auth', scope: 'snsapi_userinfo', state: ours });
+
+    logic.onClose();
+    logic.requestWechatAuth();
+    await vi.waitFor(() => expect(standIns.wechat.answered).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the phone and password a registration hands over, and nothing else', () => {
+    const filled = new LoginLogic({ phone: '13912345678', password: 'pw' });
+    expect([filled.phoneController.text, filled.passwordController.text]).toEqual(['13912345678', 'pw']);
+    const empty = new LoginLogic({ phone: 42 });
+    expect([empty.phoneController.text, empty.passwordController.text]).toEqual(['', '']);
+    filled.onClose();
+    empty.onClose();
+  });
+});
