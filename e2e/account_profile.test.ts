@@ -150,6 +150,7 @@ describe('the profile', () => {
     await page.getByText('确认退出账号吗？').waitFor({ state: 'detached' });
     expect(await setting.isVisible()).toBe(true);
     await setting.getByRole('button', { name: '退出登录' }).click();
+    await page.waitForTimeout(300); // the sheet rises
     await page.screenshot({ path: 'e2e/screenshots/account_logout_sheet.png' });
     await page.getByRole('button', { name: '确认退出' }).click();
     await setting.waitFor({ state: 'detached' });
@@ -239,5 +240,23 @@ describe('settings and about', () => {
     await expect.poll(() => appClosed(page)).toBe(true);
     expect(await storedValue(page, '_DEVELOPER_')).toBe(false);
     await page.context().close();
+  });
+
+  it('"检查更新" opens the upgrade dialog when the server has a newer build', async () => {
+    const published = await fetch(`${server.url}/api/test/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ version: '9.0.0', versionCode: 99_999, changesText: '1.新版本' }),
+    });
+    expect(published.ok).toBe(true);
+    const context = await phoneContext(browser);
+    // the start's own check waits on the clock, which does not move here
+    await context.clock.install();
+    const page = await openMine(context, server.url);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await page.locator('[data-dialog="version-upgrade"]').waitFor();
+    await context.close();
   });
 });
