@@ -52,7 +52,7 @@ describe('the small controls and state views', () => {
 
     await page.getByText('hide later', { exact: true }).click();
     await page.getByText('loading', { exact: true }).click();
-    const spinner = page.locator('.adm-toast-main [role="progressbar"]');
+    const spinner = page.locator('[data-loading-layer] [role="progressbar"]');
     await spinner.waitFor();
     // it turns, so its box is measured without the rotation
     const size = await spinner.evaluate((el) => [

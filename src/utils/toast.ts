@@ -5,13 +5,17 @@
 export interface ToastPresenter {
   text(message: string, durationMs: number): void;
   loading(): void;
-  /** Removes every overlay: the loading layer and any text toast. */
-  clear(): void;
+  hideLoading(): void;
+  /** Takes away the text toast on screen, if any. */
+  clearTexts(): void;
 }
 
 const TOAST_MS = 2000;
 let presenter: ToastPresenter | null = null;
 const listeners = new Set<(message: string) => void>();
+/** Whether the loading layer is up, and whether a text was toasted while it was. */
+let loadingUp = false;
+let saidWhileLoading = false;
 
 export function installToastPresenter(next: ToastPresenter | null): void {
   presenter = next;
@@ -25,16 +29,28 @@ export function onToast(listener: (message: string) => void): () => void {
 
 /** Shows the text as a toast for 2 seconds. */
 export function showToast(message: string): void {
+  if (loadingUp) saidWhileLoading = true;
   for (const listener of listeners) listener(message);
   presenter?.text(message, TOAST_MS);
 }
 
 /** The modal loading layer. */
 export function showLoadingLayer(): void {
+  loadingUp = true;
+  saidWhileLoading = false;
   presenter?.loading();
 }
 
-/** Removes every overlay, text toasts included. */
+/**
+ * Removes every overlay: the loading layer and the text toasts that were on screen before
+ * it. A text toasted while the loading layer was up (the reason a blocking request was
+ * refused) stays for its 2 seconds; taking it away with the spinner would leave the user
+ * with no word of what happened.
+ */
 export function hideAllOverlays(): void {
-  presenter?.clear();
+  const keepText = loadingUp && saidWhileLoading;
+  loadingUp = false;
+  saidWhileLoading = false;
+  presenter?.hideLoading();
+  if (!keepText) presenter?.clearTexts();
 }

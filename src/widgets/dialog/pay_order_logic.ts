@@ -30,9 +30,9 @@ export class PayOrderLogic extends BaseLogic {
     }
     this.hiddenLoading();
     if (code !== 0) {
-      // Hiding the overlay also took away the refusal's toast, so it is shown again; a
-      // failure that said nothing (a reply that could not be read) gets a word of its own.
-      showToast(said.at(-1) ?? PAY_FAILED_TEXT);
+      // A refusal has been toasted (and stays on screen); a failure that said nothing (a
+      // reply that could not be read) gets a word of its own.
+      if (said.length === 0) showToast(PAY_FAILED_TEXT);
       this.dialog.close(null);
       return;
     }

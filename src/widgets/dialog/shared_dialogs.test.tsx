@@ -38,12 +38,12 @@ describe('the order payment', () => {
   it.each([
     ['a purchase', () => new BaseBean(0, '购买成功'), ['支付成功'], true],
     [
-      'a refusal, whose toast is shown again after the overlay went',
+      'a refusal, toasted by the request',
       () => {
         showToast('灯塔币余额不足，请先充值');
         return new BaseBean(1, '灯塔币余额不足，请先充值');
       },
-      ['灯塔币余额不足，请先充值', '灯塔币余额不足，请先充值'],
+      ['灯塔币余额不足，请先充值'],
       null,
     ],
     [
