@@ -20,7 +20,9 @@ export function pictureRoutes(app: FastifyInstance, db: Database): void {
     const row =
       one<{ label: string }>(db, 'SELECT title AS label FROM articles WHERE id = ?', id) ??
       one<{ label: string }>(db, 'SELECT text AS label FROM carousels WHERE id = ?', id);
-    return send(reply, row ? labelledPicture(id, row.label) : null);
+    // an article's cover carries the bracketed head of its title ("【英超前瞻】..." gives 英超前瞻)
+    const label = row ? (/【(.+?)】/.exec(row.label)?.[1] ?? row.label) : '';
+    return send(reply, row ? labelledPicture(id, label) : null);
   });
 
   app.get<{ Params: { id: string } }>('/media/circle/:id.svg', async (request, reply) => {
