@@ -67,3 +67,34 @@ export async function lastSmsCode(base: string, phone: string): Promise<string> 
   if (!response.ok) throw new Error(`no code for ${phone}`);
   return ((await response.json()) as { code: string }).code;
 }
+
+/**
+ * Counts the calls of every static operation of the given repositories, per phase, so a
+ * contract test can show that it drove each of them.
+ */
+export function trackOperations(repositories: Record<string, object>) {
+  const calls = new Map<string, Set<string>>();
+  let phase = '';
+  const names: string[] = [];
+  for (const [repoName, repo] of Object.entries(repositories)) {
+    for (const key of Object.getOwnPropertyNames(repo)) {
+      const original = (repo as Record<string, unknown>)[key];
+      if (typeof original !== 'function' || key === 'prototype') continue;
+      const name = `${repoName}.${key}`;
+      names.push(name);
+      (repo as Record<string, unknown>)[key] = function (this: unknown, ...args: unknown[]) {
+        if (!calls.has(phase)) calls.set(phase, new Set());
+        calls.get(phase)!.add(name);
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      };
+    }
+  }
+  return {
+    names,
+    set phase(value: string) {
+      phase = value;
+    },
+    /** The operations not called in the phase. */
+    missing: (of: string) => names.filter((n) => !calls.get(of)?.has(n)),
+  };
+}

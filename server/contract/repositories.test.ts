@@ -11,9 +11,10 @@ import { CommonRepository } from '../../src/repository/common_repository';
 import { BifenRepository } from '../../src/repository/bifen_repository';
 import { requestWith } from '../../src/repository/endpoint';
 import { SpUtil } from '../../src/utils/sp_util';
-import { DEMO, lastSmsCode, pointAppAt, rowsSent, signInAs, signOut } from './helpers';
+import { DEMO, lastSmsCode, pointAppAt, rowsSent, signInAs, signOut, trackOperations } from './helpers';
 
 let server: RunningServer;
+const operations = trackOperations({ UserRepository, CommonRepository, BifenRepository });
 
 interface Row {
   id: string;
@@ -130,6 +131,7 @@ describe.each([
     expect((await CommonRepository.checkBankCard('6217001234567890122'))?.bank).toBe('CCB');
     expect((await CommonRepository.checkBankCard('6217001234567890123'))?.validated).toBe(false);
     expect(await CommonRepository.checkVersion()).not.toBeNull();
+    expect((await CommonRepository.checkVersionOutcome()).answered).toBe(true);
   });
 
   it('answers the account operations as the state allows', async () => {
@@ -232,5 +234,11 @@ describe('signed in, changing things', () => {
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     const entry = await BifenRepository.arenaFourDetail(id!);
     expect(entry?.forecast.map((f) => f.serial)).toEqual(['first', 'fourth']);
+  });
+});
+
+describe('all in all', () => {
+  it('drove every operation of the three repositories', () => {
+    expect(operations.missing('')).toEqual([]);
   });
 });
