@@ -4,7 +4,7 @@
  * signed out and signed in.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startTestServer } from '../test_server';
+import type { RunningServer } from '../test_server';
 import { AppConfig } from '../../src/global/app_config';
 import {
   AccountType,
@@ -23,8 +23,16 @@ import { TransactionRepository } from '../../src/repository/transaction_reposito
 import { UserRepository } from '../../src/repository/user_repository';
 import { requestWith } from '../../src/repository/endpoint';
 import type { RequestMap } from '../../src/repository/endpoint';
-import { SpUtil } from '../../src/utils/sp_util';
-import { DEMO, lastSmsCode, pointAppAt, rawReplyTo, signInAs, signOut, trackOperations } from './helpers';
+import {
+  DEMO,
+  lastSmsCode,
+  startAppServer,
+  stopAppServer,
+  rawReplyTo,
+  signInAs,
+  signOut,
+  trackOperations,
+} from './helpers';
 
 let server: RunningServer;
 const operations = trackOperations({
@@ -39,20 +47,9 @@ const ids = (rows: { _id?: string | null }[]) => rows.map((r) => r._id);
 const FUTURE = '2100-01-01 00:00:00';
 
 beforeAll(async () => {
-  server = await startTestServer();
-  pointAppAt(server.url);
-  const data = new Map<string, unknown>();
-  SpUtil.resetForTests({
-    loadAll: async () => new Map(data),
-    write: async (k: string, v: unknown) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  });
-  await SpUtil.getInstance();
+  server = await startAppServer();
 });
-afterAll(async () => {
-  AppConfig.resetForTests();
-  await server.close();
-});
+afterAll(() => stopAppServer(server));
 
 /** The list holds every row the server sent for the request: none was lost to a record that failed. */
 async function expectAllRows(rows: unknown[], path: string, request: RequestMap = AppConfig.headParams) {

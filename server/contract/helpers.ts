@@ -8,8 +8,24 @@ import { type JsonObject, isJsonObject } from '../../src/utils/json';
 import type { RequestMap } from '../../src/repository/endpoint';
 import { encrypt } from '../../src/utils/encrypt';
 import { DEMO } from '../db/seed_kit';
+import { type RunningServer, startTestServer } from '../test_server';
+import { SpUtil, memoryBackend } from '../../src/utils/sp_util';
 
 export { DEMO };
+
+/** A fresh local back end with the app pointed at it and an empty key-value store. */
+export async function startAppServer(): Promise<RunningServer> {
+  const server = await startTestServer();
+  pointAppAt(server.url);
+  SpUtil.resetForTests(memoryBackend());
+  await SpUtil.getInstance();
+  return server;
+}
+
+export async function stopAppServer(server: RunningServer): Promise<void> {
+  AppConfig.resetForTests();
+  await server.close();
+}
 
 export function pointAppAt(url: string): void {
   configureSettings({

@@ -3,15 +3,23 @@
  * app's real transport and records, against the local back end with its demo data.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startTestServer } from '../test_server';
+import type { RunningServer } from '../test_server';
 import { AppConfig } from '../../src/global/app_config';
 import { ArenaType, CaptchaType, MobileLoginType } from '../../src/global/enum';
 import { UserRepository } from '../../src/repository/user_repository';
 import { CommonRepository } from '../../src/repository/common_repository';
 import { BifenRepository } from '../../src/repository/bifen_repository';
 import { requestWith } from '../../src/repository/endpoint';
-import { SpUtil } from '../../src/utils/sp_util';
-import { DEMO, lastSmsCode, pointAppAt, rowsSent, signInAs, signOut, trackOperations } from './helpers';
+import {
+  DEMO,
+  lastSmsCode,
+  startAppServer,
+  stopAppServer,
+  rowsSent,
+  signInAs,
+  signOut,
+  trackOperations,
+} from './helpers';
 
 let server: RunningServer;
 const operations = trackOperations({ UserRepository, CommonRepository, BifenRepository });
@@ -22,20 +30,9 @@ interface Row {
 const one = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  pointAppAt(server.url);
-  const data = new Map<string, unknown>();
-  SpUtil.resetForTests({
-    loadAll: async () => new Map(data),
-    write: async (k: string, v: unknown) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  });
-  await SpUtil.getInstance();
+  server = await startAppServer();
 });
-afterAll(async () => {
-  AppConfig.resetForTests();
-  await server.close();
-});
+afterAll(() => stopAppServer(server));
 
 /** Each list holds every row the server sent: none was lost to a record that failed to read. */
 async function expectAllRows<T>(rows: T[], path: string, repository: { params: Record<string, unknown> }) {
