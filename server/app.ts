@@ -8,6 +8,12 @@ import { bifenRoutes } from './routes/bifen_routes';
 import { orderRoutes } from './routes/order_routes';
 import { outsideRoutes } from './routes/outside_routes';
 import { upgradeRoutes } from './routes/upgrade_routes';
+import { articleRoutes } from './routes/article_routes';
+import { communityRoutes } from './routes/community_routes';
+import { rankingRoutes } from './routes/ranking_routes';
+import { transactionRoutes } from './routes/transaction_routes';
+import { paymentStandInRoutes } from './routes/payment_stand_in_routes';
+import { pictureRoutes } from './routes/picture_routes';
 import { makeServices } from './domain/services';
 import { staticSite } from './static_site';
 
@@ -32,6 +38,12 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   userRoutes(api, services);
   bifenRoutes(api, services);
   orderRoutes(api, services);
+  articleRoutes(api, services);
+  communityRoutes(api, services);
+  rankingRoutes(api, services);
+  transactionRoutes(api, services);
+  paymentStandInRoutes(app, options.db, services);
+  pictureRoutes(app, options.db);
   await outsideRoutes(app, options.db, services);
   upgradeRoutes(app, options.db, options.testRoutes === true);
   if (options.testRoutes) {

@@ -8,8 +8,24 @@ import { type JsonObject, isJsonObject } from '../../src/utils/json';
 import type { RequestMap } from '../../src/repository/endpoint';
 import { encrypt } from '../../src/utils/encrypt';
 import { DEMO } from '../db/seed_kit';
+import { type RunningServer, startTestServer } from '../test_server';
+import { SpUtil, memoryBackend } from '../../src/utils/sp_util';
 
 export { DEMO };
+
+/** A fresh local back end with the app pointed at it and an empty key-value store. */
+export async function startAppServer(): Promise<RunningServer> {
+  const server = await startTestServer();
+  pointAppAt(server.url);
+  SpUtil.resetForTests(memoryBackend());
+  await SpUtil.getInstance();
+  return server;
+}
+
+export async function stopAppServer(server: RunningServer): Promise<void> {
+  AppConfig.resetForTests();
+  await server.close();
+}
 
 export function pointAppAt(url: string): void {
   configureSettings({
@@ -66,4 +82,35 @@ export async function lastSmsCode(base: string, phone: string): Promise<string> 
   const response = await fetch(`${base}/api/test/sms/last?phone=${phone}`);
   if (!response.ok) throw new Error(`no code for ${phone}`);
   return ((await response.json()) as { code: string }).code;
+}
+
+/**
+ * Counts the calls of every static operation of the given repositories, per phase, so a
+ * contract test can show that it drove each of them.
+ */
+export function trackOperations(repositories: Record<string, object>) {
+  const calls = new Map<string, Set<string>>();
+  let phase = '';
+  const names: string[] = [];
+  for (const [repoName, repo] of Object.entries(repositories)) {
+    for (const key of Object.getOwnPropertyNames(repo)) {
+      const original = (repo as Record<string, unknown>)[key];
+      if (typeof original !== 'function' || key === 'prototype') continue;
+      const name = `${repoName}.${key}`;
+      names.push(name);
+      (repo as Record<string, unknown>)[key] = function (this: unknown, ...args: unknown[]) {
+        if (!calls.has(phase)) calls.set(phase, new Set());
+        calls.get(phase)!.add(name);
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      };
+    }
+  }
+  return {
+    names,
+    set phase(value: string) {
+      phase = value;
+    },
+    /** The operations not called in the phase. */
+    missing: (of: string) => names.filter((n) => !calls.get(of)?.has(n)),
+  };
 }

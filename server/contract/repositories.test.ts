@@ -3,17 +3,26 @@
  * app's real transport and records, against the local back end with its demo data.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startTestServer } from '../test_server';
+import type { RunningServer } from '../test_server';
 import { AppConfig } from '../../src/global/app_config';
 import { ArenaType, CaptchaType, MobileLoginType } from '../../src/global/enum';
 import { UserRepository } from '../../src/repository/user_repository';
 import { CommonRepository } from '../../src/repository/common_repository';
 import { BifenRepository } from '../../src/repository/bifen_repository';
 import { requestWith } from '../../src/repository/endpoint';
-import { SpUtil } from '../../src/utils/sp_util';
-import { DEMO, lastSmsCode, pointAppAt, rowsSent, signInAs, signOut } from './helpers';
+import {
+  DEMO,
+  lastSmsCode,
+  startAppServer,
+  stopAppServer,
+  rowsSent,
+  signInAs,
+  signOut,
+  trackOperations,
+} from './helpers';
 
 let server: RunningServer;
+const operations = trackOperations({ UserRepository, CommonRepository, BifenRepository });
 
 interface Row {
   id: string;
@@ -21,20 +30,9 @@ interface Row {
 const one = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  pointAppAt(server.url);
-  const data = new Map<string, unknown>();
-  SpUtil.resetForTests({
-    loadAll: async () => new Map(data),
-    write: async (k: string, v: unknown) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  });
-  await SpUtil.getInstance();
+  server = await startAppServer();
 });
-afterAll(async () => {
-  AppConfig.resetForTests();
-  await server.close();
-});
+afterAll(() => stopAppServer(server));
 
 /** Each list holds every row the server sent: none was lost to a record that failed to read. */
 async function expectAllRows<T>(rows: T[], path: string, repository: { params: Record<string, unknown> }) {
@@ -130,6 +128,7 @@ describe.each([
     expect((await CommonRepository.checkBankCard('6217001234567890122'))?.bank).toBe('CCB');
     expect((await CommonRepository.checkBankCard('6217001234567890123'))?.validated).toBe(false);
     expect(await CommonRepository.checkVersion()).not.toBeNull();
+    expect((await CommonRepository.checkVersionOutcome()).answered).toBe(true);
   });
 
   it('answers the account operations as the state allows', async () => {
@@ -232,5 +231,11 @@ describe('signed in, changing things', () => {
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     const entry = await BifenRepository.arenaFourDetail(id!);
     expect(entry?.forecast.map((f) => f.serial)).toEqual(['first', 'fourth']);
+  });
+});
+
+describe('all in all', () => {
+  it('drove every operation of the three repositories', () => {
+    expect(operations.missing('')).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { HttpUtils } from '../../src/utils/http_utils';
 import { AppConfig } from '../../src/global/app_config';
 import { onToast } from '../../src/utils/toast';
 import { CommonRepository } from '../../src/repository/common_repository';
-import { SpKeys, SpUtil } from '../../src/utils/sp_util';
+import { SpKeys, SpUtil, memoryBackend } from '../../src/utils/sp_util';
 import { createSession } from '../db/sessions';
 
 let server: RunningServer;
@@ -117,17 +117,8 @@ describe('the token refresh', () => {
 });
 
 describe('CommonRepository.refreshToken', () => {
-  const memory = () => {
-    const data = new Map<string, unknown>();
-    return {
-      loadAll: async () => new Map(data),
-      write: async (k: string, v: unknown) => void data.set(k, v),
-      remove: async (k: string) => void data.delete(k),
-    };
-  };
-
   async function signedIn(token: string) {
-    SpUtil.resetForTests(memory());
+    SpUtil.resetForTests(memoryBackend());
     await SpUtil.getInstance();
     void SpUtil.setString(SpKeys.user, '{"_id":"u1"}');
     void SpUtil.setString(SpKeys.token, token);

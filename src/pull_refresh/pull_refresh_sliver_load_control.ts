@@ -1,6 +1,6 @@
 import { ControlState } from './control_state';
 import type { ControlHost, LoadIndicatorValues, PullRefreshSliverLoadControl } from './header_footer';
-import { LoadMode } from './task_state';
+import { LoadMode, type TaskState } from './task_state';
 
 const doneCollapsedExtent = 7;
 
@@ -9,46 +9,29 @@ const doneCollapsedExtent = 7;
  * than the viewport is pulled up past the arm distance and let go; freezes once the
  * controller reports that there is no more data.
  */
-export class PullRefreshSliverLoadControlState extends ControlState<LoadIndicatorValues> {
+export class PullRefreshSliverLoadControlState extends ControlState<
+  LoadIndicatorValues,
+  PullRefreshSliverLoadControl
+> {
   mode: LoadMode = LoadMode.inactive;
   loadTask: Promise<unknown> | null = null;
   /** The running load was started by the footer coming into view, not by a pull. */
   private loadStartedOnReach = false;
 
   constructor(
-    private widget: PullRefreshSliverLoadControl,
+    widget: PullRefreshSliverLoadControl,
     host: ControlHost,
-    private readonly onLayoutExtentChange: (hasLayoutExtent: boolean) => void = () => {},
+    onLayoutExtentChange: (hasLayoutExtent: boolean) => void = () => {},
   ) {
-    super(host);
-    widget.taskNotifier.addListener(this.onTaskChange);
-    widget.bindToHandle(this.finish, this.reset);
+    super(widget, host, onLayoutExtentChange);
   }
 
-  get config(): PullRefreshSliverLoadControl {
-    return this.widget;
+  protected toRest(): void {
+    this.mode = LoadMode.inactive;
   }
 
-  update(widget: PullRefreshSliverLoadControl): void {
-    if (widget.taskNotifier !== this.widget.taskNotifier) {
-      this.widget.taskNotifier.removeListener(this.onTaskChange);
-      widget.taskNotifier.addListener(this.onTaskChange);
-    }
-    this.widget = widget;
-  }
-
-  private get focus(): boolean {
-    return this.widget.focusNotifier.value;
-  }
-
-  private get hasTask(): boolean {
-    return this.widget.taskNotifier.value.hasTask;
-  }
-
-  private setHasLayoutExtent(value: boolean): void {
-    this.hasLayoutExtent = value;
-    this.onLayoutExtentChange(value);
-    this.rebuild();
+  protected otherTaskRunning(task: TaskState): boolean {
+    return task.refreshing;
   }
 
   private setLoading(loading: boolean): void {
@@ -159,7 +142,7 @@ export class PullRefreshSliverLoadControlState extends ControlState<LoadIndicato
   };
 
   /** Bound into the handle: ends the running load; with no more data the footer freezes. */
-  readonly finish = (success = true, noMore = false): void => {
+  finish(success = true, noMore = false): void {
     if (!this.mounted) return;
     this.success = success;
     this.noMore = success ? noMore : false;
@@ -172,18 +155,7 @@ export class PullRefreshSliverLoadControlState extends ControlState<LoadIndicato
     } else {
       this.rebuild();
     }
-  };
-
-  /** Bound into the handle: back to rest and open for loading again; a running load goes on. */
-  readonly reset = (): void => {
-    if (!this.mounted) return;
-    this.success = true;
-    this.noMore = false;
-    this.mode = LoadMode.inactive;
-    this.hasLayoutExtent = false;
-    this.onLayoutExtentChange(false);
-    this.rebuild();
-  };
+  }
 
   private completed(task: Promise<unknown>): void {
     if (!this.mounted || this.widget.handleEnds || this.loadTask !== task) return;
@@ -201,12 +173,7 @@ export class PullRefreshSliverLoadControlState extends ControlState<LoadIndicato
     }
   }
 
-  private readonly onTaskChange = (): void => {
-    if (this.widget.taskNotifier.value.refreshing) this.rebuild();
-  };
-
   override dispose(): void {
     super.dispose();
-    this.widget.taskNotifier.removeListener(this.onTaskChange);
   }
 }

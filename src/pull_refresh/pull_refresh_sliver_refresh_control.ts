@@ -1,6 +1,6 @@
 import { ControlState } from './control_state';
 import type { ControlHost, PullRefreshSliverRefreshControl, RefreshIndicatorValues } from './header_footer';
-import { RefreshMode } from './task_state';
+import { RefreshMode, type TaskState } from './task_state';
 
 /** The header's mode falls back to inactive once no more than this is left of the pull. */
 const doneCollapsedExtent = 7;
@@ -10,47 +10,28 @@ const doneCollapsedExtent = 7;
  * pulled and whether a finger is on it, moves to its next mode, starts the refresh when the
  * finger lifts above the arm distance, and holds its space until the controller finishes.
  */
-export class PullRefreshSliverRefreshControlState extends ControlState<RefreshIndicatorValues> {
+export class PullRefreshSliverRefreshControlState extends ControlState<
+  RefreshIndicatorValues,
+  PullRefreshSliverRefreshControl
+> {
   mode: RefreshMode = RefreshMode.inactive;
   refreshTask: Promise<unknown> | null = null;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private widget: PullRefreshSliverRefreshControl,
+    widget: PullRefreshSliverRefreshControl,
     host: ControlHost,
-    /** The header section's layout flag follows the control's. */
-    private readonly onLayoutExtentChange: (hasLayoutExtent: boolean) => void = () => {},
+    onLayoutExtentChange: (hasLayoutExtent: boolean) => void = () => {},
   ) {
-    super(host);
-    widget.taskNotifier.addListener(this.onTaskChange);
-    widget.bindToHandle(this.finish, this.reset);
+    super(widget, host, onLayoutExtentChange);
   }
 
-  get config(): PullRefreshSliverRefreshControl {
-    return this.widget;
+  protected toRest(): void {
+    this.mode = RefreshMode.inactive;
   }
 
-  /** A new build of the list hands in a new control; the state stays. */
-  update(widget: PullRefreshSliverRefreshControl): void {
-    if (widget.taskNotifier !== this.widget.taskNotifier) {
-      this.widget.taskNotifier.removeListener(this.onTaskChange);
-      widget.taskNotifier.addListener(this.onTaskChange);
-    }
-    this.widget = widget;
-  }
-
-  private get focus(): boolean {
-    return this.widget.focusNotifier.value;
-  }
-
-  private get hasTask(): boolean {
-    return this.widget.taskNotifier.value.hasTask;
-  }
-
-  private setHasLayoutExtent(value: boolean): void {
-    this.hasLayoutExtent = value;
-    this.onLayoutExtentChange(value);
-    this.rebuild();
+  protected otherTaskRunning(task: TaskState): boolean {
+    return task.loading;
   }
 
   /** The indicator's build at a layout of the section; answers the extent the indicator takes. */
@@ -150,7 +131,7 @@ export class PullRefreshSliverRefreshControlState extends ControlState<RefreshIn
   }
 
   /** Bound into the handle: ends the refresh the controller was running. */
-  readonly finish = (success = true, noMore = false): void => {
+  finish(success = true, noMore = false): void {
     if (!this.mounted) return;
     this.success = success;
     this.noMore = success ? noMore : false;
@@ -161,18 +142,7 @@ export class PullRefreshSliverRefreshControlState extends ControlState<RefreshIn
     } else {
       this.rebuild();
     }
-  };
-
-  /** Bound into the handle: back to rest, space released; a running refresh goes on. */
-  readonly reset = (): void => {
-    if (!this.mounted) return;
-    this.success = true;
-    this.noMore = false;
-    this.mode = RefreshMode.inactive;
-    this.hasLayoutExtent = false;
-    this.onLayoutExtentChange(false);
-    this.rebuild();
-  };
+  }
 
   private completed(task: Promise<unknown>): void {
     if (!this.mounted || this.widget.handleEnds || this.refreshTask !== task) return;
@@ -181,13 +151,8 @@ export class PullRefreshSliverRefreshControlState extends ControlState<RefreshIn
     this.mode = this.transitionNextState();
   }
 
-  private readonly onTaskChange = (): void => {
-    if (this.widget.taskNotifier.value.loading) this.rebuild();
-  };
-
   override dispose(): void {
     super.dispose();
     if (this.finishTimer) clearTimeout(this.finishTimer);
-    this.widget.taskNotifier.removeListener(this.onTaskChange);
   }
 }

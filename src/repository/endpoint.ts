@@ -156,17 +156,21 @@ export const Reply = {
     };
   },
 
-  /** A code other than 0 toasts the msg and gives null; otherwise as `record`. */
+  /**
+   * A code other than 0 toasts the msg (once, whatever the marks say) and gives null;
+   * otherwise as `record`, where a success without a readable result is a failure.
+   */
   codeGated<T>(decode: Decoder<T>): ReplyKind<T | null> {
     return {
       read(reply, marks) {
         const bean = BaseBean.fromJsonToObject(reply);
-        toastForCode(bean, marks);
         if (bean.code !== 0) {
           showToast(msgText(bean));
           return null;
         }
-        return bean.result === null ? null : asRecord(bean.result, decode);
+        toastForCode(bean, marks);
+        if (bean.result === null) throw new TypeError('the reply carries no result');
+        return asRecord(bean.result, decode);
       },
       failure(text) {
         showToast(text);

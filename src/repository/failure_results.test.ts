@@ -4,11 +4,26 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings } from '../global/settings';
-import { ArenaType, CaptchaType, MobileLoginType } from '../global/enum';
+import {
+  AccountType,
+  ArenaType,
+  CaptchaType,
+  Level4Type,
+  LevelType,
+  MobileLoginType,
+  OrderPayType,
+  PayWay,
+  PeriodType,
+  UseageType,
+} from '../global/enum';
 import { onToast } from '../utils/toast';
 import { BifenRepository } from './bifen_repository';
 import { UserRepository } from './user_repository';
 import { CommonRepository } from './common_repository';
+import { ArticleRepository } from './article_repository';
+import { CommunityRepository } from './community_repository';
+import { RankingRepository } from './ranking_repository';
+import { TransactionRepository } from './transaction_repository';
 
 const toasts: string[] = [];
 let stop: () => void;
@@ -68,6 +83,58 @@ const operations: [string, () => Promise<unknown>, unknown, boolean][] = [
   ['messageList', () => CommonRepository.messageList('2024-05-01 00:00:00.000'), [], true],
   ['getPromotionUrl', () => CommonRepository.getPromotionUrl('u1'), '', true],
   ['getQiNiuToken', () => CommonRepository.getQiNiuToken(), null, true],
+  ['getArticleCategory', () => ArticleRepository.getArticleCategory(), [], true],
+  ['getArticleCarousel', () => ArticleRepository.getArticleCarousel('首页', '首页'), [], true],
+  ['getArticleList', () => ArticleRepository.getArticleList(1, 20, '推荐'), [], true],
+  ['searchArticleList', () => ArticleRepository.searchArticleList(1, 20, '英超'), [], true],
+  ['searchHotWords', () => ArticleRepository.searchHotWords(), [], true],
+  ['saveHotWords', () => ArticleRepository.saveHotWords('英超'), false, false],
+  ['getArticleDetail', () => ArticleRepository.getArticleDetail('a1'), null, true],
+  ['article like', () => ArticleRepository.like('a1'), envelopeFailed, false],
+  ['article comments', () => ArticleRepository.comments('a1', '2024-05-01 00:00:00.000'), [], true],
+  ['article comment', () => ArticleRepository.comment('a1', '好'), null, true],
+  ['article reply', () => ArticleRepository.reply('c1', '好'), null, true],
+  ['commentLike', () => ArticleRepository.commentLike('c1'), envelopeFailed, false],
+  ['communityCategory', () => CommunityRepository.communityCategory(), [], true],
+  ['communityCircle', () => CommunityRepository.communityCircle(), [], true],
+  ['joinCircle', () => CommunityRepository.joinCircle(1), false, false],
+  ['communityList', () => CommunityRepository.communityList(1, 20, 1), [], true],
+  ['communityDynamicList', () => CommunityRepository.communityDynamicList(1, 20), [], true],
+  ['myCommunityList', () => CommunityRepository.myCommunityList(1, 20), [], true],
+  ['communityTopList', () => CommunityRepository.communityTopList(), [], true],
+  ['getBbsTopicUpdateNum', () => CommunityRepository.getBbsTopicUpdateNum(), 0, true],
+  ['userArticleList', () => CommunityRepository.userArticleList(1, 20, 7), [], true],
+  ['getBbsArticleDetail', () => CommunityRepository.getBbsArticleDetail(12), null, true],
+  ['saveArticle', () => CommunityRepository.saveArticle({ title: '' }), null, true],
+  ['deleteArticle', () => CommunityRepository.deleteArticle(12), false, false],
+  ['community like', () => CommunityRepository.like(12), false, false],
+  ['community comments', () => CommunityRepository.comments(12, null, 20), [], true],
+  ['community reply', () => CommunityRepository.reply(12, '好'), null, true],
+  ['deleteReply', () => CommunityRepository.deleteReply(7), false, false],
+  ['topLike', () => CommunityRepository.topLike(), [], true],
+  ['todayRewardTopList', () => CommunityRepository.todayRewardTopList(), [], true],
+  ['gifts', () => CommunityRepository.gifts(), [], true],
+  ['reward', () => CommunityRepository.reward(12, 3), envelopeFailed, false],
+  ['giftsTopList', () => CommunityRepository.giftsTopList(12), [], true],
+  ['articleWinRate', () => CommunityRepository.articleWinRate(12), null, true],
+  ['reportType', () => CommunityRepository.reportType(), [], true],
+  ['submitReport', () => CommunityRepository.submitReport(12, 1, ''), false, false],
+  ['levelList', () => RankingRepository.levelList(3, LevelType.zonghe), [], true],
+  ['mingdengList', () => RankingRepository.mingdengList(8, LevelType.heishen), [], true],
+  ['recommendList', () => RankingRepository.recommendList(LevelType.yinglilv), [], true],
+  ['level4List', () => RankingRepository.level4List(PeriodType.seven, Level4Type.zong), [], true],
+  ['excellentList', () => RankingRepository.excellentList(null, 20), [], true],
+  ['excellentUserList', () => RankingRepository.excellentUserList(), [], true],
+  ['highBenefitList', () => RankingRepository.highBenefitList(1, 20), [], true],
+  ['payment', () => TransactionRepository.payment(600, PayWay.alipay, UseageType.forum), null, true],
+  ['orderPay', () => TransactionRepository.orderPay('f1', OrderPayType.forecast), envelopeFailed, false],
+  ['orderList', () => TransactionRepository.orderList(['arenafour', 'forecast']), [], true],
+  ['flowList', () => TransactionRepository.flowList(AccountType.cash, null), [], true],
+  ['bankCardList', () => TransactionRepository.bankCardList(), [], true],
+  ['addBankCard', () => TransactionRepository.addBankCard({ head: {}, body: {} }), false, false],
+  ['deleteBankCard', () => TransactionRepository.deleteBankCard('c1'), false, false],
+  ['applyAtm', () => TransactionRepository.applyAtm('c1', 100), false, false],
+  ['atmList', () => TransactionRepository.atmList('2024-05-01 00:00:00.000'), [], true],
 ];
 
 /**
@@ -140,5 +207,78 @@ describe('toasts of failures', () => {
     answer(200, '{"code": 1, "msg": "最少预测一场独胆"}');
     expect(await BifenRepository.saveArenaFour({}, '', null, null)).toBeNull();
     expect(toasts).toEqual(['最少预测一场独胆', '最少预测一场独胆']);
+  });
+});
+
+describe('toasts and results of the community, article and wallet operations', () => {
+  it('a refused comment on a post shows the msg twice; one on an article with no result shows the failure', async () => {
+    answer(200, '{"code": 1, "msg": "评论内容不能为空"}');
+    expect(await CommunityRepository.reply(12, ' ')).toBeNull();
+    expect(toasts).toEqual(['评论内容不能为空', '评论内容不能为空']);
+    toasts.length = 0;
+    answer(200, '{"code": 0, "msg": "评论成功"}');
+    expect(await ArticleRepository.comment('a1', '好')).toBeNull();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('评论成功');
+  });
+
+  it.each([
+    ['an accepted deletion', '{"code": 0, "msg": "删除成功"}', true, ['删除成功']],
+    [
+      'a refused deletion',
+      '{"code": 1, "msg": "只能删除自己的帖子"}',
+      false,
+      ['只能删除自己的帖子', '只能删除自己的帖子'],
+    ],
+  ])('%s shows its msg after every reply', async (_name, reply, result, shown) => {
+    answer(200, reply);
+    expect(await CommunityRepository.deleteArticle(12)).toBe(result);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a published post gives its id after the server’s confirmation; a refusal only the transport’s toast', async () => {
+    answer(200, '{"code": 0, "msg": "发布成功", "result": {"article_id": 77}}');
+    expect(await CommunityRepository.saveArticle({})).toBe(77);
+    expect(toasts).toEqual(['发布成功']);
+    toasts.length = 0;
+    answer(200, '{"code": 1, "msg": "请选择圈子"}');
+    expect(await CommunityRepository.saveArticle({})).toBeNull();
+    expect(toasts).toEqual(['请选择圈子']);
+  });
+
+  it('a refused order list toasts twice and gives no orders', async () => {
+    answer(200, '{"code": 401, "msg": "请先登录"}');
+    expect(await TransactionRepository.orderList(['arenafour', 'forecast'])).toEqual([]);
+    expect(toasts).toEqual(['请先登录', '请先登录']);
+  });
+
+  it.each([
+    [
+      'no count in an empty result',
+      () => CommunityRepository.getBbsTopicUpdateNum(),
+      '{"code": 0, "result": {}}',
+      0,
+    ],
+    [
+      'a floating count',
+      () => CommunityRepository.getBbsTopicUpdateNum(),
+      '{"code": 0, "result": {"updateNum": 3.0}}',
+      0,
+    ],
+    [
+      'circles without "list"',
+      () => CommunityRepository.communityCategory(),
+      '{"code": 0, "result": {"total": 1}}',
+      [],
+    ],
+    [
+      'a post id of the wrong kind',
+      () => CommunityRepository.saveArticle({}),
+      '{"code": 0, "result": {"article_id": "7"}}',
+      null,
+    ],
+  ])('%s gives the failure result', async (_name, call, reply, expected) => {
+    answer(200, reply);
+    expect(await call()).toEqual(expected);
   });
 });

@@ -1,10 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../utils/http_utils';
 import { type JsonObject, parseJson } from '../utils/json';
-import { ArenaType, CaptchaType, MobileLoginType } from '../global/enum';
+import {
+  AccountType,
+  ArenaType,
+  CaptchaType,
+  Level4Type,
+  LevelType,
+  MobileLoginType,
+  PayWay,
+  PeriodType,
+  UseageType,
+} from '../global/enum';
 import { BifenRepository } from './bifen_repository';
 import { UserRepository } from './user_repository';
 import { CommonRepository } from './common_repository';
+import { ArticleRepository } from './article_repository';
+import { CommunityRepository } from './community_repository';
+import { RankingRepository } from './ranking_repository';
+import { TransactionRepository } from './transaction_repository';
 
 let sent: { path: string; map: Record<string, unknown> }[] = [];
 
@@ -169,6 +183,151 @@ describe('request bodies, keys in order and optional keys left out', () => {
       '/api/client/v1/upload/token',
       { scope: 'vbbs', amount: 3 },
     ],
+    [
+      'the second page of a category, "tag" first',
+      () => ArticleRepository.getArticleList(2, 20, '英超'),
+      '/api/client/v1/article/getList',
+      { tag: '英超', page: 2, perpage: 20 },
+    ],
+    [
+      'the arena entry’s banner',
+      () => ArticleRepository.getArticleCarousel('任四', '任四'),
+      '/api/client/v1/carousel/index',
+      { tag: '任四', types: '任四' },
+    ],
+    [
+      'the plaza’s first page',
+      () => CommunityRepository.communityDynamicList(1, 20),
+      '/api/bbs/v1/article/list',
+      { page: 1, page_size: 20, type: 7 },
+    ],
+    [
+      'a feed of no circle, its circle sent as null',
+      () => CommunityRepository.communityList(1, 20, null),
+      '/api/bbs/v1/article/list',
+      { page: 1, page_size: 20, circleId: null },
+    ],
+    [
+      'the followed users’ feed',
+      () => CommunityRepository.myCommunityList(3, 20),
+      '/api/bbs/v1/article/list',
+      { page: 3, page_size: 20, type: 2 },
+    ],
+    [
+      'one’s own posts, without a user id',
+      () => CommunityRepository.userArticleList(1, 20, null),
+      '/bbs-api/v1/public/user/article',
+      { page: 1, page_size: 20 },
+    ],
+    [
+      'a post’s first comments, without "last_id"',
+      () => CommunityRepository.comments(12, null, 20),
+      '/bbs-api/v1/article/replyList',
+      { pid: 0, article_id: 12, page_size: 20 },
+    ],
+    [
+      'a post’s further comments',
+      () => CommunityRepository.comments(12, 88, 20),
+      '/bbs-api/v1/article/replyList',
+      { last_id: 88, pid: 0, article_id: 12, page_size: 20 },
+    ],
+    ['a like of a post', () => CommunityRepository.like(12), '/bbs-api/v1/like/add', { article_id: 12 }],
+    [
+      'a like of a reply',
+      () => CommunityRepository.like(12, { replyId: 7 }),
+      '/bbs-api/v1/like/add',
+      { article_id: 12, reply_id: 7 },
+    ],
+    [
+      'a comment on a post',
+      () => CommunityRepository.reply(12, '好'),
+      '/bbs-api/v1/article/reply',
+      { content: '好', pid: 0, article_id: 12 },
+    ],
+    [
+      'an answer to a reply',
+      () => CommunityRepository.reply(12, '谢谢', { pid: 7 }),
+      '/bbs-api/v1/article/reply',
+      { content: '谢谢', pid: 7, article_id: 12 },
+    ],
+    [
+      'a gift, the gift first',
+      () => CommunityRepository.reward(12, 3),
+      '/bbs-api/v1/gift/reward',
+      { gift_id: 3, article_id: 12 },
+    ],
+    [
+      'a post’s givers, "page_offset" present as null',
+      () => CommunityRepository.giftsTopList(12),
+      '/bbs-api/v1/gift/top-list',
+      { page: 1, page_size: 1000, article_id: 12, page_offset: null },
+    ],
+    [
+      'today’s like ranking',
+      () => CommunityRepository.topLike(),
+      '/bbs-api/v1/like/top',
+      { page: 1, page_size: 20 },
+    ],
+    [
+      'a report',
+      () => CommunityRepository.submitReport(12, 99, ''),
+      '/bbs-api/v1/inform',
+      { article_id: 12, inform_type: 99, reason: '' },
+    ],
+    [
+      'the black board of seven picks, on its own numbering',
+      () => RankingRepository.mingdengList(3 + 5, LevelType.heishen),
+      '/api/client/v1/forecast/level/mingdeng/list',
+      { timesType: 8, type: 'heishen' },
+    ],
+    [
+      'the fourteen-day 独胆 board, its period in days',
+      () => RankingRepository.level4List(PeriodType.fourteen, Level4Type.dudan),
+      '/api/client/v1/levels4',
+      { types: 'dudan', period: 14 },
+    ],
+    [
+      'the hall of fame’s first page',
+      () => RankingRepository.excellentList(null, 20),
+      '/api/client/v1/forecast/excellent/list',
+      { perpage: 20 },
+    ],
+    [
+      'the hall of fame after a match',
+      () => RankingRepository.excellentList('m9', 20),
+      '/api/client/v1/forecast/excellent/list',
+      { _id: 'm9', perpage: 20 },
+    ],
+    [
+      'six yuan of coins by WeChat Pay',
+      () => TransactionRepository.payment(600, PayWay.wechat, UseageType.dtb),
+      '/api/client/v1/payment/create',
+      { fen: 600, title: '充值', type: 'wechat', useageType: 'dtb' },
+    ],
+    [
+      'the cash ledger’s first page',
+      () => TransactionRepository.flowList(AccountType.cash, null),
+      '/api/client/v1/finance/flow/list',
+      { accountTypes: 'cash' },
+    ],
+    [
+      'the spending ledger after an entry',
+      () => TransactionRepository.flowList(AccountType.consume, 'f9'),
+      '/api/client/v1/finance/flow/list',
+      { accountTypes: 'consume', _id: 'f9' },
+    ],
+    [
+      'a withdrawal of 100 yuan',
+      () => TransactionRepository.applyAtm('c1', 100),
+      '/api/client/v1/atm/add',
+      { bankCardId: 'c1', value: 100, user_text: '' },
+    ],
+    [
+      'the orders of both kinds',
+      () => TransactionRepository.orderList(['arenafour', 'forecast']),
+      '/api/client/v1/order/list',
+      { types: ['arenafour', 'forecast'] },
+    ],
   ])('%s', async (_name, call, path, bodyMap) => {
     expect(await request(call)).toEqual([path, JSON.stringify(bodyMap)]);
   });
@@ -178,8 +337,48 @@ describe('request bodies, keys in order and optional keys left out', () => {
     ['the own profile', () => UserRepository.getUserInfo()],
     ['the balances', () => UserRepository.getProperty()],
     ['the daily points', () => UserRepository.getPoint()],
+    ['the article categories', () => ArticleRepository.getArticleCategory()],
+    ['the hot words', () => ArticleRepository.searchHotWords()],
+    ['the circles of the tabs', () => CommunityRepository.communityCategory()],
+    ['the circles with membership', () => CommunityRepository.communityCircle()],
+    ['the pinned posts', () => CommunityRepository.communityTopList()],
+    ['the count of new posts', () => CommunityRepository.getBbsTopicUpdateNum()],
+    ['the gift catalogue', () => CommunityRepository.gifts()],
+    ['the report reasons', () => CommunityRepository.reportType()],
+    ['the featured forecasters', () => RankingRepository.excellentUserList()],
+    ['the bank cards', () => TransactionRepository.bankCardList()],
   ])('%s is asked with the head alone', async (_name, call) => {
     expect((await request(call))[1]).toBe('no body');
+  });
+
+  it.each([
+    ['a post page', () => CommunityRepository.getBbsArticleDetail(12), '/bbs-api/v1/article/info/12'],
+    [
+      'a recommendation board',
+      () => RankingRepository.recommendList(LevelType.unlimitedLianhong),
+      '/api/client/v1/forecast/recommand/unlimitedLianhong/list',
+    ],
+  ])('%s carries its key in the path and sends the head alone', async (_name, call, path) => {
+    expect(await request(call)).toEqual([path, 'no body']);
+  });
+
+  it('keeps no request map for a banner, and reports no blank search word', async () => {
+    ArticleRepository.params = {};
+    await ArticleRepository.getArticleCarousel('首页', '首页');
+    expect(ArticleRepository.params).toEqual({});
+    sent = [];
+    expect(await ArticleRepository.saveHotWords('  ')).toBe(true);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends a card binding and a post body as their screens built them', async () => {
+    const binding = { head: { token: 't' }, body: { username: '王', card_num: '6222', verify: '1' } };
+    await TransactionRepository.addBankCard(binding);
+    expect(sent[0].map).toBe(binding);
+    const post = { list: [{ images: [], html: '<p>x</p></b>' }], title: '', circleId: 1 };
+    await CommunityRepository.saveArticle(post);
+    expect(Object.keys(sent[1].map)).toEqual(['head', 'body']);
+    expect(sent[1].map.body).toBe(post);
   });
 
   it('sends a forecast the creation screen built exactly as it is', async () => {

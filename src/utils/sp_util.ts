@@ -29,6 +29,16 @@ export const capacitorBackend: KeyValueBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/** A store that keeps its values in memory only (tests, and runs outside any platform). */
+export function memoryBackend(): KeyValueBackend {
+  const data = new Map<string, unknown>();
+  return {
+    loadAll: async () => new Map(data),
+    write: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
 /**
  * The app's key-value store. Every accessor works before the store is open and then
  * answers with its default; reads are synchronous from the in-memory copy, and a read

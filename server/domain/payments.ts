@@ -1,0 +1,150 @@
+/**
+ * Recharge payments through WeChat Pay or Alipay. The back end issues a payment with a
+ * serial number and a signature; the payment provider (here its stand-in) later confirms
+ * or fails it, proving itself with that signature, and a confirmed payment credits the
+ * balance it was for once: coins (1 yuan buys 1 coin, held in hundredths) or the tipping
+ * currency (1 yuan buys 1000 魔币).
+ */
+import crypto from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { one, run } from '../db/query';
+import { refuse } from '../wire/api';
+import { newId } from './ids';
+import { timeText } from './clock';
+
+export const CHANNELS = ['alipay', 'wechat'] as const;
+export type Channel = (typeof CHANNELS)[number];
+export const USEAGES = ['dtb', 'forum'] as const;
+export type Useage = (typeof USEAGES)[number];
+
+/** One payment may ask at most this much (50,000 yuan). */
+export const MAX_PAYMENT_FEN = 5_000_000;
+/** 魔币 per fen. */
+export const MOBI_PER_FEN = 10;
+
+/** The stand-in provider's own account numbers; not secrets. */
+const WECHAT_MCH_ID = '1900000109';
+const ALIPAY_APP_ID = '2021000000000001';
+
+export interface PaymentRow {
+  serial_num: string;
+  user_id: string;
+  fen: number;
+  channel: Channel;
+  useage: Useage;
+  status: 'created' | 'paid' | 'failed';
+  sign_hash: string;
+  created_at: number;
+  settled_at: number | null;
+}
+
+const hash = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+const digits = (ms: number) => timeText(ms).replace(/\D/g, '').slice(0, 14);
+
+/** Issues a payment and gives what the app hands to the channel's SDK (a PaymentBean). */
+export function issuePayment(
+  db: Database,
+  payment: { userId: string; fen: number; channel: Channel; useage: Useage; notifyUrl: string },
+  now: number,
+) {
+  const serialNum = `JDT${digits(now)}${crypto.randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
+  const sign = crypto.randomBytes(32).toString('hex');
+  run(
+    db,
+    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    serialNum,
+    payment.userId,
+    payment.fen,
+    payment.channel,
+    payment.useage,
+    hash(sign),
+    now,
+  );
+  if (payment.channel === 'wechat') {
+    return {
+      serialNum,
+      prepayId: `wx${digits(now)}${crypto.randomBytes(8).toString('hex')}`,
+      nonceStr: crypto.randomBytes(16).toString('hex'),
+      mchId: WECHAT_MCH_ID,
+      timeStamp: String(Math.floor(now / 1000)),
+      sign,
+      requestData: null,
+    };
+  }
+  return {
+    serialNum,
+    prepayId: null,
+    nonceStr: null,
+    mchId: null,
+    timeStamp: null,
+    sign: null,
+    requestData: {
+      method: 'alipay.trade.app.pay',
+      app_id: ALIPAY_APP_ID,
+      charset: 'utf-8',
+      version: '1.0',
+      sign_type: 'RSA2',
+      timestamp: timeText(now).slice(0, 19),
+      notify_url: payment.notifyUrl,
+      biz_content: JSON.stringify({
+        out_trade_no: serialNum,
+        total_amount: (payment.fen / 100).toFixed(2),
+        subject: '充值',
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+      sign,
+    },
+  };
+}
+
+export type Outcome = 'paid' | 'failed';
+
+/**
+ * The provider's word on a payment. Confirming credits the balance and writes the ledger
+ * once; saying the same again changes nothing; a settled payment cannot change its outcome.
+ */
+export function settlePayment(db: Database, serialNum: string, sign: string, outcome: Outcome, now: number) {
+  const payment = one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum);
+  if (!payment || payment.sign_hash !== hash(sign)) refuse('支付单不存在或签名不正确');
+  if (payment!.status === outcome) return payment!;
+  if (payment!.status !== 'created') refuse(payment!.status === 'paid' ? '该支付已完成' : '该支付已失败');
+  db.transaction(() => {
+    run(db, 'UPDATE payments SET status = ?, settled_at = ? WHERE serial_num = ?', outcome, now, serialNum);
+    if (outcome === 'failed') return;
+    if (payment!.useage === 'forum') {
+      run(
+        db,
+        'UPDATE bbs_users SET mobi_amount = mobi_amount + ?, updated_at = ? WHERE user_id = ?',
+        payment!.fen * MOBI_PER_FEN,
+        now,
+        payment!.user_id,
+      );
+      return;
+    }
+    run(
+      db,
+      'UPDATE wallets SET charge_avail = charge_avail + ? WHERE user_id = ?',
+      payment!.fen,
+      payment!.user_id,
+    );
+    const balance = one<{ charge_avail: number }>(
+      db,
+      'SELECT charge_avail FROM wallets WHERE user_id = ?',
+      payment!.user_id,
+    )!.charge_avail;
+    run(
+      db,
+      `INSERT INTO flows (id, user_id, fen, account_type, types, balance, created_at, updated_at)
+       VALUES (?, ?, ?, 'consume', ?, ?, ?, ?)`,
+      newId(),
+      payment!.user_id,
+      payment!.fen,
+      payment!.channel,
+      balance,
+      now,
+      now,
+    );
+  })();
+  return one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum)!;
+}

@@ -1,0 +1,45 @@
+/**
+ * The payment provider's notification, as the WeChat Pay and Alipay stand-ins send it
+ * once the user has paid or the payment has failed:
+ *
+ *   POST /api/payment/stand-in/confirm   {"serialNum": "...", "sign": "..."}
+ *   POST /api/payment/stand-in/fail      {"serialNum": "...", "sign": "..."}
+ *
+ * as plain JSON (not the app's scrambled envelope). "serialNum" and "sign" are those of the
+ * PaymentBean that "payment/create" issued ("sign" of the WeChat fields, or of
+ * "requestData" for Alipay). A confirmation credits the balance the payment was for and
+ * writes the ledger, once; the answer is {"code": 0, "msg", "result": {"serialNum",
+ * "status": "paid" | "failed"}}, and a refusal {"code": 1, "msg"} (unknown serial or
+ * wrong signature, or a payment already settled the other way).
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { Services } from '../domain/services';
+import { ApiError } from '../wire/api';
+import { type Outcome, settlePayment } from '../domain/payments';
+
+export const PAYMENT_CONFIRM_PATH = '/api/payment/stand-in/confirm';
+export const PAYMENT_FAIL_PATH = '/api/payment/stand-in/fail';
+
+export function paymentStandInRoutes(app: FastifyInstance, db: Database, services: Services): void {
+  const settle = (path: string, outcome: Outcome) =>
+    app.post<{ Body: { serialNum?: unknown; sign?: unknown } }>(path, async (request, reply) => {
+      const { serialNum, sign } = (request.body ?? {}) as { serialNum?: unknown; sign?: unknown };
+      if (typeof serialNum !== 'string' || typeof sign !== 'string') {
+        return reply.send({ code: 1, msg: '缺少支付单号或签名' });
+      }
+      try {
+        const payment = settlePayment(db, serialNum, sign, outcome, services.now());
+        return reply.send({
+          code: 0,
+          msg: payment.status === 'paid' ? '支付成功' : '支付失败',
+          result: { serialNum, status: payment.status },
+        });
+      } catch (e) {
+        if (e instanceof ApiError) return reply.send({ code: e.code, msg: e.message });
+        throw e;
+      }
+    });
+  settle(PAYMENT_CONFIRM_PATH, 'paid');
+  settle(PAYMENT_FAIL_PATH, 'failed');
+}
