@@ -5,13 +5,25 @@ import { registry } from '../../route/registry';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { RootLogic } from '../root/root_logic';
 
-/** Ends the session on the server first, so that signing out leaves no valid session behind. */
+/** How long signing out waits for the server before it goes on without it. */
+const LOGOUT_WAIT_MS = 3000;
+
+/**
+ * Ends the session on the server first, so that signing out leaves no valid session behind.
+ * Signing out works without the server too: a slow or absent one is not waited for long.
+ */
 export async function endServerSession(): Promise<void> {
   if (!AppConfig.token) return;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   try {
-    await UserRepository.logout();
+    await Promise.race([
+      UserRepository.logout(),
+      new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS))),
+    ]);
   } catch {
-    // signing out works without the server too
+    // the local sign-out goes on
+  } finally {
+    if (timer !== null) clearTimeout(timer);
   }
 }
 
