@@ -9,7 +9,7 @@ import { all, one, run } from '../db/query';
 import { startOfDay } from '../domain/clock';
 import { dateTimeText } from '../domain/friendly_time';
 import { plainTextOf, sanitizePostHtml } from '../domain/post_html';
-import { type PostPick, postPick } from '../domain/post_picks';
+import { type PostPick, postPick, savePostPick } from '../domain/post_picks';
 import { winRateJson } from '../domain/win_rate';
 import { findMatch, isOpen } from '../views/match_views';
 import {
@@ -299,22 +299,7 @@ export function communityRoutes(api: Api, services: Services): void {
         now,
       );
       const id = Number(inserted.lastInsertRowid);
-      if (pick) {
-        run(
-          db,
-          `INSERT INTO post_picks (post_id, match_id, play_type, option_code, option_number, pan, odds, select_json, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          id,
-          pick.matchId,
-          pick.playType,
-          pick.code,
-          pick.number,
-          pick.pan,
-          pick.odds,
-          JSON.stringify(pick.select),
-          now,
-        );
-      }
+      if (pick) savePostPick(db, id, pick.matchId, pick, now);
       return id;
     })();
     return ok({ article_id: postId }, '发布成功');
