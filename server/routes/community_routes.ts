@@ -89,6 +89,22 @@ function attachedPick(
   return { ...(pick as PostPick), matchId: m!.id };
 }
 
+/**
+ * One page of the posts `from` picks (a FROM clause whose posts table is "p"), newest first,
+ * and how many it picks in all.
+ */
+function postPage(db: Database, from: string, params: unknown[], size: number, offset: number) {
+  const total = one<{ n: number }>(db, `SELECT COUNT(*) AS n ${from}`, ...params)!.n;
+  const rows = all<PostRow>(
+    db,
+    `SELECT p.* ${from} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+    ...params,
+    size,
+    offset,
+  );
+  return { total, rows };
+}
+
 /** Soft-deletes a reply and every reply below it. */
 function deleteReplyTree(db: Database, replyId: number): void {
   run(
@@ -168,14 +184,7 @@ export function communityRoutes(api: Api, services: Services): void {
       params.push(circleId);
     }
     const from = `FROM posts p JOIN bbs_users b ON b.id = p.bbs_user_id WHERE ${where}`;
-    const total = one<{ n: number }>(db, `SELECT COUNT(*) AS n ${from}`, ...params)!.n;
-    const rows = all<PostRow>(
-      db,
-      `SELECT p.* ${from} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-      ...params,
-      size,
-      offset,
-    );
+    const { total, rows } = postPage(db, from, params, size, offset);
     return ok(
       pageJson(
         total,
@@ -232,18 +241,8 @@ export function communityRoutes(api: Api, services: Services): void {
     const owner = p.has('user_id') ? p.int('user_id') : viewer.bbsId;
     if (owner === null) refuse('缺少用户');
     if (!bbsRowOf(db, owner!)) refuse('用户不存在');
-    const total = one<{ n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM posts WHERE bbs_user_id = ? AND deleted = 0',
-      owner,
-    )!.n;
-    const rows = all<PostRow>(
-      db,
-      'SELECT * FROM posts WHERE bbs_user_id = ? AND deleted = 0 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      owner,
-      size,
-      offset,
-    );
+    const from = 'FROM posts p WHERE p.bbs_user_id = ? AND p.deleted = 0';
+    const { total, rows } = postPage(db, from, [owner], size, offset);
     return ok(
       pageJson(
         total,
