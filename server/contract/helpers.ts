@@ -77,6 +77,16 @@ export async function call(base: string, path: string, body: unknown, token = ''
   return (await response.json()) as Envelope;
 }
 
+/** Signs a demo account in by its password over the wire and gives its session token. */
+export async function demoToken(base: string, phone: string): Promise<string> {
+  const reply = await call(base, '/api/client/v1/login/by/mobile', {
+    phone,
+    password: DEMO.password,
+    type: 'password',
+  });
+  return reply.result.token;
+}
+
 /** The last SMS code sent to the phone (a test-only route). */
 export async function lastSmsCode(base: string, phone: string): Promise<string> {
   const response = await fetch(`${base}/api/test/sms/last?phone=${phone}`);

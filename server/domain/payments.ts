@@ -9,7 +9,7 @@ import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { one, run } from '../db/query';
 import { refuse } from '../wire/api';
-import { newId } from './ids';
+import { writeFlow } from './wallets';
 import { timeText } from './clock';
 
 export const CHANNELS = ['alipay', 'wechat'] as const;
@@ -128,23 +128,7 @@ export function settlePayment(db: Database, serialNum: string, sign: string, out
       payment!.fen,
       payment!.user_id,
     );
-    const balance = one<{ charge_avail: number }>(
-      db,
-      'SELECT charge_avail FROM wallets WHERE user_id = ?',
-      payment!.user_id,
-    )!.charge_avail;
-    run(
-      db,
-      `INSERT INTO flows (id, user_id, fen, account_type, types, balance, created_at, updated_at)
-       VALUES (?, ?, ?, 'consume', ?, ?, ?, ?)`,
-      newId(),
-      payment!.user_id,
-      payment!.fen,
-      payment!.channel,
-      balance,
-      now,
-      now,
-    );
+    writeFlow(db, payment!.user_id, 'consume', payment!.channel, payment!.fen, now);
   })();
   return one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum)!;
 }

@@ -3,6 +3,8 @@
  * Asian-handicap or over/under market, named by its number (1 to 10). The option and its
  * odds are read from the server's own match, never from what the app sends.
  */
+import type { Database } from 'better-sqlite3';
+import { run } from '../db/query';
 import type { Match } from '../views/match_views';
 import type { SelectJson } from '../views/match_data_views';
 import { marketPick } from './markets';
@@ -100,4 +102,28 @@ export function postPick(m: Match, number: number): PostPick | { refusal: string
       };
     }
   }
+}
+
+/** Stores the pick a post carries on the match. */
+export function savePostPick(
+  db: Database,
+  postId: number,
+  matchId: string,
+  pick: PostPick,
+  now: number,
+): void {
+  run(
+    db,
+    `INSERT INTO post_picks (post_id, match_id, play_type, option_code, option_number, pan, odds, select_json, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    postId,
+    matchId,
+    pick.playType,
+    pick.code,
+    pick.number,
+    pick.pan,
+    pick.odds,
+    JSON.stringify(pick.select),
+    now,
+  );
 }

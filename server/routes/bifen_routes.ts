@@ -7,6 +7,7 @@ import type { Services } from '../domain/services';
 import { all, one, run } from '../db/query';
 import { dayText, parseDay, timeText } from '../domain/clock';
 import { newId } from '../domain/ids';
+import { debitBalance } from '../domain/wallets';
 import { ARENA_SLOTS, PLAY_TYPES, arenaOptions, inArenaPool, marketPick } from '../domain/markets';
 import { PAGE, timeCursor } from './cursors';
 import {
@@ -213,14 +214,7 @@ export function bifenRoutes(api: Api, services: Services): void {
     const refund = p.bool('backPercent', false) && coins > 0 ? 1 : 0;
     const forecastId = newId();
     db.transaction(() => {
-      const spent = run(
-        db,
-        'UPDATE wallets SET jifen = jifen - ? WHERE user_id = ? AND jifen >= ?',
-        jifen,
-        user.id,
-        jifen,
-      );
-      if (spent.changes === 0) refuse('积分不足');
+      debitBalance(db, user.id, 'jifen', jifen, '积分不足');
       run(
         db,
         `INSERT INTO forecasts (id, user_id, match_id, worth, jifen, back_percent, reason, created_at, updated_at)

@@ -9,7 +9,7 @@ import { all, one, run } from '../db/query';
 import { startOfDay } from '../domain/clock';
 import { dateTimeText } from '../domain/friendly_time';
 import { plainTextOf, sanitizePostHtml } from '../domain/post_html';
-import { type PostPick, postPick } from '../domain/post_picks';
+import { type PostPick, postPick, savePostPick } from '../domain/post_picks';
 import { winRateJson } from '../domain/win_rate';
 import { findMatch, isOpen } from '../views/match_views';
 import {
@@ -87,6 +87,22 @@ function attachedPick(
   const pick = postPick(m!, item.int('number', { required: '请选择赔率' }));
   if ('refusal' in pick) refuse(pick.refusal);
   return { ...(pick as PostPick), matchId: m!.id };
+}
+
+/**
+ * One page of the posts `from` picks (a FROM clause whose posts table is "p"), newest first,
+ * and how many it picks in all.
+ */
+function postPage(db: Database, from: string, params: unknown[], size: number, offset: number) {
+  const total = one<{ n: number }>(db, `SELECT COUNT(*) AS n ${from}`, ...params)!.n;
+  const rows = all<PostRow>(
+    db,
+    `SELECT p.* ${from} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+    ...params,
+    size,
+    offset,
+  );
+  return { total, rows };
 }
 
 /** Soft-deletes a reply and every reply below it. */
@@ -168,14 +184,7 @@ export function communityRoutes(api: Api, services: Services): void {
       params.push(circleId);
     }
     const from = `FROM posts p JOIN bbs_users b ON b.id = p.bbs_user_id WHERE ${where}`;
-    const total = one<{ n: number }>(db, `SELECT COUNT(*) AS n ${from}`, ...params)!.n;
-    const rows = all<PostRow>(
-      db,
-      `SELECT p.* ${from} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-      ...params,
-      size,
-      offset,
-    );
+    const { total, rows } = postPage(db, from, params, size, offset);
     return ok(
       pageJson(
         total,
@@ -232,18 +241,8 @@ export function communityRoutes(api: Api, services: Services): void {
     const owner = p.has('user_id') ? p.int('user_id') : viewer.bbsId;
     if (owner === null) refuse('缺少用户');
     if (!bbsRowOf(db, owner!)) refuse('用户不存在');
-    const total = one<{ n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM posts WHERE bbs_user_id = ? AND deleted = 0',
-      owner,
-    )!.n;
-    const rows = all<PostRow>(
-      db,
-      'SELECT * FROM posts WHERE bbs_user_id = ? AND deleted = 0 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      owner,
-      size,
-      offset,
-    );
+    const from = 'FROM posts p WHERE p.bbs_user_id = ? AND p.deleted = 0';
+    const { total, rows } = postPage(db, from, [owner], size, offset);
     return ok(
       pageJson(
         total,
@@ -299,22 +298,7 @@ export function communityRoutes(api: Api, services: Services): void {
         now,
       );
       const id = Number(inserted.lastInsertRowid);
-      if (pick) {
-        run(
-          db,
-          `INSERT INTO post_picks (post_id, match_id, play_type, option_code, option_number, pan, odds, select_json, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          id,
-          pick.matchId,
-          pick.playType,
-          pick.code,
-          pick.number,
-          pick.pan,
-          pick.odds,
-          JSON.stringify(pick.select),
-          now,
-        );
-      }
+      if (pick) savePostPick(db, id, pick.matchId, pick, now);
       return id;
     })();
     return ok({ article_id: postId }, '发布成功');

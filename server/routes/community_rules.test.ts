@@ -1,7 +1,7 @@
 /** What the back end enforces on articles and in the community, whatever the app sends. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer } from '../test_server';
-import { DEMO, call } from '../contract/helpers';
+import { DEMO, call, demoToken } from '../contract/helpers';
 
 let server: RunningServer;
 const post = (p: string, body: unknown, token = '') => call(server.url, p, body, token);
@@ -9,10 +9,7 @@ const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get
 const bbsIdOf = (userId: string) =>
   row<{ id: number }>('SELECT id FROM bbs_users WHERE user_id = ?', userId).id;
 
-async function tokenOf(phone: string): Promise<string> {
-  return (await post('/api/client/v1/login/by/mobile', { phone, password: DEMO.password, type: 'password' }))
-    .result.token;
-}
+const tokenOf = (phone: string) => demoToken(server.url, phone);
 
 let fan: string;
 let newcomer: string;

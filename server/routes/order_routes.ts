@@ -8,6 +8,7 @@ import { Params } from '../wire/params';
 import type { Services } from '../domain/services';
 import { one, run } from '../db/query';
 import { newId } from '../domain/ids';
+import { debitBalance, writeFlow } from '../domain/wallets';
 import { type OrderRow, findArena, findForecast, orderJson } from '../views/forecast_views';
 
 export function orderRoutes(api: Api, services: Services): void {
@@ -33,14 +34,7 @@ export function orderRoutes(api: Api, services: Services): void {
     const price = Math.floor(item!.worth / 100) * 100;
     const now = services.now();
     db.transaction(() => {
-      const charged = run(
-        db,
-        'UPDATE wallets SET charge_avail = charge_avail - ? WHERE user_id = ? AND charge_avail >= ?',
-        price,
-        user.id,
-        price,
-      );
-      if (charged.changes === 0) refuse('灯塔币余额不足，请先充值');
+      debitBalance(db, user.id, 'charge_avail', price, '灯塔币余额不足，请先充值');
       run(
         db,
         `INSERT INTO orders (id, user_id, types, arena_id, arena_userid, consume, created_at, updated_at)
@@ -54,23 +48,7 @@ export function orderRoutes(api: Api, services: Services): void {
         now,
         now,
       );
-      const balance = one<{ charge_avail: number }>(
-        db,
-        'SELECT charge_avail FROM wallets WHERE user_id = ?',
-        user.id,
-      )!;
-      run(
-        db,
-        `INSERT INTO flows (id, user_id, fen, account_type, types, balance, created_at, updated_at)
-         VALUES (?, ?, ?, 'consume', ?, ?, ?, ?)`,
-        newId(),
-        user.id,
-        -price,
-        types,
-        balance.charge_avail,
-        now,
-        now,
-      );
+      writeFlow(db, user.id, 'consume', types, -price, now);
     })();
     return ok(orderJson(findOrder()!), '支付成功');
   });

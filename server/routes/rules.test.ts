@@ -4,21 +4,14 @@ import { type RunningServer, startTestServer } from '../test_server';
 import { buildServer } from '../app';
 import { openMemoryDatabase } from '../db/database';
 import { ROOT_DIR } from '../config';
-import { DEMO, call, lastSmsCode } from '../contract/helpers';
+import { DEMO, call, demoToken, lastSmsCode } from '../contract/helpers';
 import path from 'node:path';
 
 let server: RunningServer;
 const post = (p: string, body: unknown, token = '') => call(server.url, p, body, token);
 const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
 
-async function tokenOf(phone: string): Promise<string> {
-  const reply = await post('/api/client/v1/login/by/mobile', {
-    phone,
-    password: DEMO.password,
-    type: 'password',
-  });
-  return reply.result.token;
-}
+const tokenOf = (phone: string) => demoToken(server.url, phone);
 
 let fan: string;
 let expert: string;

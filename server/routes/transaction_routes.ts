@@ -6,6 +6,7 @@ import { Params } from '../wire/params';
 import type { Services } from '../domain/services';
 import { all, one, run } from '../db/query';
 import { newId } from '../domain/ids';
+import { debitBalance, writeFlow } from '../domain/wallets';
 import { timeText } from '../domain/clock';
 import { PHONE } from '../domain/accounts';
 import { lookUpCard } from '../domain/card_lookup';
@@ -165,14 +166,7 @@ export function transactionRoutes(api: Api, services: Services): void {
     const fen = value * 100;
     const now = services.now();
     db.transaction(() => {
-      const paid = run(
-        db,
-        'UPDATE wallets SET cash_avail = cash_avail - ? WHERE user_id = ? AND cash_avail >= ?',
-        fen,
-        user.id,
-        fen,
-      );
-      if (paid.changes === 0) refuse('余额不足');
+      debitBalance(db, user.id, 'cash_avail', fen, '余额不足');
       run(
         db,
         `INSERT INTO withdrawals (id, user_id, bank_card_id, value, real_value, status, user_text, created_at, updated_at)
@@ -186,22 +180,7 @@ export function transactionRoutes(api: Api, services: Services): void {
         now,
         now,
       );
-      const balance = one<{ cash_avail: number }>(
-        db,
-        'SELECT cash_avail FROM wallets WHERE user_id = ?',
-        user.id,
-      )!;
-      run(
-        db,
-        `INSERT INTO flows (id, user_id, fen, account_type, types, balance, created_at, updated_at)
-         VALUES (?, ?, ?, 'cash', 'atm', ?, ?, ?)`,
-        newId(),
-        user.id,
-        -fen,
-        balance.cash_avail,
-        now,
-        now,
-      );
+      writeFlow(db, user.id, 'cash', 'atm', -fen, now);
     })();
     return ok(null, '提现申请已提交');
   });

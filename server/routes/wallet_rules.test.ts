@@ -1,17 +1,14 @@
 /** What the back end enforces on money and cards, whatever the app or a payment stand-in sends. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer } from '../test_server';
-import { DEMO, call, lastSmsCode } from '../contract/helpers';
+import { DEMO, call, demoToken, lastSmsCode } from '../contract/helpers';
 import { PAYMENT_CONFIRM_PATH, PAYMENT_FAIL_PATH } from './payment_stand_in_routes';
 
 let server: RunningServer;
 const post = (p: string, body: unknown, token = '') => call(server.url, p, body, token);
 const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
 
-async function tokenOf(phone: string): Promise<string> {
-  return (await post('/api/client/v1/login/by/mobile', { phone, password: DEMO.password, type: 'password' }))
-    .result.token;
-}
+const tokenOf = (phone: string) => demoToken(server.url, phone);
 
 /** What the payment stand-ins send once the user has paid, or the payment failed. */
 async function notify(path: string, body: unknown) {

@@ -8,7 +8,8 @@ const BackIcon = () => (
   </svg>
 );
 
-const CloseIcon = () => (
+/** The cross of a close button, drawn in the button's text colour; the account screens' bar has it too. */
+export const CloseIcon = () => (
   <svg viewBox="0 0 24 24" aria-hidden="true">
     <path
       d="m6 6 12 12M18 6 6 18"

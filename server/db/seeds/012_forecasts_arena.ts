@@ -1,15 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { dayText } from '../../domain/clock';
-import {
-  ARENA_SLOTS,
-  arenaOptions,
-  gradePick,
-  inArenaPool,
-  marketPick,
-  oddsRate,
-} from '../../domain/markets';
+import { gradePick, inArenaPool, marketPick, oddsRate } from '../../domain/markets';
 import { type Match, type MatchRow, toMatch } from '../../views/match_views';
 import { DAY, DEMO, HOUR, MINUTE, type Random, random } from '../seed_kit';
+import { arenaPicks, saveArenaPicks } from '../seed_arena';
 
 const REASONS = [
   '主队近期主场全胜，防守端只丢1球，客队长途作战体能存疑，看好主队拿下比赛。',
@@ -163,9 +157,6 @@ function seedArena(db: Database, r: Random, matches: Match[], t: number) {
     `INSERT INTO arena_entries (id, user_id, day, status, worth, score, score_first, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertPick = db.prepare(
-    `INSERT INTO arena_picks (id, entry_id, match_id, serial, forecast_result, odds, text, result) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const players = [
     DEMO.expert.id,
     DEMO.expert2.id,
@@ -173,12 +164,6 @@ function seedArena(db: Database, r: Random, matches: Match[], t: number) {
     'a0000000000000000000c001',
     'a0000000000000000000c002',
   ];
-  const slots = ['dudan', 'cidan', 'putong'] as const;
-  const outcome = (m: Match, name: string): 1 | 2 => {
-    const diff = (name.startsWith('让') ? m.home_score + m.rq : m.home_score) - m.away_score;
-    const wanted = name.replace('让', '');
-    return (diff > 0 ? '胜' : diff === 0 ? '平' : '负') === wanted ? 1 : 2;
-  };
   for (let d = -3; d <= 0; d++) {
     const dayStart = t + d * DAY;
     const pool = matches.filter(
@@ -199,31 +184,14 @@ function seedArena(db: Database, r: Random, matches: Match[], t: number) {
       const created =
         Math.min(t - HOUR, Math.min(...picked.map((m) => m.start_at)) - r.int(2, 10) * HOUR) + p;
       const id = r.id();
-      let score = 0;
-      let first = 0;
-      const rows = picked.map((m, k) => {
-        const slot = ARENA_SLOTS[slots[k]];
-        const options = arenaOptions(m).filter((o) => o.odds !== null && o.odds >= slot.floor);
-        const option = r.pick(options.length ? options : arenaOptions(m));
-        const result = graded ? outcome(m, option.name) : 0;
-        if (result === 1) {
-          score += slot.points;
-          if (k === 0) first = slot.points;
-        }
-        return [
-          r.id(),
-          id,
-          m.id,
-          slot.serial,
-          option.name,
-          option.odds ?? 1.5,
-          k === 0 ? '主队状态正佳，独胆稳拿。' : '',
-          result,
-        ] as const;
+      const { rows, score, first } = arenaPicks(r, id, picked, {
+        graded,
+        firstText: '主队状态正佳，独胆稳拿。',
+        fallbackOdds: 1.5,
       });
       const worth = userId === DEMO.expert.id ? 1800 : userId === DEMO.expert2.id && !graded ? 850 : 0;
       insertEntry.run(id, userId, dayText(created), graded ? 1 : 0, worth, score, first, created, created);
-      for (const row of rows) insertPick.run(...row);
+      saveArenaPicks(db, rows);
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { startOfDay } from '../../domain/clock';
-import { postPick } from '../../domain/post_picks';
+import { postPick, savePostPick } from '../../domain/post_picks';
 import { type Match, type MatchRow, toMatch } from '../../views/match_views';
 import { DAY, DEMO, HOUR, MINUTE, type Random, random } from '../seed_kit';
 
@@ -175,20 +175,7 @@ function attachPick(db: Database, r: Random, postId: number, matches: Match[], c
   if (numbers.length === 0) return;
   const pick = postPick(m, r.pick(numbers));
   if ('refusal' in pick) return;
-  db.prepare(
-    `INSERT INTO post_picks (post_id, match_id, play_type, option_code, option_number, pan, odds, select_json, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    postId,
-    m.id,
-    pick.playType,
-    pick.code,
-    pick.number,
-    pick.pan,
-    pick.odds,
-    JSON.stringify(pick.select),
-    created,
-  );
+  savePostPick(db, postId, m.id, pick, created);
 }
 
 /** Comments with replies, likes on posts and comments (some today), and gifts with their gift comments. */

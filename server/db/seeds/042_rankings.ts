@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { dayText } from '../../domain/clock';
-import { ARENA_SLOTS, arenaOptions, inArenaPool } from '../../domain/markets';
-import { type Match, type MatchRow, toMatch } from '../../views/match_views';
+import { inArenaPool } from '../../domain/markets';
+import { type MatchRow, toMatch } from '../../views/match_views';
 import { DAY, DEMO, HOUR, random } from '../seed_kit';
+import { arenaPicks, saveArenaPicks } from '../seed_arena';
 
 const forecaster = (n: number) => `a0000000000000000000c${String(n).padStart(3, '0')}`;
 const fan = (n: number) => `a0000000000000000000d${String(n).padStart(3, '0')}`;
@@ -28,18 +29,10 @@ export function run(db: Database, now: Date): void {
     ...[1, 2, 3, 4, 5, 6, 7, 8].map(forecaster),
     ...[1, 2, 3, 4, 5, 6].map(fan),
   ];
-  const slots = ['dudan', 'cidan', 'putong'] as const;
   const insertEntry = db.prepare(
     `INSERT INTO arena_entries (id, user_id, day, status, worth, score, score_first, created_at, updated_at)
      VALUES (?, ?, ?, 1, 0, ?, ?, ?, ?)`,
   );
-  const insertPick = db.prepare(
-    'INSERT INTO arena_picks (id, entry_id, match_id, serial, forecast_result, odds, text, result) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const outcome = (m: Match, name: string): 1 | 2 => {
-    const diff = (name.startsWith('让') ? m.home_score + m.rq : m.home_score) - m.away_score;
-    return (diff > 0 ? '胜' : diff === 0 ? '平' : '负') === name.replace('让', '') ? 1 : 2;
-  };
   const played = new Set<string>();
   // Days before those the arena seed of the match data already filled.
   for (let d = -28; d <= -4; d++) {
@@ -58,30 +51,13 @@ export function run(db: Database, now: Date): void {
       if (played.has(`${userId}:${dayText(created)}`)) return;
       played.add(`${userId}:${dayText(created)}`);
       const id = r.id();
-      let score = 0;
-      let first = 0;
-      const rows = picked.map((m, k) => {
-        const slot = ARENA_SLOTS[slots[k]];
-        const options = arenaOptions(m).filter((o) => o.odds !== null && o.odds >= slot.floor);
-        const option = r.pick(options.length ? options : arenaOptions(m));
-        const result = outcome(m, option.name);
-        if (result === 1) {
-          score += slot.points;
-          if (k === 0) first = slot.points;
-        }
-        return [
-          r.id(),
-          id,
-          m.id,
-          slot.serial,
-          option.name,
-          option.odds ?? 1.55,
-          k === 0 ? '看好主力回归后的状态。' : '',
-          result,
-        ] as const;
+      const { rows, score, first } = arenaPicks(r, id, picked, {
+        graded: true,
+        firstText: '看好主力回归后的状态。',
+        fallbackOdds: 1.55,
       });
       insertEntry.run(id, userId, dayText(created), score, first, created, created);
-      for (const row of rows) insertPick.run(...row);
+      saveArenaPicks(db, rows);
     });
   }
 }

@@ -2,7 +2,7 @@ import { router } from '../../route/route_manager';
 import { useFind } from '../../route/route_context';
 import { IconFont } from '../../widgets/icon_font';
 import { AccountFrame } from './widgets/account_frame';
-import { ControllerField, MainButton } from './widgets/account_fields';
+import { AccountLinks, ControllerField, MainButton } from './widgets/account_fields';
 import { AgreementRow } from './widgets/agreement_row';
 import { agreementGate } from './sign_in';
 import { LoginLogic } from './login_logic';
@@ -29,15 +29,12 @@ export function LoginPage() {
         }
       />
       <MainButton text="登录" onTap={() => agreementGate(logic, () => logic.login())} />
-      <div className={styles.links}>
-        <button type="button" onClick={() => void router.off('/register')}>
-          账号注册
-        </button>
-        <span className={styles.rule} />
-        <button type="button" onClick={() => void router.off('/login_by_code')}>
-          手机快捷登录
-        </button>
-      </div>
+      <AccountLinks
+        links={[
+          ['账号注册', '/register'],
+          ['手机快捷登录', '/login_by_code'],
+        ]}
+      />
       <div className={styles.spacer} />
       <AgreementRow holder={logic} agreementTitle="用户协议" />
       <div className={styles.others}>其他方式登录</div>

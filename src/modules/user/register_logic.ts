@@ -4,8 +4,8 @@ import { runWithLoading } from '../../base/loading_call';
 import { CaptchaType } from '../../global/enum';
 import { UserRepository } from '../../repository/user_repository';
 import { router } from '../../route/route_manager';
-import { showToast } from '../../utils/toast';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { checkPhoneCodePassword } from './form_checks';
 import { type AgreementHolder, readSystemInfo } from './sign_in';
 
 /** Registration by phone, SMS code and password; the new user then signs in. */
@@ -31,18 +31,7 @@ export class RegisterLogic extends BaseCodeLogic implements AgreementHolder {
     const phone = this.phone;
     const code = this.codeController.text;
     const password = this.passwordController.text;
-    if (phone.length < 11) {
-      showToast('请正确输入手机号码');
-      return;
-    }
-    if (code === '') {
-      showToast('请正确输入验证码');
-      return;
-    }
-    if (password === '') {
-      showToast('请正确输入密码');
-      return;
-    }
+    if (!checkPhoneCodePassword(phone, code, password)) return;
     const user = await runWithLoading(this, () => UserRepository.register(phone, password, code));
     // no session yet: the sign-in screen takes over with what was typed here
     if (user && !this.closed) void router.off('/login', { password, phone });

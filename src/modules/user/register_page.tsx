@@ -1,7 +1,12 @@
-import { router } from '../../route/route_manager';
 import { useFind } from '../../route/route_context';
 import { AccountFrame } from './widgets/account_frame';
-import { CodeField, CodePhoneField, ControllerField, MainButton } from './widgets/account_fields';
+import {
+  AccountLinks,
+  CodeField,
+  CodePhoneField,
+  ControllerField,
+  MainButton,
+} from './widgets/account_fields';
 import { AgreementRow } from './widgets/agreement_row';
 import { agreementGate } from './sign_in';
 import { RegisterLogic } from './register_logic';
@@ -16,15 +21,12 @@ export function RegisterPage() {
       <CodeField logic={logic} controller={logic.codeController} />
       <ControllerField kind="password" hint="请输入密码" controller={logic.passwordController} />
       <MainButton text="注册" onTap={() => agreementGate(logic, () => logic.register())} />
-      <div className={styles.links}>
-        <button type="button" onClick={() => void router.off('/login')}>
-          去登陆
-        </button>
-        <span className={styles.rule} />
-        <button type="button" onClick={() => void router.off('/login_by_code')}>
-          手机快捷登录
-        </button>
-      </div>
+      <AccountLinks
+        links={[
+          ['去登陆', '/login'],
+          ['手机快捷登录', '/login_by_code'],
+        ]}
+      />
       <div className={styles.spacer} />
       <AgreementRow holder={logic} agreementTitle="注册协议" />
     </AccountFrame>

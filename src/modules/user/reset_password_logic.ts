@@ -5,6 +5,7 @@ import { UserRepository } from '../../repository/user_repository';
 import { closeRoute } from '../../route/route_args';
 import { showToast } from '../../utils/toast';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { checkPhoneCodePassword } from './form_checks';
 
 export const RESET_PASSWORD_ROUTE = '/reset_password';
 
@@ -21,18 +22,7 @@ export class ResetPasswordLogic extends BaseCodeLogic {
     const phone = this.phone;
     const code = this.codeController.text;
     const password = this.passwordController.text;
-    if (phone.length < 11) {
-      showToast('请正确输入手机号码');
-      return;
-    }
-    if (code === '') {
-      showToast('请正确输入验证码');
-      return;
-    }
-    if (password === '') {
-      showToast('请正确输入密码');
-      return;
-    }
+    if (!checkPhoneCodePassword(phone, code, password)) return;
     const reply = await runWithLoading(this, () => UserRepository.resetPassword(phone, password, code));
     // the reply's word is shown whatever it says (shown once: it replaces the transport's)
     showToast(String(reply.msg));

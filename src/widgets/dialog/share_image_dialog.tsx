@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MedalList } from '../../beans/bbs_user';
 import type { Forecast } from '../../beans/forecast';
-import { R } from '../../global/r';
-import { WeChatScene } from '../../platform/wechat';
 import { useRoute } from '../../route/route_context';
 import { router } from '../../route/route_manager';
 import { AvatarImageView } from '../avatar_image_view';
@@ -15,7 +13,7 @@ import { lineChartModelsOf, summarizeResults } from '../recent_results';
 import { ImageType, RoundImage } from '../round_image';
 import { dialogLogic } from './dialog_logic';
 import { PosterQrCode } from './poster_qr_code';
-import { ShareCell } from './share_cell';
+import { ShareCell, WeChatShareCells } from './share_cell';
 import { ShareImageDialogLogic } from './share_image_dialog_logic';
 import shareStyles from './share_dialogs.module.css';
 import styles from './share_image_dialog.module.css';
@@ -159,16 +157,7 @@ export const ShareImageDialog = observer(function ShareImageDialog(props: ShareI
       </div>
       <div className={shareStyles.divider} />
       <div className={shareStyles.cells3}>
-        <ShareCell
-          label="微信"
-          icon={<img className={shareStyles.icon} src={R.images.socializeWechat} alt="" />}
-          onTap={() => void logic.share(WeChatScene.session)}
-        />
-        <ShareCell
-          label="朋友圈"
-          icon={<img className={shareStyles.icon} src={R.images.socializeWxcircle} alt="" />}
-          onTap={() => void logic.share(WeChatScene.timeline)}
-        />
+        <WeChatShareCells onShare={(scene) => logic.share(scene)} />
         <ShareCell
           label="保存"
           icon={

@@ -1,11 +1,9 @@
-import { R } from '../../global/r';
-import { WeChatScene } from '../../platform/wechat';
 import { useRoute } from '../../route/route_context';
 import { router } from '../../route/route_manager';
 import { copyToClipboard } from '../../utils/tool_util';
 import { IconFont } from '../icon_font';
 import { dialogLogic } from './dialog_logic';
-import { ShareCell } from './share_cell';
+import { ShareCell, WeChatShareCells } from './share_cell';
 import { ShareWebPageDialogLogic } from './share_webpage_dialog_logic';
 import styles from './share_dialogs.module.css';
 
@@ -34,16 +32,7 @@ export function ShareWebPageDialog(props: ShareWebPageDialogProps) {
     <div className={styles.sheet} data-dialog="share-webpage">
       <div className={styles.header}>分享</div>
       <div className={styles.cells4}>
-        <ShareCell
-          label="微信"
-          icon={<img className={styles.icon} src={R.images.socializeWechat} alt="" />}
-          onTap={() => void logic().share(WeChatScene.session)}
-        />
-        <ShareCell
-          label="朋友圈"
-          icon={<img className={styles.icon} src={R.images.socializeWxcircle} alt="" />}
-          onTap={() => void logic().share(WeChatScene.timeline)}
-        />
+        <WeChatShareCells onShare={(scene) => logic().share(scene)} />
         <ShareCell
           label="复制链接"
           icon={

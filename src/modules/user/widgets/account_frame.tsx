@@ -1,19 +1,8 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../../route/route_context';
 import { R } from '../../../global/r';
+import { CloseIcon } from '../../../widgets/app_bar';
 import styles from './account.module.css';
-
-const CloseIcon = () => (
-  <svg viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      d="m6 6 12 12M18 6 6 18"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-    />
-  </svg>
-);
 
 /**
  * The frame of the sign-in, code sign-in, registration and reset screens: a white page under a
