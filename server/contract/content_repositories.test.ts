@@ -123,7 +123,10 @@ describe.each([
     expect(older.length).toBeGreaterThan(0);
     expect(ids(older).filter((id) => ids(newest).includes(id))).toEqual([]);
 
-    const article = (await ArticleRepository.getArticleList(1, 1, '西甲'))[0];
+    // an article the demo fan has not liked yet (the seed likes some of them for him)
+    const likedByFan = (id: string | null) =>
+      one('SELECT 1 FROM article_likes WHERE article_id = ? AND user_id = ?', id, DEMO.fan.id) !== undefined;
+    const article = (await ArticleRepository.getArticleList(1, 20, '西甲')).find((a) => !likedByFan(a._id))!;
     const comment = await ArticleRepository.comment(article._id!, '说得好');
     const like = await ArticleRepository.like(article._id!);
     if (!signedIn) {
