@@ -44,7 +44,8 @@ export function run(db: Database, now: Date): void {
     players.forEach((userId, p) => {
       // Not everyone plays every day.
       if (!r.chance(userId === DEMO.expert.id ? 0.9 : 0.6)) return;
-      const picked = [0, 1, 2].map((k) => pool[(p + k * 2 + d + 100) % pool.length]);
+      // three neighbouring matches of the day's pool, so the picks never share a match
+      const picked = [0, 1, 2].map((k) => pool[(p + k + d + 100) % pool.length]);
       if (new Set(picked.map((m) => m.id)).size < 3) return;
       const created = Math.min(...picked.map((m) => m.start_at)) - r.int(2, 10) * HOUR;
       // one entry a day
