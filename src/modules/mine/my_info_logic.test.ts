@@ -7,7 +7,7 @@ import { CommonRepository } from '../../repository/common_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { registry } from '../../route/registry';
 import { onToast } from '../../utils/toast';
-import { SpUtil } from '../../utils/sp_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { RootLogic } from '../root/root_logic';
 import { MyInfoLogic } from './my_info_logic';
 
@@ -20,6 +20,8 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = onToast((t) => toasts.push(t));
   configureSettings({ imageBaseUrl: 'https://img.example/' });
+  // not a first start: the root controller's ready step offers no agreement
+  await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
   root = registry.put(RootLogic, new RootLogic());
   root.updateUser(new User({ _id: 'u1', nick: '老王', avatar: null }));
 });

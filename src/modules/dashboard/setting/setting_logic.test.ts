@@ -10,6 +10,8 @@ import { SettingLogic } from './setting_logic';
 let root: RootLogic;
 beforeEach(async () => {
   await SpUtil.getInstance();
+  // not a first start: the root controller's ready step offers no agreement
+  await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
   root = registry.put(RootLogic, new RootLogic());
   AppConfig.token = 'tok';
   await SpUtil.setString(SpKeys.token, 'tok');
