@@ -28,8 +28,13 @@ describe('the first start', () => {
       const checks = countRequests(page, VERSION);
       await page.clock.install();
       await page.goto(inject('baseUrl'));
-      await page.clock.runFor(100);
-      await protocolDialog(page).waitFor();
+      // the start loads its code in real time; the page's own timers move only with the clock
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return protocolDialog(page).isVisible();
+        })
+        .toBe(true);
       expect(refreshes.count).toBe(0);
       expect(await storedValue(page, '_FIRST_OPEN_APP_TIME_')).toBeGreaterThan(0);
 
