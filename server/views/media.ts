@@ -31,7 +31,8 @@ export function badgeSvg(seed: string, label: string, shape: 'circle' | 'shield'
   const text = escapeXml([...label].slice(0, shape === 'shield' ? 2 : 1).join(''));
   const body =
     shape === 'circle'
-      ? `<circle cx="32" cy="32" r="32" fill="${colour}"/>`
+      ? // the white ring keeps the avatar apart from a header of the same colour
+        `<circle cx="32" cy="32" r="30.5" fill="${colour}" stroke="#ffffff" stroke-width="3"/>`
       : `<path d="M32 2 L60 12 V34 C60 48 46 58 32 62 C18 58 4 48 4 34 V12 Z" fill="${colour}" stroke="#ffffff" stroke-width="3"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}<text x="32" y="41" font-size="${shape === 'shield' ? 20 : 26}" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-weight="bold">${text}</text></svg>`;
 }
