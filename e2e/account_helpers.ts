@@ -42,6 +42,16 @@ export async function openMine(context: BrowserContext, baseUrl: string): Promis
 
 export const screen = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]`);
 
+/** Waits until a screen has slid or risen fully into place (before taking its picture). */
+export async function inPlace(screenLocator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await screenLocator.boundingBox();
+      return box ? [box.x, box.y] : null;
+    })
+    .toEqual([0, 0]);
+}
+
 /** The text toast on screen (the spinner has no text). */
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
 

@@ -5,7 +5,7 @@ import { countRequests, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { findSession } from '../server/db/sessions';
 import type { StandInRecord } from '../src/platform/stand_ins';
-import { expectToast, mineUser, openMine, screen, signInWithPassword } from './account_helpers';
+import { expectToast, inPlace, mineUser, openMine, screen, signInWithPassword } from './account_helpers';
 
 let browser: Browser;
 let server: RunningServer;
@@ -78,6 +78,7 @@ describe('the profile', () => {
     await expect
       .poll(() => info.getByRole('button', { name: /用户昵称/ }).textContent())
       .toContain('球迷小王');
+    await inPlace(info);
     await page.screenshot({ path: 'e2e/screenshots/account_my_info.png' });
 
     await info.getByRole('button', { name: /用户昵称/ }).click();
@@ -171,6 +172,7 @@ describe('settings and about', () => {
     const context = await phoneContext(browser);
     const page = await openMine(context, server.url);
     await page.getByRole('button', { name: '设置' }).click();
+    await inPlace(screen(page, '/setting'));
     await page.screenshot({ path: 'e2e/screenshots/account_setting.png' });
     await page.getByRole('button', { name: '更新说明' }).click();
     const list = screen(page, '/update_list');
@@ -179,6 +181,7 @@ describe('settings and about', () => {
     const newest = list.locator('[data-version]').first();
     expect(await newest.locator('div').first().textContent()).toBe('版本：4.0.14');
     expect(await newest.locator('div').count()).toBe(4);
+    await inPlace(list);
     await page.screenshot({ path: 'e2e/screenshots/account_update_list.png' });
     await page.goBack();
 
@@ -198,6 +201,7 @@ describe('settings and about', () => {
     const frame = web.locator('iframe');
     expect(await frame.getAttribute('src')).toBe('/privacy.html');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    await inPlace(web);
     await page.screenshot({ path: 'e2e/screenshots/account_webview.png' });
     await page.goBack();
     await screen(page, '/about_us').getByRole('button', { name: '检查更新' }).click();

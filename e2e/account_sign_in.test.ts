@@ -6,6 +6,7 @@ import { storedValue } from './shell_helpers';
 import {
   LOGIN,
   expectToast,
+  inPlace,
   mineUser,
   openMine,
   recordRequests,
@@ -30,6 +31,7 @@ describe('sign-in by password', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     const login = screen(page, '/login');
     await login.waitFor();
+    await inPlace(login);
     await page.screenshot({ path: 'e2e/screenshots/account_login.png' });
     const box = login.getByRole('checkbox');
     const button = login.getByRole('button', { name: '登录', exact: true });
