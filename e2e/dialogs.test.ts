@@ -153,7 +153,7 @@ describe('the web page share sheet', () => {
     expect(await page.evaluate(() => window.__gallery.routes())).toEqual(['/']);
   });
 
-  it('an article share has no "举报"; "复制链接" copies the link and closes; an empty link stops with a toast', async () => {
+  it('an article share has no "举报"; "复制链接" copies the link and closes; an empty link is neither shared nor copied', async () => {
     await page.getByText('分享文章').click();
     expect(await page.getByText('举报', { exact: true }).count()).toBe(0);
     await shot('share_webpage_article');
@@ -168,6 +168,10 @@ describe('the web page share sheet', () => {
     await page.getByText('微信', { exact: true }).click();
     await page.getByText('分享链接为空，无法分享').waitFor();
     expect(await page.evaluate(() => window.__standIns.wechat.sent.length)).toBe(0);
+    await page.evaluate(() => navigator.clipboard.writeText('之前的内容'));
+    await page.getByText('复制链接').click();
+    await page.getByText('链接为空，无法复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('之前的内容');
   });
 });
 
@@ -223,6 +227,10 @@ describe('the views', () => {
     await key('2');
     expect(await field.inputValue()).toBe('11010519491231002X');
     await key('5');
+    expect(await field.inputValue()).toBe('11010519491231002X');
+    // a hardware keyboard cannot go past the 18 characters either
+    await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(18, 18));
+    await page.keyboard.type('7');
     expect(await field.inputValue()).toBe('11010519491231002X');
     await keyboard.getByText('完成').tap();
     await expect.poll(() => keyboard.count()).toBe(0);

@@ -21,7 +21,7 @@ import { SpUtil } from '../../src/utils/sp_util';
 import { hideAllOverlays, showLoadingLayer } from '../../src/utils/toast';
 import { verifyCardId } from '../../src/utils/tool_util';
 import { CountdownView } from '../../src/widgets/countdown_view';
-import { CustomIdCardKeyboardView } from '../../src/widgets/custom_id_card_keyboard_view';
+import { CustomIdCardKeyboardView, ID_CARD_MAX_LENGTH } from '../../src/widgets/custom_id_card_keyboard_view';
 import { CustomLineChartView } from '../../src/widgets/custom_line_chart_view';
 import { KeyboardTextField } from '../../src/widgets/keyboard_text_field';
 import { MultiColorRing } from '../../src/widgets/multi_color_ring';
@@ -294,6 +294,7 @@ function IdCardSection() {
           controller={controller}
           placeholder="请输入身份证号码"
           className="id-card-field"
+          maxLength={ID_CARD_MAX_LENGTH}
           keyboard={(c) => <CustomIdCardKeyboardView controller={c} />}
         />
         <button type="button" onClick={() => setCheck(verifyCardId(controller.text) ? '有效' : '无效')}>

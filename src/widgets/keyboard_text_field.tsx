@@ -10,6 +10,8 @@ export interface KeyboardTextFieldProps {
   keyboard: (controller: TextEditingController) => ReactNode;
   placeholder?: string;
   className?: string;
+  /** The most characters the field holds, typed or pasted from elsewhere too. */
+  maxLength?: number;
 }
 
 /**
@@ -49,6 +51,7 @@ export const KeyboardTextField = observer(function KeyboardTextField(props: Keyb
         className={props.className}
         value={controller.text}
         placeholder={props.placeholder}
+        maxLength={props.maxLength}
         inputMode="none"
         autoComplete="off"
         onChange={readCaret}

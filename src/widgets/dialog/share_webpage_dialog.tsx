@@ -1,5 +1,7 @@
 import { useRoute } from '../../route/route_context';
 import { router } from '../../route/route_manager';
+import { StringUtil } from '../../utils/string_util';
+import { showToast } from '../../utils/toast';
 import { copyToClipboard } from '../../utils/tool_util';
 import { IconFont } from '../icon_font';
 import { dialogLogic } from './dialog_logic';
@@ -41,6 +43,11 @@ export function ShareWebPageDialog(props: ShareWebPageDialogProps) {
             </span>
           }
           onTap={() => {
+            // an empty link is not copied as if it were one
+            if (StringUtil.isEmpty(props.url)) {
+              showToast('链接为空，无法复制');
+              return;
+            }
             void copyToClipboard(props.url);
             route.close(null);
           }}
