@@ -99,6 +99,29 @@ describe('a paged list', () => {
     expect(logic.items.slice()).toEqual(rows(20, 100));
     expect(logic.page).toBe(1);
   });
+
+  it.each([
+    ['comes back empty', async () => [], true],
+    ['fails', () => Promise.reject(new Error('boom')), false],
+    ['comes back with a short page', async () => rows(5, 100), true],
+  ])('an overtaken load-more still ends the footer when the refresh %s', async (_, refresh, noMore) => {
+    const logic = new Rows();
+    logic.loader = async () => rows(40);
+    await logic.refreshData();
+    const spy = spyHandle(logic);
+    for (const late of [() => rows(20, 40), () => Promise.reject(new Error('late'))]) {
+      let answer!: () => void;
+      logic.loader = () =>
+        new Promise((resolve, reject) => (answer = () => Promise.resolve().then(late).then(resolve, reject)));
+      const more = logic.loadMore();
+      logic.loader = refresh as () => Promise<number[]>;
+      await logic.refreshData();
+      spy.finishLoad.mockClear();
+      answer();
+      expect(await more).toEqual([]);
+      expect(spy.finishLoad).toHaveBeenCalledWith(true, noMore);
+    }
+  });
 });
 
 describe('a single record', () => {

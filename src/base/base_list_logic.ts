@@ -85,7 +85,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       });
       const rows = (await this.loadData()) ?? [];
       // a refresh started meanwhile owns the list and the page counter now
-      if (generation !== this.refreshes) return [];
+      if (generation !== this.refreshes) return this.overtaken();
       runInAction(() => {
         if (rows.length === 0) {
           this.page = this.page - 1;
@@ -101,7 +101,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       runInAction(() => (this.refreshState = RefreshState.none));
       return rows;
     } catch {
-      if (generation !== this.refreshes) return [];
+      if (generation !== this.refreshes) return this.overtaken();
       runInAction(() => {
         this.refreshState = RefreshState.error;
         this.page = this.page - 1;
@@ -111,5 +111,14 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       runInAction(() => (this.viewState = ViewState.error));
       return [];
     }
+  }
+
+  /**
+   * A load-more that a refresh overtook still ends the footer's load: an empty or failed
+   * refresh never does, and the footer would hold its task (and block every later one).
+   */
+  private overtaken(): T[] {
+    this.refreshController.finishLoad(true, this.items.length < this.pageSize);
+    return [];
   }
 }
