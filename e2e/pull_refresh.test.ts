@@ -171,6 +171,39 @@ describe('the list control under a finger', () => {
     await context.close();
   });
 
+  it('a list on a page that is put away and shown again keeps its place and loads nothing', async () => {
+    const list = await openList('total=200&size=100');
+    for (let i = 0; i < 3; i++) await list.drag(700, 300, { steps: 8 });
+    const rowTops = () =>
+      list.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-row]')].map((el) => [
+          el.dataset.row,
+          Math.round(el.getBoundingClientRect().top),
+        ]),
+      );
+    // once the fling has come to rest
+    let before = await rowTops();
+    for (let settled = false; !settled;) {
+      await list.page.waitForTimeout(300);
+      const now = await rowTops();
+      settled = JSON.stringify(now) === JSON.stringify(before);
+      before = now;
+    }
+    expect(Number(before[0][0])).toBeGreaterThan(5);
+    for (const hide of ['display: none', 'visibility: hidden']) {
+      await list.page.evaluate(
+        (style) => document.getElementById('root')!.setAttribute('style', style),
+        hide,
+      );
+      await list.page.waitForTimeout(600);
+      await list.page.evaluate(() => document.getElementById('root')!.removeAttribute('style'));
+      await list.page.waitForTimeout(600);
+      expect(await rowTops()).toEqual(before);
+    }
+    expect(await list.loads()).toBe(0);
+    await context.close();
+  });
+
   it('a short page freezes the footer: "我是有底线的" in grey at 13sp and no further load', async () => {
     const list = await openList('total=25');
     await list.reachEnd();
@@ -195,6 +228,12 @@ describe('the list control under a finger', () => {
     const list = await openList('total=5');
     await list.drag(700, 450, { hold: true });
     expect(await list.footerText()).toBe('我是有底线的');
+    // a footer on screen hides with the page it is on
+    await list.page.evaluate(() =>
+      document.getElementById('root')!.setAttribute('style', 'visibility: hidden'),
+    );
+    expect(await list.footerText()).toBe('');
+    await list.page.evaluate(() => document.getElementById('root')!.removeAttribute('style'));
     await list.release(450);
     await list.page.waitForTimeout(500);
     expect(await list.loads()).toBe(0);

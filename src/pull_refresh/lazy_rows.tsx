@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useScrollView } from './scroll_context';
 import styles from './lazy_rows.module.css';
 
@@ -12,6 +12,22 @@ export interface LazyRowsProps {
   className?: string;
   /** A first guess of a row's height, until the row has been measured. */
   estimatedRowExtent?: number;
+}
+
+/** Whether the element is laid out: a page that is not displayed gives every box no size. */
+const displayed = (element: Element) => element.getClientRects().length > 0;
+
+/** A row's height; a row on a page that is not displayed keeps the height it had. */
+function measureShown(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (displayed(element)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 /**
@@ -35,7 +51,7 @@ export const LazyRows = observer(function LazyRows({
   useLayoutEffect(() => {
     const rows = rowsRef.current;
     const content = engine.contentElement;
-    if (!rows || !content) return;
+    if (!rows || !content || !displayed(rows)) return;
     const top = rows.getBoundingClientRect().top - content.getBoundingClientRect().top;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
@@ -46,6 +62,7 @@ export const LazyRows = observer(function LazyRows({
     overscan: 4,
     scrollMargin: margin,
     getScrollElement: viewport,
+    measureElement: measureShown,
     initialRect: { width: 0, height: engine.viewportExtent || window.innerHeight },
     observeElementRect: (_instance, callback) => {
       let height = -1;

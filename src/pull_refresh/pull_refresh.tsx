@@ -49,6 +49,8 @@ function PullRefreshView(props: PullRefreshProps) {
       footer: footerRef.current!,
     };
     const measure = () => {
+      // a list inside a page that is not displayed has no size: it keeps the one it had
+      if (elements.viewport.getClientRects().length === 0) return;
       engine.setViewportExtent(elements.viewport.clientHeight);
       engine.setContentExtent(elements.content.offsetHeight);
       engine.setBottomInset(insetRef.current?.offsetHeight ?? 0);

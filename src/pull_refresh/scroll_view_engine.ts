@@ -339,7 +339,8 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
         const top = Math.max(0, -p) + h.geometry.paintOrigin;
         el.header.style.transform = `translate3d(0, ${top}px, 0)`;
         el.header.style.height = `${h.childSize}px`;
-        el.header.style.visibility = 'visible';
+        // inherit, not visible: a list on a hidden page stays hidden with it
+        el.header.style.visibility = 'inherit';
       } else {
         el.header.style.visibility = 'hidden';
       }
@@ -347,7 +348,7 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
       if (f && f.painted && f.childSize > 0) {
         el.footer.style.transform = `translate3d(0, ${L + this.contentExtent - p}px, 0)`;
         el.footer.style.height = `${f.childSize}px`;
-        el.footer.style.visibility = 'visible';
+        el.footer.style.visibility = 'inherit';
       } else {
         el.footer.style.visibility = 'hidden';
       }
