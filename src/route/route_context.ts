@@ -6,12 +6,13 @@ import { type ControllerClass, registry } from './registry';
 
 export const RouteContext = createContext<ActiveRoute | null>(null);
 
-/** The route this view is shown in, with `close(result)` for it. */
-export function useRoute(): ActiveRoute & { close(result?: unknown): void } {
+/** The route this view is shown in, with `close(result)` for it and `maybeClose()` that asks its guard. */
+export function useRoute(): ActiveRoute & { close(result?: unknown): void; maybeClose(): Promise<boolean> } {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return Object.assign(Object.create(route) as ActiveRoute, {
     close: (result?: unknown) => router.close(route, result),
+    maybeClose: () => router.maybeClose(route),
   });
 }
 

@@ -123,6 +123,21 @@ describe('the route manager', () => {
     expect(router.stack.length).toBe(1);
   });
 
+  it("a page's own back button asks the guard as the back key does", async () => {
+    router.configure([page('/'), page('/a')]);
+    void router.push('/');
+    const leaving = router.push('/a', { id: 'x' });
+    await vi.waitFor(() => expect(router.stack.length).toBe(2));
+    const a = router.top!;
+    a.popGuard = () => false;
+    expect(await router.maybeClose(a)).toBe(false);
+    expect(router.stack.length).toBe(2);
+    a.popGuard = async () => true;
+    expect(await router.maybeClose(a)).toBe(true);
+    await expect(leaving).resolves.toBeNull();
+    expect(router.stack.length).toBe(1);
+  });
+
   it('releases a dialog binding with the dialog', async () => {
     const result = router.dialog<number>(() => 'sheet', {
       binding: { dependencies: () => registry.lazyPut(PageLogic, () => new PageLogic()) },

@@ -146,6 +146,13 @@ export class RouteManager {
     else this.onLeave?.();
   }
 
+  /** A back or close button on the route's own page: its guard is asked first, as for the back key. */
+  async maybeClose(route: ActiveRoute): Promise<boolean> {
+    if (route.popGuard && !(await route.popGuard())) return false;
+    this.close(route, null);
+    return true;
+  }
+
   /** Tests: an empty stack and no routes. */
   reset(): void {
     for (const route of [...this.stack].reverse()) this.close(route, null);

@@ -35,7 +35,7 @@ export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNo
           type="button"
           className={styles.leading}
           aria-label={route.fullscreenDialog ? '关闭' : '返回'}
-          onClick={() => route.close(null)}
+          onClick={() => void route.maybeClose()}
         >
           {route.fullscreenDialog ? <CloseIcon /> : <BackIcon />}
         </button>

@@ -14,7 +14,12 @@ export function AccountFrame({ children }: { children: ReactNode }) {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => route.close(null)}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => void route.maybeClose()}
+        >
           <CloseIcon />
         </button>
       </div>
