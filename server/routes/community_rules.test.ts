@@ -44,6 +44,29 @@ describe('the community', () => {
     expect(await post(path, body)).toEqual({ code: 401, msg: '请先登录' });
   });
 
+  it("a profile's balances go only to its owner", async () => {
+    const balances = (reply: { result?: unknown }) => {
+      const r = reply.result as Record<string, unknown>;
+      return [r.user_mobi_amount, r.income_amont, r.received_amont].map((v) => v !== null);
+    };
+    const someone = { user_id: bbsIdOf(DEMO.fan.id) };
+    expect(balances(await post('/bbs-api/v1/public/user/info', someone))).toEqual([false, false, false]);
+    expect(balances(await post('/bbs-api/v1/public/user/info', someone, newcomer))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(balances(await post('/bbs-api/v1/public/user/info', someone, fan))).toEqual([true, true, true]);
+    expect(balances(await post('/bbs-api/v1/public/user/info', {}, fan))).toEqual([true, true, true]);
+    const feed = await post('/api/bbs/v1/article/list', { page: 1, page_size: 20, type: 2 }, newcomer);
+    const posts = (feed.result as { list: { user_info: Record<string, unknown> }[] }).list;
+    const authors = posts.map((p) => p.user_info);
+    expect(authors.length).toBeGreaterThan(0);
+    expect(authors.filter((a) => a.user_mobi_amount !== null && a.app_user_id !== DEMO.newcomer.id)).toEqual(
+      [],
+    );
+  });
+
   it('toggles a like and a membership, and counts each once', async () => {
     const me = bbsIdOf(DEMO.newcomer.id);
     const target = row<{ id: number }>(

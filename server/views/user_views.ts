@@ -76,8 +76,8 @@ interface MedalRow {
 }
 
 /**
- * A community profile. Balances ("income_amont", "received_amont") are the owner's
- * business: they go out only to the owner.
+ * A community profile. Balances ("user_mobi_amount", "income_amont", "received_amont") are
+ * the owner's business: they go out only to the owner.
  */
 export function bbsUserJson(db: Database, bbs: BbsUserRow | undefined, options: { own?: boolean } = {}) {
   if (!bbs) return null;
@@ -104,7 +104,7 @@ export function bbsUserJson(db: Database, bbs: BbsUserRow | undefined, options: 
     user_banned: bbs.banned,
     user_banned_time: bbs.banned_time,
     is_admin: bbs.is_admin,
-    user_mobi_amount: bbs.mobi_amount,
+    user_mobi_amount: options.own ? bbs.mobi_amount : null,
     income_amont: options.own ? String(bbs.mobi_amount) : null,
     received_amont: options.own ? String(bbs.received_amount) : null,
     exchange_rate: '10',
