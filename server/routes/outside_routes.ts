@@ -47,12 +47,13 @@ export async function outsideRoutes(app: FastifyInstance, db: Database, services
     } catch {
       return reply.code(413).send({ error: 'file too large' });
     }
-    const now = services.now();
-    const grant = fields.token ? spendUploadToken(db, fields.token, now) : null;
-    if (!grant) return reply.code(401).send({ error: 'bad token' });
+    // the file is checked before the token is spent, so a refused file leaves the use for a retry
     if (!file || file.data.length === 0) return reply.code(400).send({ error: 'no file' });
     const extension = IMAGE_TYPES[file.type];
     if (!extension) return reply.code(415).send({ error: 'only images are accepted' });
+    const now = services.now();
+    const grant = fields.token ? spendUploadToken(db, fields.token, now) : null;
+    if (!grant) return reply.code(401).send({ error: 'bad token' });
     const key = uploadKey(grant.scope, fields.key || file.name, extension, now);
     run(
       db,

@@ -264,15 +264,21 @@ describe('outside services', () => {
   it('checks upload tokens and gives every upload a key of its own', async () => {
     const token = (await post('/api/client/v1/upload/token', { scope: 'images', amount: 2 }, fan))
       .result as string;
-    const upload = (t: string) => {
+    const upload = (t: string, type = 'image/jpeg') => {
       const form = new FormData();
       form.set('token', t);
       form.set('key', 'c.jpg');
-      form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'c.jpg');
+      form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type }), 'c.jpg');
       return fetch(`${server.url}/upload`, { method: 'POST', body: form });
     };
+    // a refused file does not use up the token
+    expect((await upload(token, 'text/html')).status).toBe(415);
     const keys = [];
-    for (let i = 0; i < 2; i++) keys.push(((await (await upload(token)).json()) as { key: string }).key);
+    for (let i = 0; i < 2; i++) {
+      const sent = await upload(token);
+      expect(sent.status).toBe(200);
+      keys.push(((await sent.json()) as { key: string }).key);
+    }
     expect(new Set(keys).size).toBe(2);
     expect(keys[0]).toMatch(/^images\/\d{8}\/[0-9a-f]{16}-c\.jpg$/);
     expect((await upload(token)).status).toBe(401);
