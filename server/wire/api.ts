@@ -3,9 +3,9 @@
  * JSON is {"head": {...}, "body": {...}}; every answer is HTTP 200 with the envelope
  * {"code", "msg", "result"}. Operations are registered by path with the access they need.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { UnscrambleError, unscramble } from './unscramble';
+import { unscramble } from './unscramble';
 import { toJsonText } from './json';
 import { type SessionUser, findSession } from '../db/sessions';
 
@@ -78,6 +78,8 @@ function readHead(value: unknown): RequestHead {
   };
 }
 
+export const UNREADABLE = '请求数据无法解析';
+
 /** Reads {"data": ...} into the request map; throws ApiError when it cannot. */
 export function readRequestMap(
   payload: unknown,
@@ -87,12 +89,12 @@ export function readRequestMap(
   let map: unknown;
   try {
     map = JSON.parse(plain ? String(data) : unscramble(data));
-  } catch (e) {
-    const why = e instanceof UnscrambleError ? e.message : 'the JSON does not parse';
-    throw new ApiError(Codes.badRequest, `请求数据无法解析（${why}）`);
+  } catch {
+    // the message reaches the user as it stands
+    throw new ApiError(Codes.badRequest, UNREADABLE);
   }
   if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-    throw new ApiError(Codes.badRequest, '请求数据无法解析');
+    throw new ApiError(Codes.badRequest, UNREADABLE);
   }
   const record = map as Record<string, unknown>;
   const body = record.body;
@@ -107,6 +109,17 @@ export function readRequestMap(
 
 export function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(toJsonText(envelope));
+}
+
+/**
+ * A body the framework cannot read (not JSON, or not sent as JSON) gets the API's own
+ * refusal in an envelope, as an unreadable "data" does.
+ */
+function refuseUnreadableBody(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  if (error.statusCode === 400 || error.statusCode === 415) {
+    return sendEnvelope(reply, { code: Codes.badRequest, msg: UNREADABLE });
+  }
+  return reply.send(error);
 }
 
 /** Benchmarks compare with requests whose "data" is plain JSON; only test servers take them. */
@@ -130,7 +143,7 @@ export class Api {
   }
 
   private register(path: string, access: Access, handler: Handler<SessionUser | null>): void {
-    this.app.post(path, async (request, reply) => {
+    this.app.post(path, { errorHandler: refuseUnreadableBody }, async (request, reply) => {
       try {
         const plain = this.options.plainRequests === true && request.headers[PLAIN_REQUEST_HEADER] === '1';
         const { head, body } = readRequestMap(request.body, plain);

@@ -35,16 +35,18 @@ describe('the transport against the local back end', () => {
     expect(version?.versionCode).toBe(414);
   });
 
-  it('refuses a body it cannot unscramble with a clear code', async () => {
+  it.each([
+    ['a "data" that is not scrambled', 'application/json', JSON.stringify({ data: 'not scrambled' })],
+    ['a body that is not JSON', 'application/json', '{"data": '],
+    ['a body not sent as JSON', 'text/plain', 'data=1'],
+  ])('refuses %s with a clear code in an envelope', async (_, type, body) => {
     const response = await fetch(server.url + '/api/client/v1/version', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: 'not scrambled' }),
+      headers: { 'content-type': type },
+      body,
     });
     expect(response.status).toBe(200);
-    const envelope = await response.json();
-    expect(envelope.code).toBe(1001);
-    expect(envelope.msg).toMatch(/请求数据无法解析/);
+    expect(await response.json()).toEqual({ code: 1001, msg: '请求数据无法解析' });
   });
 
   it('toasts a refusal once and still returns the reply', async () => {
