@@ -58,8 +58,12 @@ export abstract class BaseLogic extends Controller {
     this.pageSize = 30;
   }
 
-  /** Subclasses that override it call it last. */
+  /**
+   * Subclasses that override it call it last. A screen that closes during its blocking
+   * request takes its overlay with it: the late answer is not handled, so nothing else would.
+   */
   override onClose(): void {
+    if (this.isLoading) this.hiddenLoading();
     this.refreshController.dispose();
   }
 }

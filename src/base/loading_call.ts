@@ -6,6 +6,7 @@ export async function runWithLoading<T>(logic: BaseLogic, task: () => Promise<T>
   try {
     return await task();
   } finally {
-    logic.hiddenLoading();
+    // a controller that closed meanwhile took its overlay away already; another screen's stays
+    if (logic.isLoading) logic.hiddenLoading();
   }
 }

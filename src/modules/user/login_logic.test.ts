@@ -3,7 +3,11 @@ import { runInAction } from 'mobx';
 import { Settings } from '../../global/settings';
 import { standIns } from '../../platform/stand_ins';
 import type { WeChatResponse } from '../../platform/wechat';
-import { onToast } from '../../utils/toast';
+import { UserRepository } from '../../repository/user_repository';
+import { User } from '../../beans/user';
+import { AppConfig } from '../../global/app_config';
+import { registry } from '../../route/registry';
+import { installToastPresenter, onToast } from '../../utils/toast';
 import { LoginLogic } from './login_logic';
 
 let toasts: string[];
@@ -67,5 +71,34 @@ describe("the sign-in screen's handling of WeChat answers", () => {
     expect([empty.phoneController.text, empty.passwordController.text]).toEqual(['', '']);
     filled.onClose();
     empty.onClose();
+  });
+});
+
+describe('a sign-in screen closed while its request runs', () => {
+  it('takes its spinner away at once, and the late answer signs nobody in', async () => {
+    const layer: string[] = [];
+    installToastPresenter({
+      text: (m) => layer.push(`text:${m}`),
+      loading: () => layer.push('loading'),
+      hideLoading: () => layer.push('hideLoading'),
+      clearTexts: () => layer.push('clearTexts'),
+    });
+    let answer!: (user: User) => void;
+    vi.spyOn(UserRepository, 'loginByMobile').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const logic = registry.put(LoginLogic, new LoginLogic({ phone: '13800000003', password: 'jdt123456' }));
+    const signingIn = logic.login();
+    expect(layer).toEqual(['loading']);
+    registry.delete(LoginLogic); // the route closes
+    expect(layer).toEqual(['loading', 'hideLoading', 'clearTexts']);
+    // meanwhile another screen blocks on a request of its own
+    const other = new LoginLogic({});
+    other.showLoading();
+    answer(new User({ _id: 'u1', nick: '老王', token: 'late-token' }));
+    await signingIn;
+    expect(layer.slice(3)).toEqual(['loading']);
+    expect(toasts).toEqual([]);
+    expect(AppConfig.token).not.toBe('late-token');
+    other.onClose();
+    installToastPresenter(null);
   });
 });
