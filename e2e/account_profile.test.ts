@@ -94,7 +94,17 @@ describe('the profile', () => {
     const avatar = info.locator('img').first();
     await avatar.click();
     await page.getByRole('button', { name: '取消' }).click();
+    // a file that only looks like a picture
     let chooser = page.waitForEvent('filechooser');
+    await avatar.click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await expectToast(page, '图片读取失败，请重新选择');
+    expect(await page.getByText('裁剪').count()).toBe(0);
+
+    chooser = page.waitForEvent('filechooser');
     await avatar.click();
     await page.getByRole('button', { name: '从相册选择' }).click();
     await (await chooser).setFiles('public/assets/images/logo_black.jpg');

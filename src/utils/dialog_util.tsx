@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { router } from '../route/route_manager';
+import { showToast } from './toast';
 import { ImagePickerSheet, type ImageSource } from '../widgets/image_picker_sheet';
 
 export type { ImageSource } from '../widgets/image_picker_sheet';
@@ -10,6 +11,18 @@ const ImageCropPage = lazy(() => import('../widgets/image_crop_page'));
 /** The sheet "从相册选择" / "拍照" / "取消"; the source chosen, or null. */
 export function showImagePickerDialog(): Promise<ImageSource | null> {
   return router.bottomSheet<ImageSource>(() => <ImagePickerSheet />);
+}
+
+/** Whether the file is a picture the browser can draw (a file named .jpg may be anything). */
+async function decodes(address: string): Promise<boolean> {
+  const image = new Image();
+  image.src = address;
+  try {
+    await image.decode();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -26,6 +39,10 @@ export async function pickerImage(source: ImageSource): Promise<string | null> {
     });
     const picture = photo.webPath;
     if (!picture) return null;
+    if (!(await decodes(picture))) {
+      showToast('图片读取失败，请重新选择');
+      return null;
+    }
     return await router.dialog<string>(() => <ImageCropPage src={picture} />, { barrierDismissible: false });
   } catch {
     return null;
