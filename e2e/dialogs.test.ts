@@ -48,7 +48,7 @@ const tapOutside = () => barrier().click({ position: { x: 20, y: 20 } });
 const shot = (name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
 describe('the pay tip against the local back end', () => {
-  it('charges a purchase once and closes with true', async () => {
+  it('charges a purchase once and closes with true; the back key waits for the answer', async () => {
     expect(await page.evaluate(() => window.__gallery.signIn('13800000003'))).toBe(true);
     const before = (await page.evaluate(() => window.__gallery.coins()))!;
     const item = (await page.evaluate(() => window.__gallery.priced()))!;
@@ -62,10 +62,23 @@ describe('the pay tip against the local back end', () => {
       .poll(() => page.locator('[data-dialog="pay-tip"] p').first().textContent())
       .toBe(`您将给灯塔老炮支付${coins}灯塔币`);
     await shot('pay_tip');
+    // the order is held while the back key is pressed: the modal overlay takes it
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/client/v1/order/add', async (route) => {
+      await held;
+      await route.continue();
+    });
     const confirm = page.getByText('确定', { exact: true });
     await confirm.click();
+    await expect.poll(() => orders.length).toBe(1);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-dialog="pay-tip"]').count()).toBe(1);
+    release();
     await page.getByText('支付成功').waitFor();
     await expect.poll(() => page.evaluate(() => window.__gallery.lastPay())).toBe('true');
+    await page.unroute('**/api/client/v1/order/add');
     expect(await page.evaluate(() => window.__gallery.coins())).toBe(before - coins * 100);
     expect(orders).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { Controller } from './controller';
 import { RegistryError, registry } from './registry';
 import { type RouteDefinition, router } from './route_manager';
 import { textArg } from './route_args';
+import { hideAllOverlays, showLoadingLayer } from '../utils/toast';
 
 class PageLogic extends Controller {
   readonly steps: string[] = [];
@@ -120,6 +121,19 @@ describe('the route manager', () => {
     await expect(dialog).resolves.toBeNull();
     await router.handleBack();
     expect(leave).toHaveBeenCalledTimes(1);
+    expect(router.stack.length).toBe(1);
+  });
+
+  it('the back key does nothing while the modal loading layer is up', async () => {
+    router.configure([page('/'), page('/a')]);
+    void router.push('/');
+    void router.push('/a', { id: 'x' });
+    await vi.waitFor(() => expect(router.stack.length).toBe(2));
+    showLoadingLayer();
+    await router.handleBack();
+    expect(router.stack.length).toBe(2);
+    hideAllOverlays();
+    await router.handleBack();
     expect(router.stack.length).toBe(1);
   });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import { isLoadingLayerUp } from '../utils/toast';
 import { registry } from './registry';
 
 /** The argument map of a route; held in memory only, never in the address or the history. */
@@ -136,11 +137,13 @@ export class RouteManager {
 
   /**
    * The back key or the browser's back button: the top route's guard is asked; a route
-   * without a guard closes with no result; on the initial route `onLeave` runs.
+   * without a guard closes with no result; on the initial route `onLeave` runs. While the
+   * modal loading layer is up the key does nothing.
    */
   async handleBack(): Promise<void> {
     const top = this.top;
-    if (!top) return;
+    // a blocking request is running under the modal loading layer: its answer decides
+    if (!top || isLoadingLayerUp()) return;
     if (top.popGuard && !(await top.popGuard())) return;
     if (this.stack.length > 1) this.close(top, null);
     else this.onLeave?.();

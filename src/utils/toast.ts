@@ -17,6 +17,11 @@ const listeners = new Set<(message: string) => void>();
 let loadingUp = false;
 let saidWhileLoading = false;
 
+/** Whether the modal loading layer is up: it takes the back key as it takes taps. */
+export function isLoadingLayerUp(): boolean {
+  return loadingUp;
+}
+
 export function installToastPresenter(next: ToastPresenter | null): void {
   presenter = next;
 }
