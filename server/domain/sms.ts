@@ -8,6 +8,8 @@ export type SmsPurpose = (typeof SMS_PURPOSES)[number];
 
 const CODE_LIFETIME_MS = 5 * 60_000;
 const RESEND_AFTER_MS = 60_000;
+/** Wrong tries after which a code is dead: six digits must not be guessable by trying them all. */
+const MAX_WRONG_TRIES = 5;
 
 const hashCode = (phone: string, purpose: string, code: string) =>
   crypto.createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
@@ -21,10 +23,16 @@ export interface SmsOptions {
 
 /**
  * The stand-in SMS provider: codes are printed to the server log instead of being texted.
- * One code per phone a minute; a code lasts five minutes and is good for one use.
+ * One code per phone a minute; a code lasts five minutes and is good for one use. A new
+ * code withdraws the phone's earlier ones for the purpose, and five wrong tries kill it.
  */
 export class SmsCodes {
   private readonly lastForTests = new Map<string, string>();
+  /**
+   * Wrong tries per live code. Kept outside the database: a refused try rolls back the
+   * transaction it was made in, and the count must survive that.
+   */
+  private readonly wrongTries = new Map<number, { tries: number; expiresAt: number }>();
 
   constructor(private readonly options: SmsOptions) {}
 
@@ -37,6 +45,11 @@ export class SmsCodes {
       refuse(`验证码发送过于频繁，请${wait}秒后再试`);
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL').run(
+      now,
+      phone,
+      purpose,
+    );
     db.prepare(
       'INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
     ).run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_LIFETIME_MS);
@@ -46,14 +59,26 @@ export class SmsCodes {
 
   /** Uses up the code when it is the phone's valid code for the purpose; refuses otherwise. */
   consume(db: Database, phone: string, purpose: SmsPurpose, code: string, now = Date.now()): void {
-    const row = db
+    const live = db
       .prepare(
-        `SELECT id FROM sms_codes WHERE phone = ? AND purpose = ? AND code_hash = ?
+        `SELECT id, code_hash, expires_at FROM sms_codes WHERE phone = ? AND purpose = ?
          AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1`,
       )
-      .get(phone, purpose, hashCode(phone, purpose, code), now) as { id: number } | undefined;
-    if (!row) refuse('验证码错误或已过期');
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row!.id);
+      .get(phone, purpose, now) as { id: number; code_hash: string; expires_at: number } | undefined;
+    if (!live) refuse('验证码错误或已过期');
+    const wrong = this.wrongTries.get(live!.id);
+    if (wrong && wrong.tries >= MAX_WRONG_TRIES) refuse('验证码错误次数过多，请重新获取');
+    if (live!.code_hash !== hashCode(phone, purpose, code)) {
+      this.forgetExpired(now);
+      this.wrongTries.set(live!.id, { tries: (wrong?.tries ?? 0) + 1, expiresAt: live!.expires_at });
+      refuse('验证码错误或已过期');
+    }
+    this.wrongTries.delete(live!.id);
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, live!.id);
+  }
+
+  private forgetExpired(now: number): void {
+    for (const [id, entry] of this.wrongTries) if (entry.expiresAt <= now) this.wrongTries.delete(id);
   }
 
   /** Tests only: the last code sent to the phone. */

@@ -71,6 +71,28 @@ describe('accounts', () => {
     expect((await register(verify)).msg).toBe('验证码错误或已过期');
   });
 
+  it("withdraw a phone's earlier code when a new one is sent, and kill a code after five wrong tries", async () => {
+    const phone = '13900000102';
+    const send = () => post('/api/client/v1/send/captcha', { phone, type: 'REGISTER_' });
+    const register = (v: string) =>
+      post('/api/client/v1/register/by/mobile', { phone, password: 'secret1', verify: v });
+    const earlier = () =>
+      server.db.prepare('UPDATE sms_codes SET created_at = created_at - 61000 WHERE phone = ?').run(phone);
+    expect((await send()).code).toBe(0);
+    const first = await lastSmsCode(server.url, phone);
+    earlier();
+    expect((await send()).code).toBe(0);
+    const second = await lastSmsCode(server.url, phone);
+    // the withdrawn code is a wrong try of the new one
+    expect((await register(first === second ? '-' : first)).msg).toBe('验证码错误或已过期');
+    const wrong = second === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) expect((await register(wrong)).msg).toBe('验证码错误或已过期');
+    expect((await register(second)).msg).toBe('验证码错误次数过多，请重新获取');
+    earlier();
+    expect((await send()).code).toBe(0);
+    expect((await register(await lastSmsCode(server.url, phone))).code).toBe(0);
+  });
+
   it('read the last SMS code only when the test setting is on', async () => {
     const app = await buildServer({
       db: openMemoryDatabase(),

@@ -149,6 +149,21 @@ describe('bank cards and withdrawals', () => {
     const code = await lastSmsCode(server.url, DEMO.expert.phone);
     expect((await bind({ verify: code === '000000' ? '111111' : '000000' })).msg).toBe('验证码错误或已过期');
     expect((await bind({ verify: code })).code).toBe(0);
+    // wrong tries count although each refusal undoes the binding's transaction
+    server.db
+      .prepare('UPDATE sms_codes SET created_at = created_at - 61000 WHERE phone = ?')
+      .run(DEMO.expert.phone);
+    await post('/api/client/v1/send/captcha', { phone: DEMO.expert.phone, type: 'FREEZE_CASH_' });
+    const next = await lastSmsCode(server.url, DEMO.expert.phone);
+    server.db
+      .prepare("UPDATE bank_cards SET deleted = 1 WHERE card_num = '6222020000000000000' AND user_id = ?")
+      .run(DEMO.expert.id);
+    for (let i = 0; i < 5; i++) {
+      expect((await bind({ verify: next === '000000' ? '111111' : '000000' })).msg).toBe(
+        '验证码错误或已过期',
+      );
+    }
+    expect((await bind({ verify: next })).msg).toBe('验证码错误次数过多，请重新获取');
   });
 
   it('pay a withdrawal out of the cash balance, never beyond it', async () => {
