@@ -50,3 +50,8 @@ export function refreshSession(db: Database, token: string, now = new Date()): b
 export function endSession(db: Database, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
 }
+
+/** Ends every session of the user but the one of `keepToken`: a new password signs the others out. */
+export function endOtherSessions(db: Database, userId: string, keepToken = ''): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keepToken));
+}

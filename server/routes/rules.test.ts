@@ -93,6 +93,32 @@ describe('accounts', () => {
     expect((await register(await lastSmsCode(server.url, phone))).code).toBe(0);
   });
 
+  it('a new password signs the other sessions out: all of them after a reset, all but this one after an edit', async () => {
+    const phone = '13900000103';
+    await post('/api/client/v1/send/captcha', { phone, type: 'REGISTER_' });
+    const verify = await lastSmsCode(server.url, phone);
+    await post('/api/client/v1/register/by/mobile', { phone, password: 'secret1', verify });
+    const signIn = async (password: string) =>
+      (
+        (await post('/api/client/v1/login/by/mobile', { phone, password, type: 'password' })).result as {
+          token: string;
+        }
+      ).token;
+    const signedIn = async (token: string) =>
+      (await post('/api/client/v1/user/get/info', {}, token)).code === 0;
+    const [phoneA, phoneB] = [await signIn('secret1'), await signIn('secret1')];
+    expect((await post('/api/client/v1/user/edit', { password: 'secret2' }, phoneB)).code).toBe(0);
+    expect([await signedIn(phoneA), await signedIn(phoneB)]).toEqual([false, true]);
+
+    server.db.prepare('UPDATE sms_codes SET created_at = created_at - 61000 WHERE phone = ?').run(phone);
+    await post('/api/client/v1/send/captcha', { phone, type: 'RESET_PASSWORD_' });
+    const code = await lastSmsCode(server.url, phone);
+    const reset = await post('/api/client/v1/password/reset', { phone, password: 'secret3', verify: code });
+    expect(reset.code).toBe(0);
+    expect(await signedIn(phoneB)).toBe(false);
+    expect(await signedIn(await signIn('secret3'))).toBe(true);
+  });
+
   it('read the last SMS code only when the test setting is on', async () => {
     const app = await buildServer({
       db: openMemoryDatabase(),

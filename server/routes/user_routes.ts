@@ -10,7 +10,7 @@ import { DAILY_POINTS, PHONE, createAccount, signIn } from '../domain/accounts';
 import { SMS_PURPOSES, type SmsPurpose } from '../domain/sms';
 import { readWechatCode } from '../domain/wechat_login';
 import { dayText } from '../domain/clock';
-import { endSession } from '../db/sessions';
+import { endOtherSessions, endSession } from '../db/sessions';
 import { one, run } from '../db/query';
 import { type UserRow, bbsUserJson, findBbsUser, findUser, userJson } from '../views/user_views';
 
@@ -138,6 +138,8 @@ export function userRoutes(api: Api, services: Services): void {
       new Date(now).toISOString(),
       user!.id,
     );
+    // whoever knew the old password is signed out
+    endOtherSessions(db, user!.id);
     return ok(null, '密码重置成功，请重新登录');
   });
 
@@ -158,7 +160,7 @@ export function userRoutes(api: Api, services: Services): void {
     return ok(userJson(db, findUser(db, user!.id)!, { viewerId: viewer?.id ?? null }));
   });
 
-  api.user('/api/client/v1/user/edit', ({ db, body, user }) => {
+  api.user('/api/client/v1/user/edit', ({ db, body, user, token }) => {
     const p = new Params(body);
     const now = new Date(services.now()).toISOString();
     const changes: [string, string][] = [];
@@ -179,6 +181,8 @@ export function userRoutes(api: Api, services: Services): void {
     for (const [column, value] of changes) {
       run(db, `UPDATE users SET ${column} = ?, updated_at = ? WHERE id = ?`, value, now, user.id);
     }
+    // a new password signs out the other devices; this one stays signed in
+    if (p.has('password')) endOtherSessions(db, user.id, token);
     return ok(null, '修改成功');
   });
 
