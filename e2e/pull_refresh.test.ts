@@ -204,6 +204,25 @@ describe('the list control under a finger', () => {
     await context.close();
   });
 
+  it('a footer reached while a refresh runs loads the next page once the refresh is over', async () => {
+    const list = await openList('total=200&size=20&delay=4000');
+    await list.drag(200, 550, { steps: 15 });
+    await expect.poll(() => list.headerText()).toBe('正在刷新中...');
+    // the footer shows nothing while a refresh runs: the thumb flings to the last row
+    for (let i = 0; i < 4; i++) await list.flickUp();
+    await list.page.waitForTimeout(1000);
+    const lastRow = await list.page.locator('[data-row="20"]').boundingBox();
+    expect(lastRow!.y + lastRow!.height).toBeLessThan(896);
+    const reachedAt = await list.page.evaluate(() => performance.now());
+    // the refresh ends, its header leaves; the list rests at its end with the footer in view
+    await expect.poll(() => list.loads(), { timeout: 10000 }).toBe(1);
+    const [, refresh, load] = (await list.probe()).calls;
+    expect(refresh.kind).toBe('refresh');
+    expect(reachedAt).toBeLessThan(refresh.end!);
+    expect(load.start).toBeGreaterThan(refresh.end!);
+    await context.close();
+  });
+
   it('a short page freezes the footer: "我是有底线的" in grey at 13sp and no further load', async () => {
     const list = await openList('total=25');
     await list.reachEnd();

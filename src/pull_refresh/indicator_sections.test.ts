@@ -59,11 +59,11 @@ describe('the header section', () => {
 });
 
 describe('the footer section', () => {
-  function footer() {
+  function footer(counts = () => true) {
     const extra = new ValueNotifier(0);
     const { host, frame } = manualFrames();
     let loads = 0;
-    const section = new LoadSection(extra, host.scheduler, () => loads++);
+    const section = new LoadSection(extra, host.scheduler, () => (loads++, counts()));
     const layout = (c: Partial<SectionConstraints>) =>
       frame(() => section.layout(constraints({ precedingScrollExtent: 2000, ...c }), (max) => max));
     return { extra, section, layout, loads: () => loads };
@@ -82,6 +82,18 @@ describe('the footer section', () => {
     f.layout({ remainingPaintExtent: 40 });
     expect(f.loads()).toBe(2);
     expect(f.extra.value).toBe(0);
+  });
+
+  it('an arrival that a refresh blocked is tried again while the footer stays in view', () => {
+    let refreshing = true;
+    const f = footer(() => !refreshing);
+    f.layout({ remainingPaintExtent: 60 });
+    f.layout({ remainingPaintExtent: 60 });
+    expect(f.loads()).toBe(2);
+    refreshing = false;
+    f.layout({ remainingPaintExtent: 60 });
+    f.layout({ remainingPaintExtent: 60 });
+    expect(f.loads()).toBe(3);
   });
 
   it('on a short list publishes the empty part and loads only when pulled beyond the end', () => {

@@ -108,8 +108,11 @@ export class LoadSection {
   constructor(
     private readonly extraExtent: ValueNotifier<number>,
     private readonly scheduler: FrameScheduler,
-    /** The footer control's load on reach. */
-    public onReach: () => void,
+    /**
+     * The footer control's load on reach; false when the arrival does not count because a
+     * refresh keeps the load from starting (it is tried again at the next layout).
+     */
+    public onReach: () => boolean,
   ) {}
 
   layout(c: SectionConstraints, layoutChild: LayoutChild): SectionLayout {
@@ -119,10 +122,7 @@ export class LoadSection {
 
     const R = c.remainingPaintExtent;
     if ((R > E || (R === E && c.cacheOrigin < 0)) && R > 1) {
-      if (!this.loadTriggered) {
-        this.loadTriggered = true;
-        this.onReach();
-      }
+      if (!this.loadTriggered) this.loadTriggered = this.onReach();
     } else if (R <= 1 || E > 0 || R === E) {
       atOnceOrAfterFrame(this.scheduler, () => {
         this.loadTriggered = false;

@@ -130,15 +130,21 @@ export class PullRefreshSliverLoadControlState extends ControlState<
     return true;
   }
 
-  /** Called by the footer section when the footer comes into view. */
-  readonly infiniteLoad = (): void => {
-    if (this.hasTask || this.noMore) return;
+  /**
+   * Called by the footer section when the footer comes into view. Answers whether the
+   * arrival counts: one that a refresh blocks does not, or a list resting at its end after
+   * the refresh would never load its next page.
+   */
+  readonly infiniteLoad = (): boolean => {
+    if (this.widget.taskNotifier.value.refreshing) return false;
+    if (this.hasTask || this.noMore) return true;
     this.afterFrame(() => {
       if (this.hasTask || !this.widget.onLoad) return;
       this.mode = LoadMode.load;
       this.startLoad(true);
       this.setHasLayoutExtent(true);
     });
+    return true;
   };
 
   /** Bound into the handle: ends the running load; with no more data the footer freezes. */

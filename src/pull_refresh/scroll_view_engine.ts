@@ -111,8 +111,10 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
 
   constructor() {
     this.physics = this.createPhysics();
-    this.footerSection = new LoadSection(this.extraExtentNotifier, this, () =>
-      this.footerState?.infiniteLoad(),
+    this.footerSection = new LoadSection(
+      this.extraExtentNotifier,
+      this,
+      () => this.footerState?.infiniteLoad() ?? true,
     );
   }
 
