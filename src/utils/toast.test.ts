@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hideAllOverlays, installToastPresenter, showLoadingLayer, showToast } from './toast';
-
-function recorder() {
-  const calls: string[] = [];
-  installToastPresenter({
-    text: (m) => calls.push(`text:${m}`),
-    loading: () => calls.push('loading'),
-    hideLoading: () => calls.push('hideLoading'),
-    clearTexts: () => calls.push('clearTexts'),
-  });
-  return calls;
-}
+import { recordOverlays as recorder } from './overlay_recorder';
 
 afterEach(() => installToastPresenter(null));
 

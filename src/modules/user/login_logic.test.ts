@@ -8,6 +8,7 @@ import { User } from '../../beans/user';
 import { AppConfig } from '../../global/app_config';
 import { registry } from '../../route/registry';
 import { installToastPresenter, onToast } from '../../utils/toast';
+import { recordOverlays } from '../../utils/overlay_recorder';
 import { LoginLogic } from './login_logic';
 
 let toasts: string[];
@@ -76,13 +77,7 @@ describe("the sign-in screen's handling of WeChat answers", () => {
 
 describe('a sign-in screen closed while its request runs', () => {
   it('takes its spinner away at once, and the late answer signs nobody in', async () => {
-    const layer: string[] = [];
-    installToastPresenter({
-      text: (m) => layer.push(`text:${m}`),
-      loading: () => layer.push('loading'),
-      hideLoading: () => layer.push('hideLoading'),
-      clearTexts: () => layer.push('clearTexts'),
-    });
+    const layer = recordOverlays();
     let answer!: (user: User) => void;
     vi.spyOn(UserRepository, 'loginByMobile').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const logic = registry.put(LoginLogic, new LoginLogic({ phone: '13800000003', password: 'jdt123456' }));
