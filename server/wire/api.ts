@@ -78,7 +78,7 @@ function readHead(value: unknown): RequestHead {
   };
 }
 
-export const UNREADABLE = '请求数据无法解析';
+const UNREADABLE = '请求数据无法解析';
 
 /** Reads {"data": ...} into the request map; throws ApiError when it cannot. */
 export function readRequestMap(
