@@ -30,10 +30,13 @@ describe('the first start', () => {
       await page.goto(inject('baseUrl'));
       // the start loads its code in real time; the page's own timers move only with the clock
       await expect
-        .poll(async () => {
-          await page.clock.runFor(50);
-          return protocolDialog(page).isVisible();
-        })
+        .poll(
+          async () => {
+            await page.clock.runFor(50);
+            return protocolDialog(page).isVisible();
+          },
+          { timeout: 10_000 },
+        )
         .toBe(true);
       expect(refreshes.count).toBe(0);
       expect(await storedValue(page, '_FIRST_OPEN_APP_TIME_')).toBeGreaterThan(0);
