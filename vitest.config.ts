@@ -9,6 +9,7 @@ const jsonOut = process.env.VITEST_JSON_OUT;
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   css: { postcss: { plugins: [designUnits()] }, modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     reporters: jsonOut ? ['default', ['json', { outputFile: jsonOut }]] : ['default'],

@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './global/theme.css';
+import '@global/theme.css';
 import { Application } from './application';
 import { runGuarded } from './guarded_zone';
 import { MyApp } from './my_app';
-import { appShell } from './platform/app';
-import { AppPages } from './route/app_pages';
-import { router } from './route/route_manager';
-import { RootBinding } from './modules/root/root_binding';
-import { installToastLayer } from './widgets/toast_layer';
+import { appShell } from '@platform/app';
+import { AppPages } from '@route/app_pages';
+import { router } from '@route/route_manager';
+import { RootBinding } from '@modules/root/root_binding';
+import { installToastLayer } from '@widgets/toast_layer';
 
 /** Fixes the orientation, then shows the root view with the initial route "/". */
 async function launchApp(): Promise<void> {

@@ -9,8 +9,8 @@ import { anyIdArg, idArg } from './route_args';
  *
  *   route('/setting', '设置', async () => {
  *     const [{ SettingPage }, { SettingBinding }] = await Promise.all([
- *       import('../modules/mine/setting/setting_page'),
- *       import('../modules/mine/setting/setting_binding'),
+ *       import('@modules/mine/setting/setting_page'),
+ *       import('@modules/mine/setting/setting_binding'),
  *     ]);
  *     return { build: () => createElement(SettingPage), binding: new SettingBinding() };
  *   }),
@@ -35,8 +35,8 @@ function buildRoutes(): RouteDefinition[] {
   return [
     route('/', '竞灯塔', async () => {
       const [{ MainPage }, { MainBinding }] = await Promise.all([
-        import('../modules/main/main_page'),
-        import('../modules/main/main_binding'),
+        import('@modules/main/main_page'),
+        import('@modules/main/main_binding'),
       ]);
       return { build: () => createElement(MainPage), binding: new MainBinding() };
     }),
@@ -45,8 +45,8 @@ function buildRoutes(): RouteDefinition[] {
       '登录',
       async () => {
         const [{ LoginPage }, { LoginBinding }] = await Promise.all([
-          import('../modules/user/login_page'),
-          import('../modules/user/login_binding'),
+          import('@modules/user/login_page'),
+          import('@modules/user/login_binding'),
         ]);
         return { build: () => createElement(LoginPage), binding: new LoginBinding() };
       },
@@ -57,8 +57,8 @@ function buildRoutes(): RouteDefinition[] {
       '验证码登录',
       async () => {
         const [{ LoginByCodePage }, { LoginByCodeBinding }] = await Promise.all([
-          import('../modules/user/login_by_code_page'),
-          import('../modules/user/login_by_code_binding'),
+          import('@modules/user/login_by_code_page'),
+          import('@modules/user/login_by_code_binding'),
         ]);
         return { build: () => createElement(LoginByCodePage), binding: new LoginByCodeBinding() };
       },
@@ -69,8 +69,8 @@ function buildRoutes(): RouteDefinition[] {
       '注册',
       async () => {
         const [{ RegisterPage }, { RegisterBinding }] = await Promise.all([
-          import('../modules/user/register_page'),
-          import('../modules/user/register_binding'),
+          import('@modules/user/register_page'),
+          import('@modules/user/register_binding'),
         ]);
         return { build: () => createElement(RegisterPage), binding: new RegisterBinding() };
       },
@@ -81,8 +81,8 @@ function buildRoutes(): RouteDefinition[] {
       '重置密码',
       async () => {
         const [{ ResetPasswordPage }, { ResetPasswordBinding }] = await Promise.all([
-          import('../modules/user/reset_password_page'),
-          import('../modules/user/reset_password_binding'),
+          import('@modules/user/reset_password_page'),
+          import('@modules/user/reset_password_binding'),
         ]);
         return { build: () => createElement(ResetPasswordPage), binding: new ResetPasswordBinding() };
       },
@@ -90,15 +90,15 @@ function buildRoutes(): RouteDefinition[] {
     ),
     route('/setting', '设置', async () => {
       const [{ SettingPage }, { SettingBinding }] = await Promise.all([
-        import('../modules/dashboard/setting/setting_page'),
-        import('../modules/dashboard/setting/setting_binding'),
+        import('@modules/dashboard/setting/setting_page'),
+        import('@modules/dashboard/setting/setting_binding'),
       ]);
       return { build: () => createElement(SettingPage), binding: new SettingBinding() };
     }),
     route('/update_list', '更新列表', async () => {
       const [{ VersionUpdateListPage }, { UpdateListBinding }] = await Promise.all([
-        import('../modules/dashboard/update_list/version_update_list_page'),
-        import('../modules/dashboard/update_list/update_list_binding'),
+        import('@modules/dashboard/update_list/version_update_list_page'),
+        import('@modules/dashboard/update_list/update_list_binding'),
       ]);
       return { build: () => createElement(VersionUpdateListPage), binding: new UpdateListBinding() };
     }),
@@ -106,8 +106,8 @@ function buildRoutes(): RouteDefinition[] {
     route('/article_detail', '文章详情', placeholder('文章详情', showsId('id'))),
     route('/my_info', '用户信息', async () => {
       const [{ MyInfoPage }, { MyInfoBinding }] = await Promise.all([
-        import('../modules/mine/my_info_page'),
-        import('../modules/mine/my_info_binding'),
+        import('@modules/mine/my_info_page'),
+        import('@modules/mine/my_info_binding'),
       ]);
       return { build: () => createElement(MyInfoPage), binding: new MyInfoBinding() };
     }),
@@ -118,8 +118,8 @@ function buildRoutes(): RouteDefinition[] {
     route('/arena_lottery', '竞猜三场', placeholder('竞猜三场')),
     route('/about_us', '关于我们', async () => {
       const [{ AboutUsPage }, { AboutUsBinding }] = await Promise.all([
-        import('../modules/dashboard/about_us/about_us_page'),
-        import('../modules/dashboard/about_us/about_us_binding'),
+        import('@modules/dashboard/about_us/about_us_page'),
+        import('@modules/dashboard/about_us/about_us_binding'),
       ]);
       return { build: () => createElement(AboutUsPage), binding: new AboutUsBinding() };
     }),
@@ -140,8 +140,8 @@ function buildRoutes(): RouteDefinition[] {
     route('/pay_result', '支付结果', placeholder('支付结果')),
     route('/webview', '', async () => {
       const [{ WebViewPage }, { WebViewBinding }] = await Promise.all([
-        import('../modules/dashboard/webview/web_view_page'),
-        import('../modules/dashboard/webview/web_view_binding'),
+        import('@modules/dashboard/webview/web_view_page'),
+        import('@modules/dashboard/webview/web_view_binding'),
       ]);
       return { build: () => createElement(WebViewPage), binding: new WebViewBinding() };
     }),

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppBar } from '../widgets/app_bar';
+import { AppBar } from '@widgets/app_bar';
 import type { RoutePage } from './route_manager';
 import styles from './placeholder_page.module.css';
 

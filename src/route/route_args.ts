@@ -1,4 +1,4 @@
-import { Settings } from '../global/settings';
+import { Settings } from '@global/settings';
 import { type RouteArguments, router } from './route_manager';
 
 /** An id that may go into a request or a page address: letters, digits, "_" and "-". */

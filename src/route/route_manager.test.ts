@@ -3,7 +3,7 @@ import { Controller } from './controller';
 import { RegistryError, registry } from './registry';
 import { type RouteDefinition, router } from './route_manager';
 import { textArg } from './route_args';
-import { hideAllOverlays, showLoadingLayer } from '../utils/toast';
+import { hideAllOverlays, showLoadingLayer } from '@utils/toast';
 
 class PageLogic extends Controller {
   readonly steps: string[] = [];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { isLoadingLayerUp } from '../utils/toast';
+import { isLoadingLayerUp } from '@utils/toast';
 import { registry } from './registry';
 
 /** The argument map of a route; held in memory only, never in the address or the history. */

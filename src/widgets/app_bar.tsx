@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../route/route_context';
+import { useRoute } from '@route/route_context';
 import styles from './app_bar.module.css';
 
 const BackIcon = () => (

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { Mask, Toast } from 'antd-mobile';
-import { installToastPresenter } from '../utils/toast';
+import { installToastPresenter } from '@utils/toast';
 import { Spinner } from './spinner';
 import styles from './toast_layer.module.css';
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
+import { BaseLogic } from '@base/base_logic';
 
 /** The community tab's controller: for now only the circle kind its tabs are built for. */
 export class CommunityLogic extends BaseLogic {

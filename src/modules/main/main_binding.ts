@@ -1,5 +1,5 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { ArticleHomeLogic } from '../article/article_home_logic';
 import { BifenLogic } from '../bifen/bifen_logic';
 import { CommunityLogic } from '../community/community_logic';

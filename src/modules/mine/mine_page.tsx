@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../base/base_widget';
-import { R } from '../../global/r';
-import { useFind, useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
-import { AvatarImageView } from '../../widgets/avatar_image_view';
-import { IconFont } from '../../widgets/icon_font';
+import { BaseWidget } from '@base/base_widget';
+import { R } from '@global/r';
+import { useFind, useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { AvatarImageView } from '@widgets/avatar_image_view';
+import { IconFont } from '@widgets/icon_font';
 import { RootLogic } from '../root/root_logic';
 import { pushWithLogin, toLogin, withLogin } from '../user/login_gate';
 import { MineLogic } from './mine_logic';

@@ -1,5 +1,5 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { MyInfoLogic } from './my_info_logic';
 
 export class MyInfoBinding implements Binding {

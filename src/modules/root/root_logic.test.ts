@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../global/app_config';
-import { User } from '../../beans/user';
-import { Version } from '../../beans/version';
-import { CommonRepository } from '../../repository/common_repository';
-import { router } from '../../route/route_manager';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
-import { onToast } from '../../utils/toast';
-import { DeviceUtils } from '../../utils/device_utils';
-import type { DownloadProgress } from '../../platform/installer';
+import { AppConfig } from '@global/app_config';
+import { User } from '@beans/user';
+import { Version } from '@beans/version';
+import { CommonRepository } from '@repository/common_repository';
+import { router } from '@route/route_manager';
+import { SpKeys, SpUtil } from '@utils/sp_util';
+import { onToast } from '@utils/toast';
+import { DeviceUtils } from '@utils/device_utils';
+import type { DownloadProgress } from '@platform/installer';
 import { DOWNLOAD_STALL_MS, RootLogic } from './root_logic';
 
 const installer = vi.hoisted(() => ({
@@ -52,7 +52,7 @@ describe('the start of the root controller', () => {
       storedWhenShown = SpUtil.getInt(SpKeys.firstOpenAppTime);
       return false;
     });
-    await import('../../widgets/dialog/protocol_dialog');
+    await import('@widgets/dialog/protocol_dialog');
     const logic = new RootLogic();
     logic.onReady();
     while (storedWhenShown === -1) await vi.advanceTimersByTimeAsync(0);

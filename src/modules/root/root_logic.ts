@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
-import { AppConfig, type LoginStateSink } from '../../global/app_config';
-import { User } from '../../beans/user';
-import type { Version } from '../../beans/version';
-import { CommonRepository } from '../../repository/common_repository';
-import { router } from '../../route/route_manager';
-import { registry } from '../../route/registry';
-import { packageInstaller } from '../../platform/installer';
-import { DeviceUtils } from '../../utils/device_utils';
-import { parseJson, stringifyJson } from '../../utils/json';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
-import { showToast } from '../../utils/toast';
+import { BaseLogic } from '@base/base_logic';
+import { AppConfig, type LoginStateSink } from '@global/app_config';
+import { User } from '@beans/user';
+import type { Version } from '@beans/version';
+import { CommonRepository } from '@repository/common_repository';
+import { router } from '@route/route_manager';
+import { registry } from '@route/registry';
+import { packageInstaller } from '@platform/installer';
+import { DeviceUtils } from '@utils/device_utils';
+import { parseJson, stringifyJson } from '@utils/json';
+import { SpKeys, SpUtil } from '@utils/sp_util';
+import { showToast } from '@utils/toast';
 import { checkedDownloadUrl } from './download_url';
 
 const VERSION_CHECK_DELAY_MS = 2000;
@@ -80,7 +80,7 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
     if (SpUtil.getInt(SpKeys.firstOpenAppTime) === 0) {
       // recorded before anything shows, so closing the app during the dialog never offers it again
       await SpUtil.setInt(SpKeys.firstOpenAppTime, Date.now());
-      const { ProtocolDialog } = await import('../../widgets/dialog/protocol_dialog');
+      const { ProtocolDialog } = await import('@widgets/dialog/protocol_dialog');
       const agreed = await router.dialog<boolean>(() => createElement(ProtocolDialog), {
         barrierDismissible: false,
       });
@@ -111,7 +111,7 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
     this.hiddenLoading();
     const build = Number.parseInt(AppConfig.packageInfo?.buildNumber ?? '', 10);
     if (outcome.version && build < outcome.version.versionCode) {
-      const { VersionUpgradeDialog } = await import('../../widgets/dialog/version_upgrade_dialog');
+      const { VersionUpgradeDialog } = await import('@widgets/dialog/version_upgrade_dialog');
       void router.dialog(() => createElement(VersionUpgradeDialog), { barrierDismissible: false });
       return;
     }

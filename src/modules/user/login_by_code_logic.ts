@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseCodeLogic } from '../../base/base_code_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { CaptchaType, MobileLoginType } from '../../global/enum';
-import { UserRepository } from '../../repository/user_repository';
-import { showToast } from '../../utils/toast';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseCodeLogic } from '@base/base_code_logic';
+import { runWithLoading } from '@base/loading_call';
+import { CaptchaType, MobileLoginType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { showToast } from '@utils/toast';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { type AgreementHolder, completeSignIn, readSystemInfo } from './sign_in';
 
 export const LOGIN_BY_CODE_ROUTE = '/login_by_code';

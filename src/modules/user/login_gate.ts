@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { registry } from '../../route/registry';
-import { router } from '../../route/route_manager';
-import type { RouteArguments } from '../../route/route_manager';
-import { CustomAlertDialog } from '../../widgets/dialog/alert_dialog';
+import { registry } from '@route/registry';
+import { router } from '@route/route_manager';
+import type { RouteArguments } from '@route/route_manager';
+import { CustomAlertDialog } from '@widgets/dialog/alert_dialog';
 import { RootLogic } from '../root/root_logic';
 
 /** The one way to the sign-in screen: a new route, no arguments. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { Settings } from '../../global/settings';
-import { standIns } from '../../platform/stand_ins';
-import type { WeChatResponse } from '../../platform/wechat';
-import { UserRepository } from '../../repository/user_repository';
-import { User } from '../../beans/user';
-import { AppConfig } from '../../global/app_config';
-import { registry } from '../../route/registry';
-import { installToastPresenter, onToast } from '../../utils/toast';
-import { recordOverlays } from '../../utils/overlay_recorder';
+import { Settings } from '@global/settings';
+import { standIns } from '@platform/stand_ins';
+import type { WeChatResponse } from '@platform/wechat';
+import { UserRepository } from '@repository/user_repository';
+import { User } from '@beans/user';
+import { AppConfig } from '@global/app_config';
+import { registry } from '@route/registry';
+import { installToastPresenter, onToast } from '@utils/toast';
+import { recordOverlays } from '@utils/overlay_recorder';
 import { LoginLogic } from './login_logic';
 
 let toasts: string[];

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { MobileLoginType } from '../../global/enum';
-import { Settings } from '../../global/settings';
-import { WeChat, WeChatErrCode, type WeChatResponse, type WeChatSubscription } from '../../platform/wechat';
-import { UserRepository } from '../../repository/user_repository';
-import { argumentsOf } from '../../route/route_args';
-import { showToast } from '../../utils/toast';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseLogic } from '@base/base_logic';
+import { runWithLoading } from '@base/loading_call';
+import { MobileLoginType } from '@global/enum';
+import { Settings } from '@global/settings';
+import { WeChat, WeChatErrCode, type WeChatResponse, type WeChatSubscription } from '@platform/wechat';
+import { UserRepository } from '@repository/user_repository';
+import { argumentsOf } from '@route/route_args';
+import { showToast } from '@utils/toast';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { type AgreementHolder, completeSignIn, readSystemInfo } from './sign_in';
 
 export const LOGIN_ROUTE = '/login';

@@ -1,6 +1,6 @@
-import { router } from '../../route/route_manager';
-import { useFind } from '../../route/route_context';
-import { IconFont } from '../../widgets/icon_font';
+import { router } from '@route/route_manager';
+import { useFind } from '@route/route_context';
+import { IconFont } from '@widgets/icon_font';
 import { AccountFrame } from './widgets/account_frame';
 import { AccountLinks, ControllerField, MainButton } from './widgets/account_fields';
 import { AgreementRow } from './widgets/agreement_row';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseCodeLogic } from '../../base/base_code_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { CaptchaType } from '../../global/enum';
-import { UserRepository } from '../../repository/user_repository';
-import { router } from '../../route/route_manager';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseCodeLogic } from '@base/base_code_logic';
+import { runWithLoading } from '@base/loading_call';
+import { CaptchaType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { router } from '@route/route_manager';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { checkPhoneCodePassword } from './form_checks';
 import { type AgreementHolder, readSystemInfo } from './sign_in';
 

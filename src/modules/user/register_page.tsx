@@ -1,4 +1,4 @@
-import { useFind } from '../../route/route_context';
+import { useFind } from '@route/route_context';
 import { AccountFrame } from './widgets/account_frame';
 import {
   AccountLinks,

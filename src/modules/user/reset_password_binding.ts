@@ -1,5 +1,5 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { ResetPasswordLogic } from './reset_password_logic';
 
 export class ResetPasswordBinding implements Binding {

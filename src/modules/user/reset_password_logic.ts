@@ -1,10 +1,10 @@
-import { BaseCodeLogic } from '../../base/base_code_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { CaptchaType } from '../../global/enum';
-import { UserRepository } from '../../repository/user_repository';
-import { closeRoute } from '../../route/route_args';
-import { showToast } from '../../utils/toast';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseCodeLogic } from '@base/base_code_logic';
+import { runWithLoading } from '@base/loading_call';
+import { CaptchaType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { closeRoute } from '@route/route_args';
+import { showToast } from '@utils/toast';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { checkPhoneCodePassword } from './form_checks';
 
 export const RESET_PASSWORD_ROUTE = '/reset_password';

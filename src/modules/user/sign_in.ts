@@ -1,10 +1,10 @@
-import type { User } from '../../beans/user';
-import { AppConfig } from '../../global/app_config';
-import { registry } from '../../route/registry';
-import { closeRoute } from '../../route/route_args';
-import { DeviceUtils } from '../../utils/device_utils';
-import { showToast } from '../../utils/toast';
-import { showPolicyDialog } from '../../widgets/dialog/policy_dialog';
+import type { User } from '@beans/user';
+import { AppConfig } from '@global/app_config';
+import { registry } from '@route/registry';
+import { closeRoute } from '@route/route_args';
+import { DeviceUtils } from '@utils/device_utils';
+import { showToast } from '@utils/toast';
+import { showPolicyDialog } from '@widgets/dialog/policy_dialog';
 import { RootLogic } from '../root/root_logic';
 
 /** A screen with the agreement box: its flag, how it flips, and what ticking it reads. */

@@ -1,4 +1,4 @@
-import { router } from '../../route/route_manager';
+import { router } from '@route/route_manager';
 import styles from './dialog.module.css';
 
 /** The two documents both agreement dialogs link to. */

@@ -1,8 +1,8 @@
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
-import { StringUtil } from '../../utils/string_util';
-import { showToast } from '../../utils/toast';
-import { copyToClipboard } from '../../utils/tool_util';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { StringUtil } from '@utils/string_util';
+import { showToast } from '@utils/toast';
+import { copyToClipboard } from '@utils/tool_util';
 import { IconFont } from '../icon_font';
 import { dialogLogic } from './dialog_logic';
 import { ShareCell, WeChatShareCells } from './share_cell';

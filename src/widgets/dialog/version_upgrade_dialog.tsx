@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { R } from '../../global/r';
-import { RootLogic } from '../../modules/root/root_logic';
-import { useFind, usePopGuard, useRoute } from '../../route/route_context';
+import { R } from '@global/r';
+import { RootLogic } from '@modules/root/root_logic';
+import { useFind, usePopGuard, useRoute } from '@route/route_context';
 import { RadiusInkWellWidget } from '../radius_ink_well_widget';
 import styles from './version_upgrade_dialog.module.css';
 

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { AboutUsLogic } from './about_us_logic';
 
 export class AboutUsBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { SettingLogic } from './setting_logic';
 
 export class SettingBinding implements Binding {

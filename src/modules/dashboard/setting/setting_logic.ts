@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseLogic } from '../../../base/base_logic';
-import { AppConfig } from '../../../global/app_config';
-import { registry } from '../../../route/registry';
-import { closeRoute } from '../../../route/route_args';
-import { router } from '../../../route/route_manager';
+import { BaseLogic } from '@base/base_logic';
+import { AppConfig } from '@global/app_config';
+import { registry } from '@route/registry';
+import { closeRoute } from '@route/route_args';
+import { router } from '@route/route_manager';
 import { RootLogic } from '../../root/root_logic';
 import { endServerSession, switchEnvironment } from '../environment';
 

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { BaseWidget } from '../../../base/base_widget';
-import { AppConfig } from '../../../global/app_config';
-import { useFind, useRoute } from '../../../route/route_context';
-import { router } from '../../../route/route_manager';
-import { AppBar } from '../../../widgets/app_bar';
+import { BaseWidget } from '@base/base_widget';
+import { AppConfig } from '@global/app_config';
+import { useFind, useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { AppBar } from '@widgets/app_bar';
 import { RootLogic } from '../../root/root_logic';
 import { SettingList, SettingRow } from '../widgets/setting_row';
 import { SettingLogic } from './setting_logic';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../base/base_widget';
-import type { Version } from '../../../beans/version';
-import { useFind } from '../../../route/route_context';
-import { AppBar } from '../../../widgets/app_bar';
+import { BaseWidget } from '@base/base_widget';
+import type { Version } from '@beans/version';
+import { useFind } from '@route/route_context';
+import { AppBar } from '@widgets/app_bar';
 import { VersionUpdateListLogic } from './version_update_list_logic';
 import styles from './version_update_list_page.module.css';
 

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { WebViewLogic } from './web_view_logic';
 
 export class WebViewBinding implements Binding {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../../base/base_logic';
-import { argumentsOf, h5PageUrl } from '../../../route/route_args';
+import { BaseLogic } from '@base/base_logic';
+import { argumentsOf, h5PageUrl } from '@route/route_args';
 
 export const WEB_VIEW_ROUTE = '/webview';
 

@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { BaseCodeLogic } from '../../../base/base_code_logic';
-import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { RadiusInkWellWidget } from '../../../widgets/radius_ink_well_widget';
-import { h } from '../../../utils/screen_util';
-import { router } from '../../../route/route_manager';
+import type { BaseCodeLogic } from '@base/base_code_logic';
+import type { TextEditingController } from '@widgets/text_editing_controller';
+import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
+import { h } from '@utils/screen_util';
+import { router } from '@route/route_manager';
 import styles from './account.module.css';
 
 type FieldKind = 'phone' | 'code' | 'password';

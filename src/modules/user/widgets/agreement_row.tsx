@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '../../../route/route_manager';
-import { RoundCheckBox } from '../../../widgets/round_check_box';
+import { router } from '@route/route_manager';
+import { RoundCheckBox } from '@widgets/round_check_box';
 import type { AgreementHolder } from '../sign_in';
 import { tapAgreementBox } from '../sign_in';
 import styles from './account.module.css';
