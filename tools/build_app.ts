@@ -9,6 +9,8 @@ const SOURCES = [
   'vite.config.ts',
   'tools/design_units.ts',
   'package-lock.json',
+  'tsconfig.json',
+  'app_release.json',
 ];
 const STAMP = '.build-stamp';
 

@@ -6,7 +6,7 @@ import { ObjectStorage, uniqueObjectKey } from '@platform/upload';
 import { CommonRepository } from '@repository/common_repository';
 import { UserRepository } from '@repository/user_repository';
 import { registry } from '@route/registry';
-import { pickerImage, showImagePickerDialog } from '@utils/dialog_util';
+import { pickerImage, showImagePickerDialog } from '@widgets/dialog/dialog_util';
 import { showToast } from '@utils/toast';
 import { showUpdateTextDialog } from '@widgets/dialog/update_text_dialog';
 import { RootLogic } from '../root/root_logic';

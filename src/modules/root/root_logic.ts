@@ -112,7 +112,9 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
     const build = Number.parseInt(AppConfig.packageInfo?.buildNumber ?? '', 10);
     if (outcome.version && build < outcome.version.versionCode) {
       const { VersionUpgradeDialog } = await import('@widgets/dialog/version_upgrade_dialog');
-      void router.dialog(() => createElement(VersionUpgradeDialog), { barrierDismissible: false });
+      void router.dialog(() => createElement(VersionUpgradeDialog, { logic: this }), {
+        barrierDismissible: false,
+      });
       return;
     }
     if (!isAuto) showToast(outcome.answered ? '已是最新版本' : '检查更新失败，请稍后重试');

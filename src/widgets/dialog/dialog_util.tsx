@@ -1,12 +1,12 @@
 import { lazy } from 'react';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { router } from '@route/route_manager';
-import { showToast } from './toast';
-import { ImagePickerSheet, type ImageSource } from '@widgets/image_picker_sheet';
+import { showToast } from '@utils/toast';
+import { ImagePickerSheet, type ImageSource } from '../image_picker_sheet';
 
-export type { ImageSource } from '@widgets/image_picker_sheet';
+export type { ImageSource } from '../image_picker_sheet';
 
-const ImageCropPage = lazy(() => import('@widgets/image_crop_page'));
+const ImageCropPage = lazy(() => import('../image_crop_page'));
 
 /** The sheet "从相册选择" / "拍照" / "取消"; the source chosen, or null. */
 export function showImagePickerDialog(): Promise<ImageSource | null> {
