@@ -7,6 +7,7 @@ import { MyApp } from './my_app';
 import { appShell } from '@platform/app';
 import { AppPages } from '@route/app_pages';
 import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
 import { RootBinding } from '@modules/root/root_binding';
 import { installToastLayer } from '@widgets/toast_layer';
 
@@ -24,7 +25,7 @@ async function launchApp(): Promise<void> {
     </StrictMode>,
   );
   void shell.setStatusBarTransparent();
-  await router.push('/');
+  await router.push(routes.main);
 }
 
 runGuarded(async () => {

@@ -7,6 +7,7 @@ import { AgreementRow } from './widgets/agreement_row';
 import { agreementGate } from './sign_in';
 import { LoginLogic } from './login_logic';
 import styles from './widgets/account.module.css';
+import { routes } from '@route/routes';
 
 /** Sign-in by phone and password, with the ways to the other account screens and WeChat. */
 export function LoginPage() {
@@ -22,7 +23,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.trailing}
-            onClick={() => void router.push('/reset_password')}
+            onClick={() => void router.push(routes.resetPassword)}
           >
             忘记密码
           </button>
@@ -31,8 +32,8 @@ export function LoginPage() {
       <MainButton text="登录" onTap={() => agreementGate(logic, () => logic.login())} />
       <AccountLinks
         links={[
-          ['账号注册', '/register'],
-          ['手机快捷登录', '/login_by_code'],
+          ['账号注册', () => void router.off(routes.register)],
+          ['手机快捷登录', () => void router.off(routes.loginByCode)],
         ]}
       />
       <div className={styles.spacer} />

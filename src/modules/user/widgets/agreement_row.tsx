@@ -4,6 +4,7 @@ import { RoundCheckBox } from '@widgets/round_check_box';
 import type { AgreementHolder } from '../sign_in';
 import { tapAgreementBox } from '../sign_in';
 import styles from './account.module.css';
+import { routes } from '@route/routes';
 
 const Tick = () => (
   <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
@@ -24,7 +25,7 @@ const Box = observer(function Box({ holder }: { holder: AgreementHolder }) {
 });
 
 const Doc = ({ url, title }: { url: string; title: string }) => (
-  <span className={styles.link} role="link" onClick={() => void router.push('/webview', { url, title })}>
+  <span className={styles.link} role="link" onClick={() => void router.push(routes.webview, { url, title })}>
     《{title}》
   </span>
 );
