@@ -45,7 +45,12 @@ export const accountRoutes = {
     placeholder,
   ),
   aboutUs: page('/about_us', '关于我们', {}, () => import('@modules/dashboard/about_us/about_us_binding')),
-  mineMessage: page('/mine_message', '我的消息', {}, placeholder),
+  mineMessage: page(
+    '/mine_message',
+    '我的消息',
+    {},
+    () => import('@modules/dashboard/mine_message/mine_message_binding'),
+  ),
   mineFavorite: page('/mine_favorite', '我的关注', {}, placeholder),
   webview: page('/webview', '', webViewArgs, () => import('@modules/dashboard/webview/web_view_binding')),
 };

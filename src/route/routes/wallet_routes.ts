@@ -21,5 +21,10 @@ export const walletRoutes = {
   /** "price": whole yuan (null when what was typed is no number); "useageType": what it buys. */
   pay: page('/pay', '支付', { price: arg.optionalInt, useageType: arg.oneOf('dtb', 'forum') }, placeholder),
   payResult: page('/pay_result', '支付结果', {}, placeholder),
-  fundingDetails: page('/funding_details', '资金明细', {}, placeholder),
+  fundingDetails: page(
+    '/funding_details',
+    '资金明细',
+    {},
+    () => import('@modules/dashboard/funding_details/funding_details_binding'),
+  ),
 };
