@@ -86,6 +86,11 @@ export class DependencyRegistry {
     return entry.instance as T;
   }
 
+  /** The controller of the class (and tag) when it was made already; never makes one. */
+  findIfCreated<T extends Controller>(cls: ControllerClass<T>, tag?: string): T | null {
+    return (this.tagsOf(cls, false)?.get(tag ?? '')?.instance as T | undefined) ?? null;
+  }
+
   /** Removes the entry; a created controller is closed. */
   delete<T extends Controller>(cls: ControllerClass<T>, tag?: string): boolean {
     const tags = this.tagsOf(cls, false);
