@@ -204,6 +204,8 @@ describe('the tab shell', () => {
     [2500, false],
   ])('back twice %i ms apart leaves the app: %s', async (gap, leaves) => {
     const { context, page } = await openShell();
+    // the start's own version check ends by taking every text toast away: here it gets no answer
+    await page.route(`**${VERSION}`, () => undefined);
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.clock.runFor(gap);
