@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 import { countRequests, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
-import { findSession } from '../server/db/sessions';
+import { findSession } from '../server/data/session_data';
 import type { StandInRecord } from '../src/platform/stand_ins';
 import {
   expectToast,

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, phoneContext } from './browser';
 import { countRequests, storeBeforeStart, storedValue, tabBar } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
-import { createSession } from '../server/db/sessions';
+import { createSession } from '../server/data/session_data';
 
 const VERSION = '/api/client/v1/version';
 const REFRESH = '/api/client/v1/user/refreshTokenTime';
