@@ -96,6 +96,8 @@ function mount(): void {
 
 /** Puts the toast entry points on the layer: texts for 2 s, the modal white spinner. */
 export function installToastLayer(): void {
+  // up from the start, so assistive technology already watches the live region
+  mount();
   installToastPresenter({
     text(message, durationMs) {
       mount();
