@@ -3,9 +3,17 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 import { countRequests, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
-import { findSession } from '../server/db/sessions';
+import { findSession } from '../server/data/session_data';
 import type { StandInRecord } from '../src/platform/stand_ins';
-import { expectToast, inPlace, mineUser, openMine, screen, signInWithPassword } from './account_helpers';
+import {
+  expectToast,
+  inPlace,
+  mineUser,
+  openMine,
+  screen,
+  signInWithPassword,
+  toast,
+} from './account_helpers';
 
 let browser: Browser;
 let server: RunningServer;
@@ -226,11 +234,11 @@ describe('settings and about', () => {
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '关于我们' }).click();
     const badge = screen(page, '/about_us').getByRole('button', { name: /^V\d/ });
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await toast(page).waitFor({ state: 'detached' });
     for (let tap = 1; tap <= 6; tap++) {
       await badge.click();
       if (tap > 2) await expectToast(page, `还有${7 - tap}次`);
-      else expect(await page.locator('.adm-toast-main').count()).toBe(0);
+      else expect(await toast(page).count()).toBe(0);
     }
     expect(await appClosed(page)).toBe(false);
     await badge.click();

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { ROOT_DIR } from './config';
+import type { Site, SiteContext } from './wire/site';
 
 /** The H5 pages the app opens in its web view or shares as links. */
 export const H5_PAGES = ['register', 'privacy', 'forecast_rule', 'three', 'pay', 'withdraw'] as const;
@@ -16,28 +16,29 @@ export function renderH5Page(page: (typeof H5_PAGES)[number]): string {
   return layout.replace('{{title}}', title).replace('{{content}}', content);
 }
 
-export async function staticSite(
-  app: FastifyInstance,
-  distDir: string,
-  testPagesDir?: string,
-): Promise<void> {
+/** The built pages, by the path they are served at. */
+const h5Html = new Map(H5_PAGES.map((page) => [`/${page}.html`, renderH5Page(page)]));
+
+export function h5Page({ request, reply }: SiteContext) {
+  return reply.type('text/html; charset=utf-8').send(h5Html.get(request.routeOptions.url ?? ''));
+}
+
+export function appNotBuilt({ reply }: SiteContext) {
+  return reply
+    .code(503)
+    .type('text/html; charset=utf-8')
+    .send('<!doctype html><meta charset="utf-8"><p>应用尚未构建，请先运行 npm start。</p>');
+}
+
+export async function staticSite(site: Site, distDir: string, testPagesDir?: string): Promise<void> {
+  const { app } = site;
   if (testPagesDir && fs.existsSync(testPagesDir)) {
     await app.register(fastifyStatic, { root: testPagesDir, prefix: '/__test__/', decorateReply: false });
   }
-
-  for (const page of H5_PAGES) {
-    const html = renderH5Page(page);
-    app.get(`/${page}.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
-  }
-
+  for (const pagePath of h5Html.keys()) site.get(pagePath, h5Page);
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: true });
   } else {
-    app.get('/', async (_request, reply) =>
-      reply
-        .code(503)
-        .type('text/html; charset=utf-8')
-        .send('<!doctype html><meta charset="utf-8"><p>应用尚未构建，请先运行 npm start。</p>'),
-    );
+    site.get('/', appNotBuilt);
   }
 }

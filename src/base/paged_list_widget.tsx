@@ -87,7 +87,12 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
   let body: ReactNode[] = [rows];
   if (count === 0 && state === ViewState.empty && showEmptyView) {
     body = [
-      <EmptyPage key="empty" backgroundColor={props.backgroundColor} text={props.emptyText ?? '暂无数据'} />,
+      <EmptyPage
+        key="empty"
+        height={EMPTY_HEIGHT}
+        backgroundColor={props.backgroundColor}
+        text={props.emptyText ?? '暂无数据'}
+      />,
     ];
   } else if (count === 0 && state === ViewState.error && showErrorView) {
     body = [

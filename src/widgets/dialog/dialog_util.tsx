@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { photoPicker } from '@platform/photo';
 import { router } from '@route/route_manager';
 import { showToast } from '@utils/toast';
 import { ImagePickerSheet, type ImageSource } from '../image_picker_sheet';
@@ -31,13 +31,7 @@ async function decodes(address: string): Promise<boolean> {
  */
 export async function pickerImage(source: ImageSource): Promise<string | null> {
   try {
-    const photo = await Camera.getPhoto({
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      resultType: CameraResultType.Uri,
-      quality: 100,
-      webUseInput: true,
-    });
-    const picture = photo.webPath;
+    const picture = await (await photoPicker()).pick(source);
     if (!picture) return null;
     if (!(await decodes(picture))) {
       showToast('图片读取失败，请重新选择');

@@ -42,7 +42,7 @@ export function AgreementRow({
     <div className={styles.agreement} data-agreement="">
       <Box holder={holder} />
       <span>我已阅读并同意</span>
-      <span>
+      <span className={styles.docs}>
         <Doc url="/privacy.html" title="隐私政策" />、
         <Doc url="/register.html" title={agreementTitle} />
       </span>
