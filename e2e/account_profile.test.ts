@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { Finger } from './finger';
 import { countRequests, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { findSession } from '../server/data/session_data';
@@ -195,12 +196,18 @@ describe('settings and about', () => {
     await page.getByRole('button', { name: '更新说明' }).click();
     const list = screen(page, '/update_list');
     await list.locator('[data-version]').first().waitFor();
-    expect(await list.locator('[data-version]').count()).toBe(28);
     const newest = list.locator('[data-version]').first();
     expect(await newest.locator('div').first().textContent()).toBe('版本：4.0.14');
     expect(await newest.locator('div').count()).toBe(4);
     await inPlace(list);
     await page.screenshot({ path: 'e2e/screenshots/account_update_list.png' });
+    // all 28, the oldest last: the rows are built as they come near the screen
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 30 && (await list.locator('[data-version="2.0.8"]').count()) === 0; i++) {
+      await finger.flickUp();
+    }
+    await list.locator('[data-version="2.0.8"]').waitFor();
+    expect(await list.locator('[data-pull-refresh-footer]').textContent()).toBe('');
     await page.goBack();
 
     let release!: () => void;
