@@ -51,10 +51,13 @@ export class RefArenaItemEvent {
   constructor(readonly id: string) {}
 }
 
-/** A loaded forecast carries an order of the signed-in user. `order` is the Order record. */
+/**
+ * A loaded forecast carries an order of the signed-in user: `forecastId` is the forecast's
+ * "_id" (the lists find their row by it), `order` its Order record.
+ */
 export class RefForecastDetailOrderEvent<TOrder extends object = object> {
   constructor(
-    readonly orderId: string | null,
+    readonly forecastId: string,
     readonly order: TOrder,
   ) {}
 }
