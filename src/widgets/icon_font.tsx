@@ -5,6 +5,8 @@ import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import myLocation from '@material-design-icons/svg/outlined/my_location.svg';
+import lotteryTicket from '@material-design-icons/svg/filled/confirmation_number.svg';
 import wechat from './glyphs/wechat.svg';
 
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
@@ -17,6 +19,8 @@ const GLYPHS: Record<number, string> = {
   0xe77c: saveAlt, // save
   0xe77f: backspace, // delete
   0xe783: link, // copy link
+  0xe784: myLocation, // locate the live match
+  0xe76e: lotteryTicket, // a lottery match
 };
 
 /** One glyph, `size` square, painted in `color`. */
