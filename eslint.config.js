@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', '.e2e-build/', 'android/'] },
+  { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', '.e2e-build/', '.bench-build/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -2,11 +2,13 @@
 import { scrollBench } from './scroll_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
+import { startBench } from './start_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
   ['endpoints', endpointsBench],
   ['scroll', scrollBench],
+  ['start', startBench],
 ];
 
 const only = process.argv[2];
