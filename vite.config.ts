@@ -6,6 +6,7 @@ import { precompress } from './tools/precompress.ts';
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react(), precompress()],
+  resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },
     modules: { localsConvention: 'camelCaseOnly' },
@@ -17,7 +18,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       onLog(level, log, handler) {
-        // the first screen is in the entry on purpose (src/main.tsx): its route's import finds it loaded
+        // the first screen is in the entry on purpose (src/launch.tsx): its route's import finds it loaded
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /modules[\\/]main[\\/]/.test(log.message)) return;
         handler(level, log);
       },

@@ -1,8 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { Api } from './wire/api';
-import { commonRoutes, socialRoutes } from './routes/common_routes';
-import { testFaultRoutes, testSmsRoutes, testRowRoutes } from './routes/test_routes';
+import { Site } from './wire/site';
+import { commonRoutes } from './routes/common_routes';
+import { testRoutes } from './routes/test_routes';
 import { userRoutes } from './routes/user_routes';
 import { bifenRoutes } from './routes/bifen_routes';
 import { orderRoutes } from './routes/order_routes';
@@ -31,26 +32,22 @@ export interface AppOptions {
 /** The local back end: the app's API, its H5 pages and the built app itself. */
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
-  const api = new Api(app, options.db, { plainRequests: options.testRoutes });
   const services = makeServices({ testRoutes: options.testRoutes, smsLog: options.smsLog });
+  const api = new Api(app, options.db, services, { plainRequests: options.testRoutes });
+  const site = new Site(app, options.db, services);
   commonRoutes(api);
-  socialRoutes(api, services);
-  userRoutes(api, services);
-  bifenRoutes(api, services);
-  orderRoutes(api, services);
-  articleRoutes(api, services);
-  communityRoutes(api, services);
-  rankingRoutes(api, services);
-  transactionRoutes(api, services);
-  paymentStandInRoutes(app, options.db, services);
-  pictureRoutes(app, options.db);
-  await outsideRoutes(app, options.db, services);
-  upgradeRoutes(app, options.db, options.testRoutes === true);
-  if (options.testRoutes) {
-    testFaultRoutes(app);
-    testSmsRoutes(app, services.sms);
-    testRowRoutes(app);
-  }
-  await staticSite(app, options.distDir, options.testPagesDir);
+  userRoutes(api);
+  bifenRoutes(api);
+  orderRoutes(api);
+  articleRoutes(api);
+  communityRoutes(api);
+  rankingRoutes(api);
+  transactionRoutes(api);
+  paymentStandInRoutes(site);
+  pictureRoutes(site);
+  await outsideRoutes(site);
+  upgradeRoutes(site);
+  if (options.testRoutes) testRoutes(site);
+  await staticSite(site, options.distDir, options.testPagesDir);
   return app;
 }

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 import { ROOT_DIR } from './config';
 import { HASHED_LIST } from '../tools/precompress';
+import type { Site, SiteContext } from './wire/site';
 
 /** The H5 pages the app opens in its web view or shares as links. */
 export const H5_PAGES = ['register', 'privacy', 'forecast_rule', 'three', 'pay', 'withdraw'] as const;
@@ -15,6 +16,20 @@ export function renderH5Page(page: (typeof H5_PAGES)[number]): string {
   const content = fs.readFileSync(path.join(H5_DIR, 'pages', `${page}.html`), 'utf8').trim();
   const title = /<h1>(.*?)<\/h1>/.exec(content)?.[1] ?? '竞灯塔';
   return layout.replace('{{title}}', title).replace('{{content}}', content);
+}
+
+/** The built pages, by the path they are served at. */
+const h5Html = new Map(H5_PAGES.map((page) => [`/${page}.html`, renderH5Page(page)]));
+
+export function h5Page({ request, reply }: SiteContext) {
+  return reply.type('text/html; charset=utf-8').send(h5Html.get(request.routeOptions.url ?? ''));
+}
+
+export function appNotBuilt({ reply }: SiteContext) {
+  return reply
+    .code(503)
+    .type('text/html; charset=utf-8')
+    .send('<!doctype html><meta charset="utf-8"><p>应用尚未构建，请先运行 npm start。</p>');
 }
 
 /** Hashed files never change under their name; everything else is asked for again each time. */
@@ -59,11 +74,8 @@ async function builtFolder(app: FastifyInstance, root: string, prefix: string): 
   });
 }
 
-export async function staticSite(
-  app: FastifyInstance,
-  distDir: string,
-  testPagesDir?: string,
-): Promise<void> {
+export async function staticSite(site: Site, distDir: string, testPagesDir?: string): Promise<void> {
+  const { app } = site;
   // pages the server writes itself (the H5 pages, the invitation page) are always revalidated
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
@@ -76,24 +88,11 @@ export async function staticSite(
     }
     return payload;
   });
-
-  if (testPagesDir && fs.existsSync(testPagesDir)) {
-    await builtFolder(app, testPagesDir, '/__test__/');
-  }
-
-  for (const page of H5_PAGES) {
-    const html = renderH5Page(page);
-    app.get(`/${page}.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
-  }
-
+  if (testPagesDir && fs.existsSync(testPagesDir)) await builtFolder(app, testPagesDir, '/__test__/');
+  for (const pagePath of h5Html.keys()) site.get(pagePath, h5Page);
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await builtFolder(app, distDir, '/');
   } else {
-    app.get('/', async (_request, reply) =>
-      reply
-        .code(503)
-        .type('text/html; charset=utf-8')
-        .send('<!doctype html><meta charset="utf-8"><p>应用尚未构建，请先运行 npm start。</p>'),
-    );
+    site.get('/', appNotBuilt);
   }
 }

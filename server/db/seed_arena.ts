@@ -1,7 +1,7 @@
 /** The arena picks of the demo data's entries. */
 import type { Database } from 'better-sqlite3';
 import { ARENA_SLOTS, arenaOptions } from '../domain/markets';
-import type { Match } from '../views/match_views';
+import type { Match } from '../data/bifen_data';
 import { run } from './query';
 import type { Random } from './seed_kit';
 

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { newId } from './ids';
-import { one, run } from '../db/query';
-import { createSession } from '../db/sessions';
+import { createSession } from '../data/session_data';
+import { insertUser, recordSignIn } from '../data/user_data';
+import { insertWallet } from '../data/transaction_data';
 
 /** Points a new account starts with, so that a first forecast can be staked. */
 export const STARTING_POINTS = 100;
@@ -22,36 +23,25 @@ export interface NewAccount {
 /** A user with their community profile and an empty wallet. */
 export function createAccount(db: Database, account: NewAccount, now: number): string {
   const id = account.id ?? newId();
-  const iso = new Date(now).toISOString();
-  run(
+  insertUser(
     db,
-    `INSERT INTO users (id, phone, nick_name, avatar, password_hash, created_at, role, source, uuid, updated_at)
-     VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
-    id,
-    account.phone,
-    account.nick,
-    account.passwordHash,
-    iso,
-    account.role ?? 'user',
-    account.source,
-    newId(),
-    iso,
-  );
-  const next = one<{ n: number }>(db, 'SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM bbs_users')!.n;
-  run(
-    db,
-    'INSERT INTO bbs_users (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    next,
-    id,
-    now,
+    {
+      id,
+      phone: account.phone,
+      nick: account.nick,
+      passwordHash: account.passwordHash,
+      role: account.role ?? 'user',
+      source: account.source,
+      uuid: newId(),
+    },
     now,
   );
-  run(db, 'INSERT INTO wallets (user_id, jifen) VALUES (?, ?)', id, STARTING_POINTS);
+  insertWallet(db, id, STARTING_POINTS);
   return id;
 }
 
 /** Starts a session for the user and records the sign-in; gives the token. */
 export function signIn(db: Database, userId: string, now: number): string {
-  run(db, 'UPDATE users SET login_at = ? WHERE id = ?', new Date(now).toISOString(), userId);
+  recordSignIn(db, userId, now);
   return createSession(db, userId, new Date(now));
 }

@@ -2,7 +2,7 @@
  * What can be picked on a match, read from the match's own markets: the server prices a
  * forecast or an arena pick from these, never from what the app sends.
  */
-import type { Match } from '../views/match_views';
+import type { Match } from '../data/bifen_data';
 
 export const PLAY_TYPES = ['yp', 'dxq', 'rqspf', 'bqc', 'spf', 'jqs', 'bf'] as const;
 export type PlayType = (typeof PLAY_TYPES)[number];

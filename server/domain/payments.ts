@@ -7,8 +7,9 @@
  */
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { one, run } from '../db/query';
 import { refuse } from '../wire/api';
+import { addToCoins, findPayment, insertPayment, setPaymentStatus } from '../data/transaction_data';
+import { addMobi } from '../data/community_data';
 import { writeFlow } from './wallets';
 import { timeText } from './clock';
 
@@ -26,18 +27,6 @@ export const MOBI_PER_FEN = 10;
 const WECHAT_MCH_ID = '1900000109';
 const ALIPAY_APP_ID = '2021000000000001';
 
-export interface PaymentRow {
-  serial_num: string;
-  user_id: string;
-  fen: number;
-  channel: Channel;
-  useage: Useage;
-  status: 'created' | 'paid' | 'failed';
-  sign_hash: string;
-  created_at: number;
-  settled_at: number | null;
-}
-
 const hash = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 const digits = (ms: number) => timeText(ms).replace(/\D/g, '').slice(0, 14);
 
@@ -49,16 +38,16 @@ export function issuePayment(
 ) {
   const serialNum = `JDT${digits(now)}${crypto.randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
   const sign = crypto.randomBytes(32).toString('hex');
-  run(
+  insertPayment(
     db,
-    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    serialNum,
-    payment.userId,
-    payment.fen,
-    payment.channel,
-    payment.useage,
-    hash(sign),
+    {
+      serial_num: serialNum,
+      user_id: payment.userId,
+      fen: payment.fen,
+      channel: payment.channel,
+      useage: payment.useage,
+      sign_hash: hash(sign),
+    },
     now,
   );
   if (payment.channel === 'wechat') {
@@ -105,30 +94,19 @@ export type Outcome = 'paid' | 'failed';
  * once; saying the same again changes nothing; a settled payment cannot change its outcome.
  */
 export function settlePayment(db: Database, serialNum: string, sign: string, outcome: Outcome, now: number) {
-  const payment = one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum);
+  const payment = findPayment(db, serialNum);
   if (!payment || payment.sign_hash !== hash(sign)) refuse('支付单不存在或签名不正确');
-  if (payment!.status === outcome) return payment!;
-  if (payment!.status !== 'created') refuse(payment!.status === 'paid' ? '该支付已完成' : '该支付已失败');
+  if (payment.status === outcome) return payment;
+  if (payment.status !== 'created') refuse(payment.status === 'paid' ? '该支付已完成' : '该支付已失败');
   db.transaction(() => {
-    run(db, 'UPDATE payments SET status = ?, settled_at = ? WHERE serial_num = ?', outcome, now, serialNum);
+    setPaymentStatus(db, serialNum, outcome, now);
     if (outcome === 'failed') return;
-    if (payment!.useage === 'forum') {
-      run(
-        db,
-        'UPDATE bbs_users SET mobi_amount = mobi_amount + ?, updated_at = ? WHERE user_id = ?',
-        payment!.fen * MOBI_PER_FEN,
-        now,
-        payment!.user_id,
-      );
+    if (payment.useage === 'forum') {
+      addMobi(db, payment.user_id, payment.fen * MOBI_PER_FEN, now);
       return;
     }
-    run(
-      db,
-      'UPDATE wallets SET charge_avail = charge_avail + ? WHERE user_id = ?',
-      payment!.fen,
-      payment!.user_id,
-    );
-    writeFlow(db, payment!.user_id, 'consume', payment!.channel, payment!.fen, now);
+    addToCoins(db, payment.user_id, payment.fen);
+    writeFlow(db, payment.user_id, 'consume', payment.channel, payment.fen, now);
   })();
-  return one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum)!;
+  return findPayment(db, serialNum)!;
 }

@@ -4,8 +4,8 @@
  * odds are read from the server's own match, never from what the app sends.
  */
 import type { Database } from 'better-sqlite3';
-import { run } from '../db/query';
-import type { Match } from '../views/match_views';
+import type { Match } from '../data/bifen_data';
+import { type PickPlayType, insertPostPick } from '../data/community_data';
 import type { SelectJson } from '../views/match_data_views';
 import { marketPick } from './markets';
 
@@ -25,7 +25,7 @@ const OPTIONS = [
   { code: 'x', playType: 'dxq' },
 ] as const;
 
-export type PickPlayType = (typeof OPTIONS)[number]['playType'];
+export type { PickPlayType };
 
 /** The play type's label as the feeds show it. */
 export const PLAY_TYPE_TEXT: Record<PickPlayType, string> = {
@@ -112,18 +112,18 @@ export function savePostPick(
   pick: PostPick,
   now: number,
 ): void {
-  run(
+  insertPostPick(
     db,
-    `INSERT INTO post_picks (post_id, match_id, play_type, option_code, option_number, pan, odds, select_json, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    postId,
-    matchId,
-    pick.playType,
-    pick.code,
-    pick.number,
-    pick.pan,
-    pick.odds,
-    JSON.stringify(pick.select),
+    {
+      post_id: postId,
+      match_id: matchId,
+      play_type: pick.playType,
+      option_code: pick.code,
+      option_number: pick.number,
+      pan: pick.pan,
+      odds: pick.odds,
+      select_json: JSON.stringify(pick.select),
+    },
     now,
   );
 }

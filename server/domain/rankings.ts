@@ -4,8 +4,13 @@
  */
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { all } from '../db/query';
 import { dayText, startOfDay } from './clock';
+import {
+  type EntryRow,
+  type GradedRow as Graded,
+  arenaEntriesSince,
+  gradedPicksSince,
+} from '../data/ranking_data';
 
 const DAY = 86_400_000;
 
@@ -37,14 +42,6 @@ export interface LevelStats {
   reward: number;
   lianhong: number;
   historyLianhong: number;
-}
-
-interface Graded {
-  user_id: string;
-  result: number;
-  jifen: number;
-  reward: number;
-  graded_at: number;
 }
 
 /** Wins in a row from the first of `results` on. */
@@ -85,13 +82,7 @@ function statsOf(userId: string, all: Graded[], window: number | null): LevelSta
 
 /** Every forecaster's graded picks, newest first. */
 function gradedByUser(db: Database, since: number | null): Map<string, Graded[]> {
-  const rows = all<Graded>(
-    db,
-    `SELECT f.user_id, fi.result, f.jifen, fi.reward, fi.graded_at FROM forecast_items fi
-     JOIN forecasts f ON f.id = fi.forecast_id
-     WHERE fi.result > 0 AND fi.graded_at >= ? ORDER BY fi.graded_at DESC, fi.id DESC`,
-    since ?? 0,
-  );
+  const rows = gradedPicksSince(db, since ?? 0);
   const byUser = new Map<string, Graded[]>();
   for (const row of rows) {
     const list = byUser.get(row.user_id) ?? [];
@@ -157,15 +148,6 @@ export interface Level4Stats {
   publishedToday: boolean;
 }
 
-interface EntryRow {
-  user_id: string;
-  day: string;
-  status: number;
-  score: number;
-  score_first: number;
-  created_at: number;
-}
-
 /**
  * An arena board over the graded entries of the last `period` days: total points (zong),
  * points of the five-point slot (dudan), or the longest run of five-point hits, five points
@@ -174,11 +156,7 @@ interface EntryRow {
 export function level4Board(db: Database, kind: Level4Kind, period: number, now: number): Level4Stats[] {
   const today = dayText(now);
   const from = dayText(startOfDay(now) - (period - 1) * DAY);
-  const entries = all<EntryRow>(
-    db,
-    'SELECT user_id, day, status, score, score_first, created_at FROM arena_entries WHERE day >= ? ORDER BY day, created_at',
-    from,
-  );
+  const entries = arenaEntriesSince(db, from);
   const byUser = new Map<string, EntryRow[]>();
   for (const e of entries) byUser.set(e.user_id, [...(byUser.get(e.user_id) ?? []), e]);
   const rows: Level4Stats[] = [];

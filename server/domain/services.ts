@@ -5,6 +5,8 @@ export interface Services {
   sms: SmsCodes;
   /** The clock; tests may move it. */
   now(): number;
+  /** Whether the routes that exist only for tests are on. */
+  testRoutes: boolean;
 }
 
 export function makeServices(
@@ -16,5 +18,6 @@ export function makeServices(
       keepForTests: !!options.testRoutes,
     }),
     now: () => Date.now(),
+    testRoutes: options.testRoutes === true,
   };
 }

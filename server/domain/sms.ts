@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../wire/api';
+import { lastSmsSentAt, liveSmsCode, markSmsCodeUsed, replaceSmsCode } from '../data/user_data';
 
 /** The purposes of an SMS code, named as the app sends them. */
 export const SMS_PURPOSES = ['LOGIN_', 'REGISTER_', 'RESET_PASSWORD_', 'FREEZE_CASH_'] as const;
@@ -37,44 +38,34 @@ export class SmsCodes {
   constructor(private readonly options: SmsOptions) {}
 
   send(db: Database, phone: string, purpose: SmsPurpose, now = Date.now()): void {
-    const last = db
-      .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
-      .get(phone) as { created_at: number } | undefined;
-    if (last && now - last.created_at < RESEND_AFTER_MS) {
-      const wait = Math.ceil((RESEND_AFTER_MS - (now - last.created_at)) / 1000);
+    const last = lastSmsSentAt(db, phone);
+    if (last !== null && now - last < RESEND_AFTER_MS) {
+      const wait = Math.ceil((RESEND_AFTER_MS - (now - last)) / 1000);
       refuse(`验证码发送过于频繁，请${wait}秒后再试`);
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL').run(
+    replaceSmsCode(
+      db,
+      { phone, purpose, hash: hashCode(phone, purpose, code), expiresAt: now + CODE_LIFETIME_MS },
       now,
-      phone,
-      purpose,
     );
-    db.prepare(
-      'INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_LIFETIME_MS);
     if (this.options.keepForTests) this.lastForTests.set(phone, code);
     this.options.log(`[短信] 发送至 ${phone}（${purpose}）：验证码 ${code}，5分钟内有效`);
   }
 
   /** Uses up the code when it is the phone's valid code for the purpose; refuses otherwise. */
   consume(db: Database, phone: string, purpose: SmsPurpose, code: string, now = Date.now()): void {
-    const live = db
-      .prepare(
-        `SELECT id, code_hash, expires_at FROM sms_codes WHERE phone = ? AND purpose = ?
-         AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1`,
-      )
-      .get(phone, purpose, now) as { id: number; code_hash: string; expires_at: number } | undefined;
+    const live = liveSmsCode(db, phone, purpose, now);
     if (!live) refuse('验证码错误或已过期');
-    const wrong = this.wrongTries.get(live!.id);
+    const wrong = this.wrongTries.get(live.id);
     if (wrong && wrong.tries >= MAX_WRONG_TRIES) refuse('验证码错误次数过多，请重新获取');
-    if (live!.code_hash !== hashCode(phone, purpose, code)) {
+    if (live.code_hash !== hashCode(phone, purpose, code)) {
       this.forgetExpired(now);
-      this.wrongTries.set(live!.id, { tries: (wrong?.tries ?? 0) + 1, expiresAt: live!.expires_at });
+      this.wrongTries.set(live.id, { tries: (wrong?.tries ?? 0) + 1, expiresAt: live.expires_at });
       refuse('验证码错误或已过期');
     }
-    this.wrongTries.delete(live!.id);
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, live!.id);
+    this.wrongTries.delete(live.id);
+    markSmsCodeUsed(db, live.id, now);
   }
 
   private forgetExpired(now: number): void {

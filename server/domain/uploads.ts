@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { one, run } from '../db/query';
 import { dayText } from './clock';
+import { insertUploadToken, takeUploadTokenUse } from '../data/common_data';
 
 /** Where uploads may go: profile images, and the community's post images. */
 export const UPLOAD_SCOPES = ['images', 'vbbs'];
@@ -27,15 +27,13 @@ export function issueUploadToken(
   now: number,
 ): string {
   const token = `up.${crypto.randomBytes(24).toString('base64url')}`;
-  run(
-    db,
-    'INSERT INTO upload_tokens (token_hash, user_id, scope, remaining, expires_at) VALUES (?, ?, ?, ?, ?)',
-    hashToken(token),
+  insertUploadToken(db, {
+    hash: hashToken(token),
     userId,
     scope,
-    amount,
-    now + TOKEN_LIFETIME_MS,
-  );
+    remaining: amount,
+    expiresAt: now + TOKEN_LIFETIME_MS,
+  });
   return token;
 }
 
@@ -45,16 +43,8 @@ export function spendUploadToken(
   token: string,
   now: number,
 ): { userId: string; scope: string } | null {
-  const hash = hashToken(token);
-  const row = one<{ user_id: string; scope: string }>(
-    db,
-    'SELECT user_id, scope FROM upload_tokens WHERE token_hash = ? AND remaining > 0 AND expires_at > ?',
-    hash,
-    now,
-  );
-  if (!row) return null;
-  run(db, 'UPDATE upload_tokens SET remaining = remaining - 1 WHERE token_hash = ?', hash);
-  return { userId: row.user_id, scope: row.scope };
+  const row = takeUploadTokenUse(db, hashToken(token), now);
+  return row ? { userId: row.user_id, scope: row.scope } : null;
 }
 
 /**

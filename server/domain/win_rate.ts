@@ -1,6 +1,6 @@
 /** A post author's hit-rate statistics, from their graded forecast picks. */
 import type { Database } from 'better-sqlite3';
-import { all } from '../db/query';
+import { gradedPicksWithLeague } from '../data/community_data';
 
 const LATEST = 10;
 
@@ -16,14 +16,7 @@ const percentText = (part: number, whole: number) => `${whole === 0 ? 0 : Math.r
  * push, 1 a loss; "section" the share of each result per league.
  */
 export function winRateJson(db: Database, userId: string) {
-  const picks = all<GradedPick>(
-    db,
-    `SELECT fi.result, l.short_name AS league FROM forecast_items fi
-     JOIN forecasts f ON f.id = fi.forecast_id
-     JOIN matches m ON m.id = fi.match_id JOIN leagues l ON l.id = m.league_id
-     WHERE f.user_id = ? AND fi.result > 0 ORDER BY fi.graded_at DESC, fi.id DESC`,
-    userId,
-  );
+  const picks: GradedPick[] = gradedPicksWithLeague(db, userId);
   const latest = picks.slice(0, LATEST).reverse();
   const level = (result: number) => (result === 1 ? 3 : result === 2 ? 1 : 2);
   const count = (list: GradedPick[], result: number) => list.filter((p) => p.result === result).length;

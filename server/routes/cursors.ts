@@ -11,7 +11,7 @@ export function timeCursor(p: Params, now: number): number {
   if (!text) return now * 1000;
   const micros = parseLocalMicros(text);
   if (micros === null) refuse('参数createdAt格式不正确');
-  return micros!;
+  return micros;
 }
 
 /** Rows per page of the lists whose page size the app does not send. */

@@ -12,34 +12,35 @@
  * "status": "paid" | "failed"}}, and a refusal {"code": 1, "msg"} (unknown serial or
  * wrong signature, or a payment already settled the other way).
  */
-import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
-import type { Services } from '../domain/services';
+import type { Site, SiteContext } from '../wire/site';
 import { ApiError } from '../wire/api';
 import { type Outcome, settlePayment } from '../domain/payments';
 
 export const PAYMENT_CONFIRM_PATH = '/api/payment/stand-in/confirm';
 export const PAYMENT_FAIL_PATH = '/api/payment/stand-in/fail';
 
-export function paymentStandInRoutes(app: FastifyInstance, db: Database, services: Services): void {
-  const settle = (path: string, outcome: Outcome) =>
-    app.post<{ Body: { serialNum?: unknown; sign?: unknown } }>(path, async (request, reply) => {
-      const { serialNum, sign } = (request.body ?? {}) as { serialNum?: unknown; sign?: unknown };
-      if (typeof serialNum !== 'string' || typeof sign !== 'string') {
-        return reply.send({ code: 1, msg: '缺少支付单号或签名' });
-      }
-      try {
-        const payment = settlePayment(db, serialNum, sign, outcome, services.now());
-        return reply.send({
-          code: 0,
-          msg: payment.status === 'paid' ? '支付成功' : '支付失败',
-          result: { serialNum, status: payment.status },
-        });
-      } catch (e) {
-        if (e instanceof ApiError) return reply.send({ code: e.code, msg: e.message });
-        throw e;
-      }
+function settle({ db, services, request, reply }: SiteContext, outcome: Outcome) {
+  const { serialNum, sign } = (request.body ?? {}) as { serialNum?: unknown; sign?: unknown };
+  if (typeof serialNum !== 'string' || typeof sign !== 'string') {
+    return reply.send({ code: 1, msg: '缺少支付单号或签名' });
+  }
+  try {
+    const payment = settlePayment(db, serialNum, sign, outcome, services.now());
+    return reply.send({
+      code: 0,
+      msg: payment.status === 'paid' ? '支付成功' : '支付失败',
+      result: { serialNum, status: payment.status },
     });
-  settle(PAYMENT_CONFIRM_PATH, 'paid');
-  settle(PAYMENT_FAIL_PATH, 'failed');
+  } catch (e) {
+    if (e instanceof ApiError) return reply.send({ code: e.code, msg: e.message });
+    throw e;
+  }
+}
+
+export const confirmPayment = (ctx: SiteContext) => settle(ctx, 'paid');
+export const failPayment = (ctx: SiteContext) => settle(ctx, 'failed');
+
+export function paymentStandInRoutes(site: Site): void {
+  site.post(PAYMENT_CONFIRM_PATH, confirmPayment);
+  site.post(PAYMENT_FAIL_PATH, failPayment);
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import { Readable } from 'node:stream';
+import type { Site, SiteContext } from '../wire/site';
+import { publishVersion } from '../data/common_data';
 
 /** The stand-in package: a zip signature and filler, the same bytes for every request. */
 const CHUNK_BYTES = 64 * 1024;
@@ -51,42 +51,38 @@ async function* packageBody(pacing: Pacing, signal: AbortSignal): AsyncGenerator
   }
 }
 
-/**
- * The upgrade package, sent in chunks so that the app can show its progress. With the test
- * setting on, the address's query sets the pacing (chunks, delay, length=hidden, stall=N), and
- * POST /api/test/version publishes a release.
- */
-export function upgradeRoutes(app: FastifyInstance, db: Database, testRoutes: boolean): void {
-  app.get<{ Params: { file: string }; Querystring: Record<string, string | undefined> }>(
-    '/downloads/:file',
-    async (request, reply) => {
-      if (!PACKAGE_NAME.test(request.params.file)) return reply.code(404).send();
-      const pacing = pacingOf(request.query, testRoutes);
-      const abort = new AbortController();
-      request.raw.on('close', () => abort.abort());
-      reply.header('content-type', 'application/vnd.android.package-archive');
-      if (!pacing.hideLength) reply.header('content-length', String(pacing.chunks * CHUNK_BYTES));
-      return reply.send(Readable.from(packageBody(pacing, abort.signal)));
-    },
-  );
+/** The upgrade package, sent in chunks so that the app can show its progress. */
+export function downloadPackage({ services, request, reply }: SiteContext) {
+  if (!PACKAGE_NAME.test((request.params as { file: string }).file)) return reply.code(404).send();
+  const pacing = pacingOf(request.query as Record<string, string | undefined>, services.testRoutes);
+  const abort = new AbortController();
+  request.raw.on('close', () => abort.abort());
+  reply.header('content-type', 'application/vnd.android.package-archive');
+  if (!pacing.hideLength) reply.header('content-length', String(pacing.chunks * CHUNK_BYTES));
+  return reply.send(Readable.from(packageBody(pacing, abort.signal)));
+}
 
-  if (!testRoutes) return;
-  app.post<{ Body: Record<string, unknown> }>('/api/test/version', async (request) => {
-    const body = request.body ?? {};
-    const version = String(body.version ?? '9.9.9');
-    const code = bounded(body.versionCode, 1, 1_000_000, 999);
-    db.prepare(
-      `INSERT OR REPLACE INTO versions (id, version, download, changes_text, version_code, force_update, released_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      'v-' + version,
-      version,
-      typeof body.download === 'string' ? body.download : `/downloads/app-${version}.apk`,
-      typeof body.changesText === 'string' ? body.changesText : '',
-      code,
-      body.forceUpdate === true ? 1 : 0,
-      new Date().toISOString(),
-    );
-    return { ok: true };
+/** Publishes a release (tests only). */
+export function publishTestVersion({ db, request }: SiteContext) {
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const version = String(body.version ?? '9.9.9');
+  publishVersion(db, {
+    id: 'v-' + version,
+    version,
+    download: typeof body.download === 'string' ? body.download : `/downloads/app-${version}.apk`,
+    changes_text: typeof body.changesText === 'string' ? body.changesText : '',
+    version_code: bounded(body.versionCode, 1, 1_000_000, 999),
+    force_update: body.forceUpdate === true ? 1 : 0,
+    released_at: new Date().toISOString(),
   });
+  return { ok: true };
+}
+
+/**
+ * With the test setting on, the package address's query sets the pacing (chunks, delay,
+ * length=hidden, stall=N), and POST /api/test/version publishes a release.
+ */
+export function upgradeRoutes(site: Site): void {
+  site.get('/downloads/:file', downloadPackage);
+  if (site.services.testRoutes) site.post('/api/test/version', publishTestVersion);
 }

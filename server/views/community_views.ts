@@ -4,15 +4,34 @@
  * (1 yes) and are computed for the viewer.
  */
 import type { Database } from 'better-sqlite3';
-import { all, one } from '../db/query';
 import { dateTimeText, friendlyTimeText } from '../domain/friendly_time';
-import { PLAY_TYPE_TEXT, type PickPlayType } from '../domain/post_picks';
+import { PLAY_TYPE_TEXT } from '../domain/post_picks';
 import { gradePick } from '../domain/markets';
-import type { SessionUser } from '../db/sessions';
-import { type BbsUserRow, bbsUserJson } from './user_views';
-import { type Match, findMatch, resultJson } from './match_views';
-import { type SelectJson, matchDataJson } from './match_data_views';
 import { gameStartText } from '../domain/clock';
+import type { SessionUser } from '../data/session_data';
+import { findBbsUser, findBbsUserById, isFollowing } from '../data/user_data';
+import { type Match, findMatch } from '../data/bifen_data';
+import {
+  type CircleRow,
+  type GiftRow,
+  type PickRow,
+  type PostRow,
+  type ReplyRow,
+  circleCounts,
+  findCircle,
+  findGift,
+  isCircleMember,
+  likesPost,
+  likesReply,
+  picksOf,
+  postLikeCount,
+  repliesOfPost,
+  repliesTo,
+  replyLikeCount,
+} from '../data/community_data';
+import { bbsUserJson } from './user_views';
+import { resultJson } from './match_views';
+import { type SelectJson, matchDataJson } from './match_data_views';
 
 export interface CommunityViewer {
   /** The app user id, or null when signed out. */
@@ -24,7 +43,7 @@ export interface CommunityViewer {
 }
 
 export function communityViewerOf(db: Database, user: SessionUser | null, now: number): CommunityViewer {
-  const bbs = user ? one<BbsUserRow>(db, 'SELECT * FROM bbs_users WHERE user_id = ?', user.id) : undefined;
+  const bbs = user ? findBbsUser(db, user.id) : undefined;
   return {
     userId: user?.id ?? null,
     bbsId: bbs?.id ?? null,
@@ -34,108 +53,31 @@ export function communityViewerOf(db: Database, user: SessionUser | null, now: n
   };
 }
 
-export interface PostRow {
-  id: number;
-  bbs_user_id: number;
-  circle_id: number;
-  title: string;
-  content_html: string;
-  content_text: string;
-  images: string;
-  is_original: number;
-  is_first: number;
-  top: number;
-  click: number;
-  deleted: number;
-  created_at: number;
-  updated_at: number;
-}
-
-export interface PickRow {
-  id: number;
-  post_id: number;
-  match_id: string;
-  play_type: PickPlayType;
-  option_code: string;
-  option_number: number;
-  pan: string | null;
-  odds: number;
-  select_json: string;
-  sort_num: number;
-  created_at: number;
-}
-
-export interface ReplyRow {
-  id: number;
-  post_id: number;
-  bbs_user_id: number;
-  pid: number;
-  content: string;
-  gift_id: number | null;
-  deleted: number;
-  created_at: number;
-}
-
-export interface GiftRow {
-  id: number;
-  name: string;
-  money: number;
-  img: string;
-  status: number;
-  sort: number;
-  created_at: number;
-  updated_at: number;
-}
-
-export interface CircleRow {
-  id: number;
-  name: string;
-  img_url: string;
-  comment: string;
-  show_match: number;
-  sort: number;
-  created_at: number;
-}
-
 function cached<T>(viewer: CommunityViewer, key: string, make: () => T): T {
   if (!viewer.cache.has(key)) viewer.cache.set(key, make());
   return viewer.cache.get(key) as T;
 }
 
-export const findPost = (db: Database, id: number) =>
-  one<PostRow>(db, 'SELECT * FROM posts WHERE id = ? AND deleted = 0', id);
-
-export const bbsRowOf = (db: Database, bbsId: number) =>
-  one<BbsUserRow>(db, 'SELECT * FROM bbs_users WHERE id = ?', bbsId);
-
 /** A community profile; the balances go only to their owner. */
 export function profileJson(db: Database, viewer: CommunityViewer, bbsId: number) {
   return cached(viewer, `bbs:${bbsId}`, () =>
-    bbsUserJson(db, bbsRowOf(db, bbsId), { own: viewer.bbsId === bbsId }),
+    bbsUserJson(db, findBbsUserById(db, bbsId), { own: viewer.bbsId === bbsId }),
   );
 }
 
 const appUserOf = (db: Database, viewer: CommunityViewer, bbsId: number) =>
-  cached(viewer, `app:${bbsId}`, () => bbsRowOf(db, bbsId)?.user_id ?? null);
+  cached(viewer, `app:${bbsId}`, () => findBbsUserById(db, bbsId)?.user_id ?? null);
 
 /** Whether the viewer follows the author. */
 function follows(db: Database, viewer: CommunityViewer, bbsId: number): boolean {
-  if (!viewer.userId) return false;
+  const reader = viewer.userId;
+  if (!reader) return false;
   const author = appUserOf(db, viewer, bbsId);
-  return cached(
-    viewer,
-    `focus:${bbsId}`,
-    () =>
-      author !== null &&
-      one(db, 'SELECT 1 FROM watches WHERE from_id = ? AND user_id = ?', viewer.userId, author) !== undefined,
-  );
+  return cached(viewer, `focus:${bbsId}`, () => author !== null && isFollowing(db, reader, author));
 }
 
 const cachedMatch = (db: Database, viewer: CommunityViewer, id: string) =>
   cached(viewer, `match:${id}`, () => findMatch(db, id));
-
-export const picksOf = (db: Database, postId: number) =>
-  all<PickRow>(db, 'SELECT * FROM post_picks WHERE post_id = ? ORDER BY sort_num, id', postId);
 
 /** 1 when the pick's match is over and the pick won. */
 function pickWon(m: Match | null, pick: PickRow): number {
@@ -177,23 +119,10 @@ export function commentJson(
   post: Pick<PostRow, 'bbs_user_id'>,
   options: { withReplies?: boolean } = {},
 ): unknown {
-  const likes = one<{ n: number }>(
-    db,
-    'SELECT COUNT(*) AS n FROM reply_likes WHERE reply_id = ?',
-    reply.id,
-  )!.n;
-  const liked =
-    viewer.bbsId !== null &&
-    one(db, 'SELECT 1 FROM reply_likes WHERE reply_id = ? AND bbs_user_id = ?', reply.id, viewer.bbsId) !==
-      undefined;
-  const children = all<ReplyRow>(
-    db,
-    'SELECT * FROM replies WHERE pid = ? AND post_id = ? AND deleted = 0 ORDER BY id DESC',
-    reply.id,
-    reply.post_id,
-  );
-  const gift =
-    reply.gift_id === null ? undefined : one<GiftRow>(db, 'SELECT * FROM gifts WHERE id = ?', reply.gift_id);
+  const likes = replyLikeCount(db, reply.id);
+  const liked = viewer.bbsId !== null && likesReply(db, reply.id, viewer.bbsId);
+  const children = repliesTo(db, reply);
+  const gift = reply.gift_id === null ? undefined : findGift(db, reply.gift_id);
   const mayDelete = viewer.bbsId === reply.bbs_user_id || viewer.isAdmin;
   return {
     reply_id: reply.id,
@@ -237,17 +166,10 @@ const PREVIEW_COMMENTS = 3;
 function postMembers(db: Database, viewer: CommunityViewer, post: PostRow) {
   const [pick] = picksOf(db, post.id);
   const m = pick ? cachedMatch(db, viewer, pick.match_id) : null;
-  const circle = one<CircleRow>(db, 'SELECT * FROM circles WHERE id = ?', post.circle_id);
-  const likes = one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', post.id)!.n;
-  const liked =
-    viewer.bbsId !== null &&
-    one(db, 'SELECT 1 FROM post_likes WHERE post_id = ? AND bbs_user_id = ?', post.id, viewer.bbsId) !==
-      undefined;
-  const comments = all<ReplyRow>(
-    db,
-    'SELECT * FROM replies WHERE post_id = ? AND deleted = 0 ORDER BY id DESC',
-    post.id,
-  );
+  const circle = findCircle(db, post.circle_id);
+  const likes = postLikeCount(db, post.id);
+  const liked = viewer.bbsId !== null && likesPost(db, post.id, viewer.bbsId);
+  const comments = repliesOfPost(db, post.id);
   const topLevel = comments.filter((c) => c.pid === 0).slice(0, PREVIEW_COMMENTS);
   return {
     article_content: post.content_html,
@@ -294,7 +216,7 @@ export const topicJson = (db: Database, viewer: CommunityViewer, post: PostRow) 
 /** The post as its own page loads it. */
 export function postDetailJson(db: Database, viewer: CommunityViewer, post: PostRow) {
   const members = postMembers(db, viewer, post);
-  const author = bbsRowOf(db, post.bbs_user_id);
+  const author = findBbsUserById(db, post.bbs_user_id);
   const picks = picksOf(db, post.id);
   return {
     article_id: post.id,
@@ -362,21 +284,8 @@ export function postDetailJson(db: Database, viewer: CommunityViewer, post: Post
 
 /** A circle with the viewer's membership and its counts. */
 export function circleJson(db: Database, viewer: CommunityViewer, circle: CircleRow) {
-  const counts = one<{ items: number; users: number }>(
-    db,
-    `SELECT (SELECT COUNT(*) FROM posts WHERE circle_id = ? AND deleted = 0) AS items,
-            (SELECT COUNT(*) FROM circle_members WHERE circle_id = ?) AS users`,
-    circle.id,
-    circle.id,
-  )!;
-  const joined =
-    viewer.bbsId !== null &&
-    one(
-      db,
-      'SELECT 1 FROM circle_members WHERE circle_id = ? AND bbs_user_id = ?',
-      circle.id,
-      viewer.bbsId,
-    ) !== undefined;
+  const counts = circleCounts(db, circle.id);
+  const joined = viewer.bbsId !== null && isCircleMember(db, circle.id, viewer.bbsId);
   return {
     name: circle.name,
     id: circle.id,

@@ -3,11 +3,21 @@
  * everyone but its author and its buyers: its picks, odds, lines and reasons stay here.
  */
 import type { Database } from 'better-sqlite3';
-import { all, one } from '../db/query';
 import { gameStartText, timeText } from '../domain/clock';
 import { float } from '../wire/json';
 import { baseUserOf, bbsUserOf, userLevelJson } from './user_views';
-import { type Match, findMatch, nightmareJson, teamJson } from './match_views';
+import { nightmareJson, teamJson } from './match_views';
+import {
+  type ArenaPickRow,
+  type ArenaRow,
+  type ForecastItemRow,
+  type ForecastRow,
+  type Match,
+  arenaPicksOf,
+  findMatch,
+  forecastItemsOf,
+} from '../data/bifen_data';
+import { type OrderRow, type OrderType, findOrder } from '../data/transaction_data';
 
 export interface Viewer {
   id: string | null;
@@ -18,76 +28,6 @@ export interface Viewer {
 
 export const viewerOf = (id: string | null, now = Date.now()): Viewer => ({ id, now, cache: new Map() });
 
-export interface ForecastRow {
-  id: string;
-  user_id: string;
-  match_id: string;
-  worth: number;
-  jifen: number;
-  back_percent: number;
-  reward: number;
-  visit: number;
-  status: number;
-  reason: string;
-  created_at: number;
-  updated_at: number;
-}
-
-export interface ForecastItemRow {
-  id: string;
-  forecast_id: string;
-  match_id: string;
-  play_type: string;
-  value: string;
-  pan: string | null;
-  odds: number;
-  rq: number;
-  status: number;
-  result: number;
-  reward: number;
-  graded_at: number | null;
-  created_at: number;
-  updated_at: number;
-}
-
-export interface OrderRow {
-  id: string;
-  user_id: string;
-  types: 'forecast' | 'arenafour';
-  arena_id: string;
-  arena_userid: string;
-  consume: number;
-  payment: number;
-  promotion_tee: number;
-  status: number;
-  consume_type: string;
-  created_at: number;
-  updated_at: number;
-}
-
-export interface ArenaRow {
-  id: string;
-  user_id: string;
-  day: string;
-  status: number;
-  worth: number;
-  score: number;
-  score_first: number;
-  created_at: number;
-  updated_at: number;
-}
-
-interface ArenaPickRow {
-  id: string;
-  entry_id: string;
-  match_id: string;
-  serial: string;
-  forecast_result: string;
-  odds: number;
-  text: string;
-  result: number;
-}
-
 /** Shown instead of a locked forecast's reason, so the row can still say it has one. */
 export const LOCKED_REASON = '购买后可查看推荐理由';
 
@@ -97,15 +37,9 @@ function cachedMatch(db: Database, viewer: Viewer, id: string): Match | null {
   return viewer.cache.get(key) as Match | null;
 }
 
-export function orderOf(db: Database, viewer: Viewer, types: OrderRow['types'], itemId: string) {
+export function orderOf(db: Database, viewer: Viewer, types: OrderType, itemId: string) {
   if (!viewer.id) return undefined;
-  return one<OrderRow>(
-    db,
-    'SELECT * FROM orders WHERE user_id = ? AND types = ? AND arena_id = ?',
-    viewer.id,
-    types,
-    itemId,
-  );
+  return findOrder(db, viewer.id, types, itemId);
 }
 
 export function orderJson(
@@ -174,11 +108,7 @@ export const isForecastLocked = (db: Database, viewer: Viewer, f: ForecastRow) =
 export function forecastJson(db: Database, viewer: Viewer, f: ForecastRow) {
   const order = orderOf(db, viewer, 'forecast', f.id);
   const locked = f.worth > 0 && f.user_id !== viewer.id && !order;
-  const items = all<ForecastItemRow>(
-    db,
-    'SELECT * FROM forecast_items WHERE forecast_id = ? ORDER BY id',
-    f.id,
-  );
+  const items = forecastItemsOf(db, f.id);
   const reason = locked ? (f.reason.trim() ? LOCKED_REASON : '') : f.reason;
   return {
     worth: f.worth,
@@ -202,20 +132,8 @@ export function forecastJson(db: Database, viewer: Viewer, f: ForecastRow) {
   };
 }
 
-export function findForecast(db: Database, id: string): ForecastRow | undefined {
-  return one<ForecastRow>(db, 'SELECT * FROM forecasts WHERE id = ?', id);
-}
-
 export const isArenaLocked = (db: Database, viewer: Viewer, a: ArenaRow) =>
   a.worth > 0 && a.user_id !== viewer.id && !orderOf(db, viewer, 'arenafour', a.id);
-
-const SLOT_ORDER: Record<string, number> = { first: 0, second: 1, fourth: 2 };
-
-export function arenaPicks(db: Database, entryId: string): ArenaPickRow[] {
-  return all<ArenaPickRow>(db, 'SELECT * FROM arena_picks WHERE entry_id = ?', entryId).sort(
-    (a, b) => SLOT_ORDER[a.serial] - SLOT_ORDER[b.serial],
-  );
-}
 
 export function arenaForecastJson(db: Database, viewer: Viewer, pick: ArenaPickRow, locked: boolean) {
   const m = cachedMatch(db, viewer, pick.match_id);
@@ -242,7 +160,7 @@ export function arenaJson(db: Database, viewer: Viewer, a: ArenaRow) {
   return {
     _id: a.id,
     userId: a.user_id,
-    forecast: arenaPicks(db, a.id).map((p) => arenaForecastJson(db, viewer, p, locked)),
+    forecast: arenaPicksOf(db, a.id).map((p) => arenaForecastJson(db, viewer, p, locked)),
     __v: 0,
     updatedAt: timeText(a.updated_at),
     createdAt: timeText(a.created_at),
@@ -254,8 +172,4 @@ export function arenaJson(db: Database, viewer: Viewer, a: ArenaRow) {
     scoreFirst: a.status === 1 ? a.score_first : 0,
     order: order ? orderJson(order) : null,
   };
-}
-
-export function findArena(db: Database, id: string): ArenaRow | undefined {
-  return one<ArenaRow>(db, 'SELECT * FROM arena_entries WHERE id = ?', id);
 }

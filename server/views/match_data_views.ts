@@ -1,6 +1,7 @@
 /** The full match record that articles and community posts carry (MatchData). */
 import { dayText, fullStartText, gameStartText, timeText } from '../domain/clock';
-import { type Match, resultJson, teamJson, teamLogo } from './match_views';
+import type { Match } from '../data/bifen_data';
+import { resultJson, teamJson, teamLogo } from './match_views';
 
 /** The option of a post's pick as its page shows it. */
 export interface SelectJson {

@@ -1,101 +1,7 @@
 /** The match records as the app reads them: Bifen, BifenFuture, Nightmare, Filter, ... */
-import type { Database } from 'better-sqlite3';
-import { all, one } from '../db/query';
 import { dayText, fullStartText, gameStartText, timeText } from '../domain/clock';
 import { float } from '../wire/json';
-
-export interface MatchRow {
-  id: string;
-  code: string;
-  bh: string;
-  source_id: number;
-  league_id: string;
-  home_id: string;
-  away_id: string;
-  round: string;
-  start_at: number;
-  day: string;
-  status: number;
-  home_score: number;
-  away_score: number;
-  half: string;
-  jingcai: number;
-  rq: number;
-  spf: string;
-  rqspf: string;
-  yazhi: string | null;
-  daxiao: string | null;
-  jinqs: string | null;
-  halfull: string | null;
-  bifen: string | null;
-  open_for_forecasts: number;
-  created_at: number;
-  updated_at: number;
-}
-
-interface TeamRow {
-  id: string;
-  full_name: string;
-  alias: string;
-  league_id: string;
-  third_tid: string;
-  created_at: number;
-  updated_at: number;
-}
-
-interface LeagueRow {
-  id: string;
-  name: string;
-  short_name: string;
-  rgb_color: string;
-}
-
-/** A current handicap line {zhu, ke, pan, panStr} or goal line {da, xiao, pan, panStr}. */
-export interface Line {
-  zhu?: string;
-  ke?: string;
-  da?: string;
-  xiao?: string;
-  pan: string;
-  panStr: string;
-}
-
-/** A match with its league and teams, and its markets read from their JSON. */
-export interface Match extends MatchRow {
-  league: LeagueRow;
-  home: TeamRow;
-  away: TeamRow;
-  spfList: string[];
-  rqspfList: string[];
-  yazhiLine: Line | null;
-  daxiaoLine: Line | null;
-  jinqsMap: Record<string, number> | null;
-  halfullMap: Record<string, number> | null;
-  bifenMap: Record<string, string> | null;
-}
-
-const parsed = <T>(text: string | null): T | null => (text ? (JSON.parse(text) as T) : null);
-
-export function toMatch(db: Database, row: MatchRow): Match {
-  return {
-    ...row,
-    league: one<LeagueRow>(db, 'SELECT * FROM leagues WHERE id = ?', row.league_id)!,
-    home: one<TeamRow>(db, 'SELECT * FROM teams WHERE id = ?', row.home_id)!,
-    away: one<TeamRow>(db, 'SELECT * FROM teams WHERE id = ?', row.away_id)!,
-    spfList: JSON.parse(row.spf) as string[],
-    rqspfList: JSON.parse(row.rqspf) as string[],
-    yazhiLine: parsed<Line>(row.yazhi),
-    daxiaoLine: parsed<Line>(row.daxiao),
-    jinqsMap: parsed(row.jinqs),
-    halfullMap: parsed(row.halfull),
-    bifenMap: parsed(row.bifen),
-  };
-}
-
-export function findMatch(db: Database, id: string): Match | null {
-  const row = one<MatchRow>(db, 'SELECT * FROM matches WHERE id = ?', id);
-  return row ? toMatch(db, row) : null;
-}
+import type { Line, Match, MatchRow, TeamRow } from '../data/bifen_data';
 
 /** Forecasts and arena picks are taken while the match has not started. */
 export const isOpen = (m: MatchRow, now: number) =>
@@ -269,8 +175,4 @@ export function filterJson(m: Match, select: { name: string; value: boolean }[])
     spf: m.spfList,
     rqspf: m.rqspfList,
   };
-}
-
-export function matchesOn(db: Database, where: string, ...params: unknown[]): Match[] {
-  return all<MatchRow>(db, `SELECT * FROM matches WHERE ${where}`, ...params).map((r) => toMatch(db, r));
 }

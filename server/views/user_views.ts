@@ -1,55 +1,21 @@
 /** The account records as the app reads them: User, BaseUser, BbsUser, UserLevel. */
 import type { Database } from 'better-sqlite3';
-import { all, one } from '../db/query';
 import { timeText } from '../domain/clock';
 import { float } from '../wire/json';
-
-export interface UserRow {
-  id: string;
-  phone: string | null;
-  nick_name: string;
-  avatar: string;
-  password_hash: string | null;
-  created_at: string;
-  role: string;
-  status: number;
-  source: string;
-  uuid: string | null;
-  visit: number;
-  updated_at: string | null;
-  login_at: string | null;
-}
-
-export interface BbsUserRow {
-  id: number;
-  user_id: string;
-  grade: number;
-  grade_name: string;
-  bbs_grade: number;
-  bbs_grade_name: string;
-  integral: number;
-  point: number;
-  fans: number;
-  win: number;
-  banned: number;
-  banned_time: number;
-  is_admin: number;
-  mobi_amount: number;
-  received_amount: number;
-  read_amount: number;
-  created_at: number;
-  updated_at: number;
-}
+import {
+  type BbsUserRow,
+  type UserRow,
+  findBbsUser,
+  findUser,
+  followingCount,
+  forecastVisitSum,
+  isFollowing,
+  latestGradedPicksOf,
+  medalsOf,
+  netPointsBetween,
+} from '../data/user_data';
 
 const isoText = (iso: string | null) => (iso ? timeText(Date.parse(iso)) : null);
-
-export function findUser(db: Database, id: string): UserRow | undefined {
-  return one<UserRow>(db, 'SELECT * FROM users WHERE id = ?', id);
-}
-
-export function findBbsUser(db: Database, userId: string): BbsUserRow | undefined {
-  return one<BbsUserRow>(db, 'SELECT * FROM bbs_users WHERE user_id = ?', userId);
-}
 
 /** The avatar of a user: the uploaded image, or the one this back end draws for them. */
 export const avatarOf = (user: Pick<UserRow, 'id' | 'avatar'>) =>
@@ -64,17 +30,6 @@ export function baseUserOf(db: Database, id: string | null) {
   return id ? baseUserJson(findUser(db, id)) : null;
 }
 
-interface MedalRow {
-  id: number;
-  medal_id: number;
-  bbs_user_id: number;
-  num: number;
-  created_at: number;
-  updated_at: number;
-  name: string;
-  img: string;
-}
-
 /**
  * A community profile. Balances ("user_mobi_amount", "income_amont", "received_amont") are
  * the owner's business: they go out only to the owner.
@@ -82,12 +37,7 @@ interface MedalRow {
 export function bbsUserJson(db: Database, bbs: BbsUserRow | undefined, options: { own?: boolean } = {}) {
   if (!bbs) return null;
   const user = findUser(db, bbs.user_id);
-  const medals = all<MedalRow>(
-    db,
-    `SELECT um.*, m.name, m.img FROM user_medals um JOIN medals m ON m.id = um.medal_id
-     WHERE um.bbs_user_id = ? ORDER BY um.id`,
-    bbs.id,
-  );
+  const medals = medalsOf(db, bbs.id);
   return {
     id: bbs.id,
     userGrade: bbs.grade,
@@ -139,20 +89,9 @@ export function userJson(
   options: { viewerId?: string | null; token?: string } = {},
 ) {
   const own = options.viewerId === user.id;
-  const watching = options.viewerId
-    ? one(db, 'SELECT 1 FROM watches WHERE from_id = ? AND user_id = ?', options.viewerId, user.id) !==
-      undefined
-    : false;
-  const watchCount = one<{ n: number }>(
-    db,
-    'SELECT COUNT(*) AS n FROM watches WHERE from_id = ?',
-    user.id,
-  )!.n;
-  const visitSum = one<{ n: number }>(
-    db,
-    'SELECT COALESCE(SUM(visit), 0) AS n FROM forecasts WHERE user_id = ?',
-    user.id,
-  )!.n;
+  const watching = options.viewerId ? isFollowing(db, options.viewerId, user.id) : false;
+  const watchCount = followingCount(db, user.id);
+  const visitSum = forecastVisitSum(db, user.id);
   return {
     _id: user.id,
     nick: user.nick_name,
@@ -171,12 +110,6 @@ export function userJson(
     data: { isWatch: watching, visit: user.visit, watch: watchCount, visitSum: user.visit + visitSum },
     bbsUser: bbsUserOf(db, user.id, { own }),
   };
-}
-
-interface GradedPick {
-  result: number;
-  jifen: number;
-  reward: number;
 }
 
 /** A rate in percent as the app shows it: whole numbers plain, others with one decimal. */
@@ -201,13 +134,7 @@ export function userLevelJson(
 ) {
   const key = `level:${userId}`;
   if (cache.has(key)) return cache.get(key);
-  const picks = all<GradedPick>(
-    db,
-    `SELECT fi.result, f.jifen, fi.reward FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
-     WHERE f.user_id = ? AND fi.result > 0 ORDER BY fi.graded_at DESC, fi.id DESC LIMIT ?`,
-    userId,
-    RECENT_PICKS,
-  );
+  const picks = latestGradedPicksOf(db, userId, RECENT_PICKS);
   const staked = picks.reduce((s, p) => s + p.jifen, 0);
   const returned = picks.reduce((s, p) => s + p.reward, 0);
   const hits = picks.filter((p) => p.result === 1).length;
@@ -232,15 +159,7 @@ function monthBoard(db: Database, now: number, cache: Map<string, unknown>): Map
   const [y, m] = [Number(text.slice(0, 4)), Number(text.slice(5, 7))];
   const from = Date.UTC(m === 1 ? y - 1 : y, (m + 10) % 12, 1) - 8 * 3_600_000;
   const to = Date.UTC(y, m - 1, 1) - 8 * 3_600_000;
-  const rows = all<{ user_id: string; net: number }>(
-    db,
-    `SELECT f.user_id, SUM(fi.reward - f.jifen) AS net FROM forecast_items fi
-     JOIN forecasts f ON f.id = fi.forecast_id
-     WHERE fi.result > 0 AND fi.graded_at >= ? AND fi.graded_at < ?
-     GROUP BY f.user_id ORDER BY net DESC, f.user_id`,
-    from,
-    to,
-  );
+  const rows = netPointsBetween(db, from, to);
   const board = new Map(rows.map((r, i) => [r.user_id, i + 1]));
   cache.set('monthBoard', board);
   return board;

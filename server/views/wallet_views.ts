@@ -1,35 +1,20 @@
 /** Bank cards, ledger entries and orders with the items they bought, as the app reads them. */
 import type { Database } from 'better-sqlite3';
-import { all } from '../db/query';
 import { timeText } from '../domain/clock';
 import { float } from '../wire/json';
-import { baseUserOf, bbsUserOf, findUser, userJson } from './user_views';
+import { baseUserOf, bbsUserOf, userJson } from './user_views';
 import { nightmareJson } from './match_views';
-import { findMatch } from './match_views';
+import { type Viewer, arenaForecastJson, orderJson } from './forecast_views';
+import { findUser } from '../data/user_data';
 import {
   type ForecastItemRow,
-  type OrderRow,
-  type Viewer,
-  arenaForecastJson,
-  arenaPicks,
+  arenaPicksOf,
   findArena,
   findForecast,
-  orderJson,
-} from './forecast_views';
-
-export interface BankCardRow {
-  id: string;
-  user_id: string;
-  holder_name: string;
-  id_num: string;
-  bank_name: string;
-  card_num: string;
-  mobile: string;
-  status: number;
-  deleted: number;
-  created_at: number;
-  updated_at: number;
-}
+  findMatch,
+  forecastItemsOf,
+} from '../data/bifen_data';
+import type { BankCardRow, FlowRow, OrderRow } from '../data/transaction_data';
 
 /** A card number as it leaves the server: every digit but the last four hidden. */
 export const maskCardNumber = (num: string) => '*'.repeat(Math.max(0, num.length - 4)) + num.slice(-4);
@@ -46,18 +31,6 @@ export function bankCardJson(card: BankCardRow) {
     createdAt: timeText(card.created_at),
     status: card.status,
   };
-}
-
-interface FlowRow {
-  id: string;
-  user_id: string;
-  fen: number;
-  account_type: string;
-  types: string;
-  balance: number;
-  related_user_id: string | null;
-  created_at: number;
-  updated_at: number;
 }
 
 /** A ledger entry; its user is the other party when there is one (a buyer, an author), else the owner. */
@@ -105,11 +78,7 @@ function boughtItemJson(db: Database, viewer: Viewer, order: OrderRow) {
   if (order.types === 'forecast') {
     const f = findForecast(db, order.arena_id);
     if (!f) return null;
-    const items = all<ForecastItemRow>(
-      db,
-      'SELECT * FROM forecast_items WHERE forecast_id = ? ORDER BY id',
-      f.id,
-    );
+    const items = forecastItemsOf(db, f.id);
     return {
       worth: f.worth,
       jifen: f.jifen,
@@ -135,7 +104,7 @@ function boughtItemJson(db: Database, viewer: Viewer, order: OrderRow) {
     userId: a.user_id,
     createdAt: timeText(a.created_at),
     forecastItems: [],
-    forecast: arenaPicks(db, a.id).map((pick) => arenaForecastJson(db, viewer, pick, false)),
+    forecast: arenaPicksOf(db, a.id).map((pick) => arenaForecastJson(db, viewer, pick, false)),
   };
 }
 

@@ -7,7 +7,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Database } from 'better-sqlite3';
 import { unscramble } from './unscramble';
 import { toJsonText } from './json';
-import { type SessionUser, findSession } from '../db/sessions';
+import { type SessionUser, findSession } from '../data/session_data';
+import type { Services } from '../domain/services';
 
 export const Codes = {
   ok: 0,
@@ -30,9 +31,10 @@ export class ApiError extends Error {
   }
 }
 
-export const refuse = (msg: string, code: number = Codes.refused): never => {
+/** Ends the operation with a refusal; declared so that the checks before it narrow types. */
+export function refuse(msg: string, code: number = Codes.refused): never {
   throw new ApiError(code, msg);
-};
+}
 
 export interface RequestHead {
   token: string;
@@ -42,6 +44,7 @@ export interface RequestHead {
 
 export interface ApiContext<User = SessionUser | null> {
   db: Database;
+  services: Services;
   head: RequestHead;
   body: Record<string, unknown>;
   /** The signed-in user of the token, or null. */
@@ -61,6 +64,10 @@ export const ok = (result?: unknown, msg = '操作成功'): Envelope =>
   result === undefined ? { code: Codes.ok, msg } : { code: Codes.ok, msg, result };
 
 type Access = 'public' | 'optional' | 'user';
+
+/** The context of an operation anyone may call, and of one that needs a signed-in user. */
+export type OpenContext = ApiContext<SessionUser | null>;
+export type UserContext = ApiContext<SessionUser>;
 
 type Handler<U> = (ctx: ApiContext<U>) => Envelope | Promise<Envelope>;
 
@@ -129,6 +136,7 @@ export class Api {
   constructor(
     private readonly app: FastifyInstance,
     private readonly db: Database,
+    private readonly services: Services,
     private readonly options: { plainRequests?: boolean } = {},
   ) {}
 
@@ -151,7 +159,15 @@ export class Api {
         if (access === 'user' && !user) {
           throw new ApiError(Codes.notSignedIn, head.token ? '登录已失效，请重新登录' : '请先登录');
         }
-        const envelope = await handler({ db: this.db, head, body, user, token: head.token, request });
+        const envelope = await handler({
+          db: this.db,
+          services: this.services,
+          head,
+          body,
+          user,
+          token: head.token,
+          request,
+        });
         return sendEnvelope(reply, envelope);
       } catch (e) {
         if (e instanceof ApiError) return sendEnvelope(reply, { code: e.code, msg: e.message });

@@ -6,7 +6,7 @@ import { AppConfig } from '../../src/global/app_config';
 import { onToast } from '../../src/utils/toast';
 import { CommonRepository } from '../../src/repository/common_repository';
 import { SpKeys, SpUtil, memoryBackend } from '../../src/utils/sp_util';
-import { createSession } from '../db/sessions';
+import { createSession } from '../data/session_data';
 
 let server: RunningServer;
 const toasts: string[] = [];

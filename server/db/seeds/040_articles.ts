@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { type Match, type MatchRow, toMatch } from '../../views/match_views';
+import { type Match, type MatchRow, toMatch } from '../../data/bifen_data';
 import { DAY, DEMO, HOUR, MINUTE, type Random, random } from '../seed_kit';
 
 /** The tabs of the articles tab; the first shows the banner and the expert cards. */

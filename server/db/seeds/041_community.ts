@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { startOfDay } from '../../domain/clock';
 import { postPick, savePostPick } from '../../domain/post_picks';
-import { type Match, type MatchRow, toMatch } from '../../views/match_views';
+import { type Match, type MatchRow, toMatch } from '../../data/bifen_data';
 import { DAY, DEMO, HOUR, MINUTE, type Random, random } from '../seed_kit';
 
 const CIRCLES: [name: string, showMatch: boolean, comment: string][] = [

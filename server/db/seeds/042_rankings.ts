@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { dayText } from '../../domain/clock';
 import { inArenaPool } from '../../domain/markets';
-import { type MatchRow, toMatch } from '../../views/match_views';
+import { type MatchRow, toMatch } from '../../data/bifen_data';
 import { DAY, DEMO, HOUR, random } from '../seed_kit';
 import { arenaPicks, saveArenaPicks } from '../seed_arena';
 

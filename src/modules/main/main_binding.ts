@@ -1,13 +1,15 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { registry } from '@route/registry';
+import type { ScreenBinding } from '@route/route_manager';
 import { RankingLogic } from '../ranking/ranking_logic';
 import { MainLogic } from './main_logic';
+import { MainPage } from './main_page';
 
 /**
  * The shell's controller and that of the first tab, each made at its first lookup; the later
  * tabs register theirs when they are first shown (see main_tabs).
  */
-export class MainBinding implements Binding {
+export default class MainBinding implements ScreenBinding<unknown> {
+  readonly page = MainPage;
   dependencies(): void {
     registry.lazyPut(MainLogic, () => new MainLogic());
     registry.lazyPut(RankingLogic, () => new RankingLogic());

@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import { registry } from '../../route/registry';
+import { registry } from '@route/registry';
 
 type Tab = LazyExoticComponent<ComponentType>;
 

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { one, run } from '../db/query';
 
 /** Sessions last 30 days from their last refresh. */
 const SESSION_DAYS = 30;
@@ -18,7 +19,9 @@ const expiry = (from: Date) => new Date(from.getTime() + SESSION_DAYS * 86_400_0
 
 export function createSession(db: Database, userId: string, now = new Date()): string {
   const token = crypto.randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  run(
+    db,
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     hashToken(token),
     userId,
     now.toISOString(),
@@ -29,29 +32,34 @@ export function createSession(db: Database, userId: string, now = new Date()): s
 
 export function findSession(db: Database, token: string, now = new Date()): SessionUser | null {
   if (!token) return null;
-  const row = db
-    .prepare(
-      `SELECT u.id, u.phone, u.nick_name, u.avatar FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(hashToken(token), now.toISOString()) as SessionUser | undefined;
+  const row = one<SessionUser>(
+    db,
+    `SELECT u.id, u.phone, u.nick_name, u.avatar FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+    hashToken(token),
+    now.toISOString(),
+  );
   return row ?? null;
 }
 
 /** Moves the session's expiry on; false when the token is unknown or expired. */
 export function refreshSession(db: Database, token: string, now = new Date()): boolean {
   if (!token) return false;
-  const result = db
-    .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ? AND expires_at > ?')
-    .run(expiry(now), hashToken(token), now.toISOString());
+  const result = run(
+    db,
+    'UPDATE sessions SET expires_at = ? WHERE token_hash = ? AND expires_at > ?',
+    expiry(now),
+    hashToken(token),
+    now.toISOString(),
+  );
   return result.changes === 1;
 }
 
 export function endSession(db: Database, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  run(db, 'DELETE FROM sessions WHERE token_hash = ?', hashToken(token));
 }
 
 /** Ends every session of the user but the one of `keepToken`: a new password signs the others out. */
 export function endOtherSessions(db: Database, userId: string, keepToken = ''): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keepToken));
+  run(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?', userId, hashToken(keepToken));
 }

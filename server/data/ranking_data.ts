@@ -1,0 +1,93 @@
+/** What the boards are computed from: graded picks and arena entries, and the featured forecasters. */
+import type { Database } from 'better-sqlite3';
+import { all } from '../db/query';
+import type { ForecastRow, MatchRow } from './bifen_data';
+
+export interface GradedRow {
+  user_id: string;
+  result: number;
+  jifen: number;
+  reward: number;
+  graded_at: number;
+}
+
+/** Every graded pick since `since`, newest first. */
+export function gradedPicksSince(db: Database, since: number): GradedRow[] {
+  return all<GradedRow>(
+    db,
+    `SELECT f.user_id, fi.result, f.jifen, fi.reward, fi.graded_at FROM forecast_items fi
+     JOIN forecasts f ON f.id = fi.forecast_id
+     WHERE fi.result > 0 AND fi.graded_at >= ? ORDER BY fi.graded_at DESC, fi.id DESC`,
+    since,
+  );
+}
+
+export interface EntryRow {
+  user_id: string;
+  day: string;
+  status: number;
+  score: number;
+  score_first: number;
+  created_at: number;
+}
+
+/** Every arena entry of `fromDay` and after, oldest first. */
+export function arenaEntriesSince(db: Database, fromDay: string): EntryRow[] {
+  return all<EntryRow>(
+    db,
+    'SELECT user_id, day, status, score, score_first, created_at FROM arena_entries WHERE day >= ? ORDER BY day, created_at',
+    fromDay,
+  );
+}
+
+export function featuredUserIds(db: Database): string[] {
+  return all<{ user_id: string }>(db, 'SELECT user_id FROM excellent_users ORDER BY sort, user_id').map(
+    (r) => r.user_id,
+  );
+}
+
+/** A page of the matches featured forecasters published on, the latest kick-off first, after `after`. */
+export function featuredMatchPage(db: Database, after: MatchRow | null, size: number): MatchRow[] {
+  return after
+    ? all<MatchRow>(
+        db,
+        `SELECT m.* FROM matches m WHERE EXISTS (
+           SELECT 1 FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id WHERE f.match_id = m.id)
+         AND (m.start_at < ? OR (m.start_at = ? AND m.id < ?)) ORDER BY m.start_at DESC, m.id DESC LIMIT ?`,
+        after.start_at,
+        after.start_at,
+        after.id,
+        size,
+      )
+    : all<MatchRow>(
+        db,
+        `SELECT m.* FROM matches m WHERE EXISTS (
+           SELECT 1 FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id WHERE f.match_id = m.id)
+         ORDER BY m.start_at DESC, m.id DESC LIMIT ?`,
+        size,
+      );
+}
+
+/** The featured forecasters' forecasts on a match, in their featured order. */
+export function featuredForecastsOn(db: Database, matchId: string): ForecastRow[] {
+  return all<ForecastRow>(
+    db,
+    `SELECT f.* FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id
+     WHERE f.match_id = ? ORDER BY e.sort, f.created_at DESC`,
+    matchId,
+  );
+}
+
+/** A page of open forecasts that pay at least `minRate` per point staked, the best paying first. */
+export function highReturnForecasts(db: Database, minRate: number, size: number, offset: number) {
+  return all<ForecastRow & { rate: number }>(
+    db,
+    `SELECT f.*, CASE WHEN fi.play_type IN ('yp', 'dxq') THEN fi.odds + 1 ELSE fi.odds END AS rate
+     FROM forecasts f JOIN forecast_items fi ON fi.forecast_id = f.id JOIN matches m ON m.id = f.match_id
+     WHERE f.status = 0 AND m.status = 0 AND rate >= ?
+     ORDER BY rate DESC, f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
+    minRate,
+    size,
+    offset,
+  );
+}

@@ -1,0 +1,368 @@
+/** Wallets, the ledger, orders, recharge payments, bank cards and withdrawals. */
+import type { Database } from 'better-sqlite3';
+import { all, one, run } from '../db/query';
+
+export interface WalletRow {
+  user_id: string;
+  charge_avail: number;
+  exchange_avail: number;
+  cash_avail: number;
+  jifen: number;
+  jifen_day: string | null;
+}
+
+export type OrderType = 'forecast' | 'arenafour';
+
+export interface OrderRow {
+  id: string;
+  user_id: string;
+  types: OrderType;
+  arena_id: string;
+  arena_userid: string;
+  consume: number;
+  payment: number;
+  promotion_tee: number;
+  status: number;
+  consume_type: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface FlowRow {
+  id: string;
+  user_id: string;
+  fen: number;
+  account_type: string;
+  types: string;
+  balance: number;
+  related_user_id: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface BankCardRow {
+  id: string;
+  user_id: string;
+  holder_name: string;
+  id_num: string;
+  bank_name: string;
+  card_num: string;
+  mobile: string;
+  status: number;
+  deleted: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface WithdrawalRow {
+  id: string;
+  user_id: string;
+  bank_card_id: string;
+  value: number;
+  real_value: number;
+  status: number;
+  user_text: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface PaymentRow {
+  serial_num: string;
+  user_id: string;
+  fen: number;
+  channel: 'alipay' | 'wechat';
+  useage: 'dtb' | 'forum';
+  status: 'created' | 'paid' | 'failed';
+  sign_hash: string;
+  created_at: number;
+  settled_at: number | null;
+}
+
+export function findWallet(db: Database, userId: string): WalletRow | undefined {
+  return one<WalletRow>(db, 'SELECT * FROM wallets WHERE user_id = ?', userId);
+}
+
+export function insertWallet(db: Database, userId: string, jifen: number): void {
+  run(db, 'INSERT INTO wallets (user_id, jifen) VALUES (?, ?)', userId, jifen);
+}
+
+/** Adds the day's free points unless they were taken on `today`; false when they were. */
+export function claimDailyPoints(db: Database, userId: string, points: number, today: string): boolean {
+  const taken = run(
+    db,
+    `UPDATE wallets SET jifen = jifen + ?, jifen_day = ? WHERE user_id = ? AND (jifen_day IS NULL OR jifen_day <> ?)`,
+    points,
+    today,
+    userId,
+    today,
+  );
+  return taken.changes === 1;
+}
+
+const DEBIT = {
+  jifen: 'UPDATE wallets SET jifen = jifen - ? WHERE user_id = ? AND jifen >= ?',
+  cash_avail: 'UPDATE wallets SET cash_avail = cash_avail - ? WHERE user_id = ? AND cash_avail >= ?',
+  charge_avail: 'UPDATE wallets SET charge_avail = charge_avail - ? WHERE user_id = ? AND charge_avail >= ?',
+} as const;
+
+export type DebitBalance = keyof typeof DEBIT;
+
+/** Takes `amount` from the balance when it covers it; false when it does not. */
+export function takeFromBalance(
+  db: Database,
+  userId: string,
+  balance: DebitBalance,
+  amount: number,
+): boolean {
+  return run(db, DEBIT[balance], amount, userId, amount).changes === 1;
+}
+
+export function addToCoins(db: Database, userId: string, fen: number): void {
+  run(db, 'UPDATE wallets SET charge_avail = charge_avail + ? WHERE user_id = ?', fen, userId);
+}
+
+/** The ledger's accounts, with the balance each one follows. */
+const BALANCE_OF = {
+  consume: 'SELECT charge_avail AS balance FROM wallets WHERE user_id = ?',
+  cash: 'SELECT cash_avail AS balance FROM wallets WHERE user_id = ?',
+} as const;
+
+export type LedgerAccount = keyof typeof BALANCE_OF;
+
+export function balanceOf(db: Database, userId: string, account: LedgerAccount): number {
+  return one<{ balance: number }>(db, BALANCE_OF[account], userId)!.balance;
+}
+
+export function insertFlow(
+  db: Database,
+  flow: { id: string; userId: string; fen: number; account: LedgerAccount; types: string; balance: number },
+  now: number,
+): void {
+  run(
+    db,
+    `INSERT INTO flows (id, user_id, fen, account_type, types, balance, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    flow.id,
+    flow.userId,
+    flow.fen,
+    flow.account,
+    flow.types,
+    flow.balance,
+    now,
+    now,
+  );
+}
+
+export function findFlowOf(db: Database, userId: string, id: string) {
+  return one<{ id: string; created_at: number }>(
+    db,
+    'SELECT id, created_at FROM flows WHERE id = ? AND user_id = ?',
+    id,
+    userId,
+  );
+}
+
+/** A page of one account's ledger, newest first, after the entry `after` when given. */
+export function flowsOf(
+  db: Database,
+  userId: string,
+  account: string,
+  after: { id: string; created_at: number } | null,
+  limit: number,
+): FlowRow[] {
+  return after
+    ? all<FlowRow>(
+        db,
+        `SELECT * FROM flows WHERE user_id = ? AND account_type = ?
+         AND (created_at < ? OR (created_at = ? AND id < ?)) ORDER BY created_at DESC, id DESC LIMIT ?`,
+        userId,
+        account,
+        after.created_at,
+        after.created_at,
+        after.id,
+        limit,
+      )
+    : all<FlowRow>(
+        db,
+        'SELECT * FROM flows WHERE user_id = ? AND account_type = ? ORDER BY created_at DESC, id DESC LIMIT ?',
+        userId,
+        account,
+        limit,
+      );
+}
+
+export function findOrder(
+  db: Database,
+  userId: string,
+  types: OrderType,
+  itemId: string,
+): OrderRow | undefined {
+  return one<OrderRow>(
+    db,
+    'SELECT * FROM orders WHERE user_id = ? AND types = ? AND arena_id = ?',
+    userId,
+    types,
+    itemId,
+  );
+}
+
+export function insertOrder(
+  db: Database,
+  order: { id: string; userId: string; types: OrderType; itemId: string; authorId: string; consume: number },
+  now: number,
+): void {
+  run(
+    db,
+    `INSERT INTO orders (id, user_id, types, arena_id, arena_userid, consume, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    order.id,
+    order.userId,
+    order.types,
+    order.itemId,
+    order.authorId,
+    order.consume,
+    now,
+    now,
+  );
+}
+
+/** A user's orders of the given kinds, newest first. */
+export function ordersOf(db: Database, userId: string, types: string[]): OrderRow[] {
+  return all<OrderRow>(
+    db,
+    `SELECT * FROM orders WHERE user_id = ? AND types IN (${types.map(() => '?').join(', ')})
+     ORDER BY created_at DESC, id DESC`,
+    userId,
+    ...types,
+  );
+}
+
+/** How many bought the forecast. */
+export function forecastBuyerCount(db: Database, forecastId: string): number {
+  return one<{ n: number }>(
+    db,
+    "SELECT COUNT(*) AS n FROM orders WHERE types = 'forecast' AND arena_id = ?",
+    forecastId,
+  )!.n;
+}
+
+export function insertPayment(
+  db: Database,
+  payment: Omit<PaymentRow, 'status' | 'created_at' | 'settled_at'>,
+  now: number,
+): void {
+  run(
+    db,
+    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    payment.serial_num,
+    payment.user_id,
+    payment.fen,
+    payment.channel,
+    payment.useage,
+    payment.sign_hash,
+    now,
+  );
+}
+
+export function findPayment(db: Database, serialNum: string): PaymentRow | undefined {
+  return one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum);
+}
+
+export function setPaymentStatus(db: Database, serialNum: string, status: PaymentRow['status'], now: number) {
+  run(db, 'UPDATE payments SET status = ?, settled_at = ? WHERE serial_num = ?', status, now, serialNum);
+}
+
+/** A user's bound card (not unbound). */
+export function findBoundCard(db: Database, userId: string, id: string): BankCardRow | undefined {
+  return one<BankCardRow>(
+    db,
+    'SELECT * FROM bank_cards WHERE id = ? AND user_id = ? AND deleted = 0',
+    id,
+    userId,
+  );
+}
+
+export function findCardById(db: Database, id: string): BankCardRow | undefined {
+  return one<BankCardRow>(db, 'SELECT * FROM bank_cards WHERE id = ?', id);
+}
+
+export function boundCardsOf(db: Database, userId: string): BankCardRow[] {
+  return all<BankCardRow>(
+    db,
+    'SELECT * FROM bank_cards WHERE user_id = ? AND deleted = 0 ORDER BY created_at, id',
+    userId,
+  );
+}
+
+export function isCardBound(db: Database, userId: string, cardNum: string): boolean {
+  return (
+    one(
+      db,
+      'SELECT 1 FROM bank_cards WHERE user_id = ? AND card_num = ? AND deleted = 0',
+      userId,
+      cardNum,
+    ) !== undefined
+  );
+}
+
+export function insertBankCard(
+  db: Database,
+  card: Pick<BankCardRow, 'id' | 'user_id' | 'holder_name' | 'id_num' | 'bank_name' | 'card_num' | 'mobile'>,
+  now: number,
+): void {
+  run(
+    db,
+    `INSERT INTO bank_cards (id, user_id, holder_name, id_num, bank_name, card_num, mobile, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    card.id,
+    card.user_id,
+    card.holder_name,
+    card.id_num,
+    card.bank_name,
+    card.card_num,
+    card.mobile,
+    now,
+    now,
+  );
+}
+
+export function unbindCard(db: Database, id: string, now: number): void {
+  run(db, 'UPDATE bank_cards SET deleted = 1, updated_at = ? WHERE id = ?', now, id);
+}
+
+export function insertWithdrawal(
+  db: Database,
+  w: { id: string; userId: string; cardId: string; value: number; realValue: number; userText: string },
+  now: number,
+): void {
+  run(
+    db,
+    `INSERT INTO withdrawals (id, user_id, bank_card_id, value, real_value, status, user_text, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+    w.id,
+    w.userId,
+    w.cardId,
+    w.value,
+    w.realValue,
+    w.userText,
+    now,
+    now,
+  );
+}
+
+/** A user's withdrawals requested before `beforeMicros`, newest first. */
+export function withdrawalsOf(
+  db: Database,
+  userId: string,
+  beforeMicros: number,
+  limit: number,
+): WithdrawalRow[] {
+  return all<WithdrawalRow>(
+    db,
+    `SELECT * FROM withdrawals WHERE user_id = ? AND created_at * 1000 < ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+    userId,
+    beforeMicros,
+    limit,
+  );
+}
