@@ -2,10 +2,12 @@
 import { scrollBench } from './scroll_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
+import { serverBench } from './server_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
   ['endpoints', endpointsBench],
+  ['server', serverBench],
   ['scroll', scrollBench],
 ];
 

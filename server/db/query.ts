@@ -22,3 +22,13 @@ export function all<T>(db: Database, text: string, ...params: unknown[]): T[] {
 export function run(db: Database, text: string, ...params: unknown[]) {
   return sql(db, text).run(...params);
 }
+
+/**
+ * The rows of a statement that reads a list of keys as its first parameter, written
+ * `IN (SELECT value FROM json_each(?))`: one statement for any number of keys, so a list
+ * is read in one query whatever its length. No keys, no query.
+ */
+export function allOf<T>(db: Database, text: string, keys: readonly unknown[], ...params: unknown[]): T[] {
+  if (keys.length === 0) return [];
+  return all<T>(db, text, JSON.stringify(keys), ...params);
+}
