@@ -1,6 +1,6 @@
 /** Matches with their teams, leagues and odds; forecasts and their picks; arena entries. */
 import type { Database } from 'better-sqlite3';
-import { all, allOf, one, run } from '../db/query';
+import { all, allOf, one, readThrough, run } from '../db/query';
 
 export interface MatchRow {
   id: string;
@@ -187,11 +187,18 @@ export function findMatch(db: Database, id: string): Match | null {
   return row ? toMatch(db, row) : null;
 }
 
+/** The matches of the ids, in their order (those that exist). */
 export function matchesByIds(db: Database, ids: string[]): Match[] {
-  return toMatches(
-    db,
-    allOf<MatchRow>(db, 'SELECT * FROM matches WHERE id IN (SELECT value FROM json_each(?))', ids),
-  );
+  const found = readThrough(db, 'matches', ids, (missing) => {
+    const rows = allOf<MatchRow>(
+      db,
+      'SELECT * FROM matches WHERE id IN (SELECT value FROM json_each(?))',
+      missing,
+    );
+    // shared by the replies until the next write: nobody may change them
+    return new Map(toMatches(db, rows).map((m) => [m.id, Object.freeze(m)]));
+  });
+  return ids.flatMap((id) => found.get(id) ?? []);
 }
 
 /** A page of the day's matches by kick-off, of one status or of all. */
@@ -204,22 +211,25 @@ export function matchesOfDay(
 ): Match[] {
   const rows =
     status === null
-      ? all<MatchRow>(
+      ? all<{ id: string }>(
           db,
-          'SELECT * FROM matches WHERE day = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
+          'SELECT id FROM matches WHERE day = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
           day,
           size,
           offset,
         )
-      : all<MatchRow>(
+      : all<{ id: string }>(
           db,
-          'SELECT * FROM matches WHERE day = ? AND status = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
+          'SELECT id FROM matches WHERE day = ? AND status = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
           day,
           status,
           size,
           offset,
         );
-  return toMatches(db, rows);
+  return matchesByIds(
+    db,
+    rows.map((r) => r.id),
+  );
 }
 
 /** The next matches not started yet, by kick-off. */
@@ -283,14 +293,22 @@ export function itemsOfForecasts(db: Database, forecastIds: string[]): ForecastI
   );
 }
 
-/** The picks published on the matches, newest forecast first. */
-export function pricedItemsOnMatches(db: Database, matchIds: string[]): PricedItemRow[] {
-  return allOf<PricedItemRow>(
-    db,
-    `SELECT fi.*, f.worth, f.user_id FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
-     WHERE fi.match_id IN (SELECT value FROM json_each(?)) ORDER BY f.created_at DESC, fi.id`,
-    matchIds,
-  );
+/** The picks published on each of the matches, newest forecast first. */
+export function pricedItemsOnMatches(
+  db: Database,
+  matchIds: string[],
+): Map<string, readonly PricedItemRow[]> {
+  return readThrough(db, 'pricedItemsOnMatches', matchIds, (missing) => {
+    const byMatch = new Map<string, PricedItemRow[]>(missing.map((id) => [id, []]));
+    const rows = allOf<PricedItemRow>(
+      db,
+      `SELECT fi.*, f.worth, f.user_id FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
+       WHERE fi.match_id IN (SELECT value FROM json_each(?)) ORDER BY f.created_at DESC, fi.id`,
+      missing,
+    );
+    for (const row of rows) byMatch.get(row.match_id)!.push(Object.freeze(row));
+    return byMatch;
+  });
 }
 
 /** A forecaster's latest graded picks, newest first. */

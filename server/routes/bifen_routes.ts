@@ -18,7 +18,6 @@ import {
   loadPicks,
   matches as matchRecords,
 } from '../views/forecast_views';
-import { groupBy } from '../views/records';
 import { RECENT_PICKS } from '../views/user_views';
 import {
   type ForecastFilter,
@@ -69,16 +68,11 @@ export function listScores({ db, body, user, services }: OpenContext) {
     matchRecords,
     matches.map((m) => [m.id, m]),
   );
-  const items = pricedItemsOnMatches(
+  const onMatch = pricedItemsOnMatches(
     db,
     matches.map((m) => m.id),
   );
-  loadPicks(rec, items);
-  const onMatch = groupBy(
-    matches.map((m) => m.id),
-    items,
-    (i) => i.match_id,
-  );
+  loadPicks(rec, [...onMatch.values()].flat());
   return ok(
     matches.map((m) =>
       bifenJson(

@@ -49,8 +49,10 @@ afterAll(async () => {
 
 const value = <T>(sql: string) => (db.prepare(sql).get() as { v: T }).v;
 
-/** The rows and the statements of one request. */
+/** The rows and the statements of one request, with nothing kept in memory from before it. */
 async function measured(p: string, body: Record<string, unknown>, token = '') {
+  // any write drops what the back end keeps read between writes
+  db.prepare('UPDATE users SET visit = visit WHERE id = ?').run(DEMO.fan.id);
   const before = statements;
   const reply = await call(url, p, body, token);
   expect(reply.code, reply.msg).toBe(0);
