@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { layerZones } from './tools/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', '.e2e-build/', 'android/'] },
@@ -24,5 +27,13 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // the layers: an import across them fails here, before review sees it
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['server/contract/**', 'server/**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

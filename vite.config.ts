@@ -5,6 +5,7 @@ import { designUnits } from './tools/design_units.ts';
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },
     modules: { localsConvention: 'camelCaseOnly' },

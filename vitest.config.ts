@@ -9,6 +9,7 @@ const jsonOut = process.env.VITEST_JSON_OUT;
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   css: { postcss: { plugins: [designUnits()] }, modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     reporters: jsonOut ? ['default', ['json', { outputFile: jsonOut }]] : ['default'],
@@ -21,6 +22,8 @@ export default defineConfig({
           sequence: { groupOrder: 0 },
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+          // tools' tests that need Node's own environment run with the back end's
+          exclude: ['tools/**/*.node.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },
       },
@@ -30,7 +33,7 @@ export default defineConfig({
           name: 'server',
           sequence: { groupOrder: 1 },
           environment: 'node',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'tools/**/*.node.test.ts'],
         },
       },
       {

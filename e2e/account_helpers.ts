@@ -52,8 +52,8 @@ export async function inPlace(screenLocator: Locator): Promise<void> {
     .toEqual([0, 0]);
 }
 
-/** The text toast on screen (the spinner has no text). */
-export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
+/** The text toast on screen. */
+export const toast = (page: Page): Locator => page.locator('[data-toast]');
 
 /** Waits for the toast to read `text`; it must still be there once every overlay settled. */
 export async function expectToast(page: Page, text: string): Promise<void> {

@@ -1,11 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { Finger } from './finger';
 import { countRequests, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { findSession } from '../server/data/session_data';
 import type { StandInRecord } from '../src/platform/stand_ins';
-import { expectToast, inPlace, mineUser, openMine, screen, signInWithPassword } from './account_helpers';
+import {
+  expectToast,
+  inPlace,
+  mineUser,
+  openMine,
+  screen,
+  signInWithPassword,
+  toast,
+} from './account_helpers';
 
 let browser: Browser;
 let server: RunningServer;
@@ -187,12 +196,18 @@ describe('settings and about', () => {
     await page.getByRole('button', { name: '更新说明' }).click();
     const list = screen(page, '/update_list');
     await list.locator('[data-version]').first().waitFor();
-    expect(await list.locator('[data-version]').count()).toBe(28);
     const newest = list.locator('[data-version]').first();
     expect(await newest.locator('div').first().textContent()).toBe('版本：4.0.14');
     expect(await newest.locator('div').count()).toBe(4);
     await inPlace(list);
     await page.screenshot({ path: 'e2e/screenshots/account_update_list.png' });
+    // all 28, the oldest last: the rows are built as they come near the screen
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 30 && (await list.locator('[data-version="2.0.8"]').count()) === 0; i++) {
+      await finger.flickUp();
+    }
+    await list.locator('[data-version="2.0.8"]').waitFor();
+    expect(await list.locator('[data-pull-refresh-footer]').textContent()).toBe('');
     await page.goBack();
 
     let release!: () => void;
@@ -226,11 +241,11 @@ describe('settings and about', () => {
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '关于我们' }).click();
     const badge = screen(page, '/about_us').getByRole('button', { name: /^V\d/ });
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await toast(page).waitFor({ state: 'detached' });
     for (let tap = 1; tap <= 6; tap++) {
       await badge.click();
       if (tap > 2) await expectToast(page, `还有${7 - tap}次`);
-      else expect(await page.locator('.adm-toast-main').count()).toBe(0);
+      else expect(await toast(page).count()).toBe(0);
     }
     expect(await appClosed(page)).toBe(false);
     await badge.click();

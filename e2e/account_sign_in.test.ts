@@ -13,6 +13,7 @@ import {
   screen,
   sentTo,
   signInWithPassword,
+  toast,
 } from './account_helpers';
 
 let browser: Browser;
@@ -129,6 +130,58 @@ describe('sign-in by WeChat', () => {
     );
     expect(sent[0]).toMatchObject({ kind: 'auth', scope: 'snsapi_userinfo', nonAutomatic: false });
     expect(sent.every((s) => s.state === sent[0].state)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the toast on the account forms', () => {
+  it.each([
+    ['/login', null, '登录'],
+    ['/register', '账号注册', '注册'],
+    ['/login_by_code', '手机快捷登录', '登录'],
+    ['/reset_password', '忘记密码', '重置密码'],
+  ])('covers no control of %s', async (route, link, action) => {
+    const context = await phoneContext(browser);
+    const page = await openMine(context, inject('baseUrl'));
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    if (link) await screen(page, '/login').getByRole('button', { name: link }).click();
+    const form = screen(page, route);
+    await inPlace(form);
+    const box = form.getByRole('checkbox');
+    if ((await box.count()) > 0) await box.click();
+    await form.getByPlaceholder('请输入手机号码').fill('1380000');
+    await form.getByRole('button', { name: action, exact: true }).click();
+    await expectToast(page, '请正确输入手机号码');
+    await toast(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await page.screenshot({ path: `e2e/screenshots/account_toast${route.replace('/', '_')}.png` });
+
+    const shown = (await toast(page).boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(896);
+    const controls = await form
+      .locator('input, button, [role="link"], [role="checkbox"]')
+      .evaluateAll((all) =>
+        all
+          .map((el) => {
+            const { x, y, width, height } = el.getBoundingClientRect();
+            return {
+              name: el.textContent || el.getAttribute('placeholder') || el.tagName,
+              x,
+              y,
+              width,
+              height,
+            };
+          })
+          .filter((c) => c.width > 0 && c.height > 0),
+      );
+    expect(controls.length).toBeGreaterThan(3);
+    const covered = controls.filter(
+      (c) =>
+        c.x < shown.x + shown.width &&
+        shown.x < c.x + c.width &&
+        c.y < shown.y + shown.height &&
+        shown.y < c.y + c.height,
+    );
+    expect(covered.map((c) => c.name)).toEqual([]);
     await context.close();
   });
 });

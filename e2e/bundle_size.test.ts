@@ -26,9 +26,9 @@ describe('the start of the app', () => {
     expect(gzipped).toBeLessThan(150 * 1024);
     const chunks = fs.readdirSync(path.join(ROOT_DIR, 'dist', 'assets'));
     for (const route of [
-      'main_page',
+      'main_binding',
       'placeholder_page',
-      'web_view_page',
+      'web_view_binding',
       'protocol_dialog',
       'version_upgrade_dialog',
     ]) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { Finger, footerText, reachEnd } from './finger';
 
 interface Probe {
   calls: { kind: 'refresh' | 'load'; page: number; start: number; end?: number; ok?: boolean }[];
@@ -12,15 +13,15 @@ interface Probe {
 
 /** The list control's test page, driven by a finger through the browser's touch input. */
 class ListPage {
-  constructor(
+  private constructor(
     readonly page: Page,
-    private readonly cdp: CDPSession,
+    private readonly finger: Finger,
   ) {}
 
   static async open(context: BrowserContext, query: string): Promise<ListPage> {
     const page = await context.newPage();
     await page.goto(`${inject('baseUrl')}/__test__/pull_refresh.html?${query}`);
-    const list = new ListPage(page, await context.newCDPSession(page));
+    const list = new ListPage(page, await Finger.on(page));
     // the first page arrives through the initial refresh
     await expect
       .poll(() => list.probe().then((p) => p.calls[0]?.end !== undefined), { timeout: 6000 })
@@ -37,34 +38,20 @@ class ListPage {
     return this.page.evaluate(() => (window as unknown as { __pullRefresh: Probe }).__pullRefresh);
   }
 
-  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 207, y }],
-    });
-  }
-
-  /** Drags the finger from `from` to `to` in `steps` moves; keeps it down when `hold` is set. */
-  async drag(from: number, to: number, { steps = 12, stepMs = 16, hold = false } = {}) {
-    await this.touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', from + ((to - from) * i) / steps);
-      await this.page.waitForTimeout(stepMs);
-    }
-    if (!hold) await this.touch('touchEnd', to);
+  drag(from: number, to: number, options?: { steps?: number; stepMs?: number; hold?: boolean }) {
+    return this.finger.drag(from, to, options);
   }
 
   release(y: number) {
-    return this.touch('touchEnd', y);
+    return this.finger.release(y);
   }
 
-  /** A quick upward flick, as a thumb sends the list toward its end. */
   flickUp() {
-    return this.drag(800, 150, { steps: 6, stepMs: 8 });
+    return this.finger.flickUp();
   }
 
   flickDown() {
-    return this.drag(150, 800, { steps: 6, stepMs: 8 });
+    return this.finger.flickDown();
   }
 
   headerText() {
@@ -72,23 +59,13 @@ class ListPage {
   }
 
   /** The footer's text while it is on screen, else "". */
-  async footerText(): Promise<string> {
-    return this.page.evaluate(() => {
-      const footer = document.querySelector<HTMLElement>('[data-pull-refresh-footer]')!;
-      const box = footer.getBoundingClientRect();
-      const shown =
-        getComputedStyle(footer).visibility === 'visible' && box.top < innerHeight && box.height > 0;
-      return shown ? (footer.textContent ?? '') : '';
-    });
+  footerText(): Promise<string> {
+    return footerText(this.page);
   }
 
   /** Flicks toward the end until the footer shows. */
-  async reachEnd() {
-    for (let i = 0; i < 40 && (await this.footerText()) === ''; i++) {
-      await this.flickUp();
-      await this.page.waitForTimeout(250);
-    }
-    expect(await this.footerText()).not.toBe('');
+  reachEnd() {
+    return reachEnd(this.finger);
   }
 
   loads = async () => (await this.probe()).calls.filter((c) => c.kind === 'load').length;

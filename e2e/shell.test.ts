@@ -54,6 +54,46 @@ describe('the first start', () => {
     },
   );
 
+  it('lies over the main page on every first start, whatever part of the start ends first', async () => {
+    const STARTS = 16;
+    const AT_ONCE = 8;
+    // true when the dialog is shown and a tap on its middle reaches it, not the page under it
+    const onTop = (page: Page) =>
+      protocolDialog(page).evaluate((dialog) => {
+        const box = dialog.getBoundingClientRect();
+        if (box.width === 0 || getComputedStyle(dialog).visibility === 'hidden') return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && dialog.contains(hit);
+      });
+    const start = async () => {
+      const context = await phoneContext(browser);
+      try {
+        // each start's code arrives in its own random order
+        await context.route(/\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 300));
+          await route.continue();
+        });
+        const page = await openApp(context, inject('baseUrl'));
+        await Promise.all([
+          tabBar(page).first().waitFor({ state: 'attached', timeout: 20_000 }),
+          protocolDialog(page).waitFor({ state: 'attached', timeout: 20_000 }),
+        ]);
+        return await expect
+          .poll(() => onTop(page))
+          .toBe(true)
+          .then(() => true)
+          .catch(() => false);
+      } finally {
+        await context.close();
+      }
+    };
+    const shown: boolean[] = [];
+    for (let done = 0; done < STARTS; done += AT_ONCE) {
+      shown.push(...(await Promise.all(Array.from({ length: AT_ONCE }, start))));
+    }
+    expect(shown.filter((ok) => !ok).length).toBe(0);
+  });
+
   it('opens the documents in the web view above the dialog and never shows it again after a reload', async () => {
     const context = await phoneContext(browser);
     const page = await openApp(context, inject('baseUrl'));
@@ -164,6 +204,8 @@ describe('the tab shell', () => {
     [2500, false],
   ])('back twice %i ms apart leaves the app: %s', async (gap, leaves) => {
     const { context, page } = await openShell();
+    // the start's own version check ends by taking every text toast away: here it gets no answer
+    await page.route(`**${VERSION}`, () => undefined);
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.clock.runFor(gap);

@@ -44,6 +44,40 @@ describe('the small controls and state views', () => {
     await page.screenshot({ path: 'e2e/screenshots/shell_views.png', fullPage: true });
   });
 
+  it.each([
+    ['该手机号已注册，请直接登录', 1],
+    ['请53秒后再试', 1],
+    ['验证码已发送到您的手机，如果没有收到短信请在53秒后再试', 2],
+    // a run with no punctuation still breaks where it must, inside the toast
+    ['账户余额不足请先充值后再购买这条预测或者选择其他专家的免费预测', 2],
+  ])('toasts "%s" on %i line(s) across the phone, breaking after punctuation', async (text, lines) => {
+    await page.evaluate((t) => (window as unknown as { showToast(t: string): void }).showToast(t), text);
+    const toast = page.locator('[data-toast]');
+    await expect.poll(() => toast.textContent()).toBe(text);
+    // the text of each line box, read from the positions of its characters
+    const shown = await toast.evaluate((el) => {
+      const node = el.firstChild!;
+      const rows: string[] = [];
+      let top = -Infinity;
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const y = range.getBoundingClientRect().top;
+        if (y > top + 4) rows.push('');
+        top = Math.max(top, y);
+        rows[rows.length - 1] += node.textContent![i];
+      }
+      return { rows, width: el.getBoundingClientRect().width };
+    });
+    expect(shown.rows.length).toBe(lines);
+    if (/[，。]/.test(text)) {
+      for (const row of shown.rows.slice(0, -1)) expect(row).toMatch(/[，。、；！？,.;!? ]$/);
+    }
+    if (lines > 1) expect(shown.width).toBeGreaterThan(300);
+    expect(shown.width).toBeLessThanOrEqual(414 - 48);
+  });
+
   it('shows a text toast for 2 s, and the modal spinner until every overlay is removed', async () => {
     await page.getByText('toast', { exact: true }).click();
     await page.getByText('再按一次退出').waitFor();

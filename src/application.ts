@@ -1,9 +1,9 @@
-import { AppConfig } from './global/app_config';
-import { CommonRepository } from './repository/common_repository';
-import { appShell } from './platform/app';
-import { WeChat } from './platform/wechat';
-import { Settings } from './global/settings';
-import { SpKeys, SpUtil } from './utils/sp_util';
+import { AppConfig } from '@global/app_config';
+import { CommonRepository } from '@repository/common_repository';
+import { appShell } from '@platform/app';
+import { WeChat } from '@platform/wechat';
+import { Settings } from '@global/settings';
+import { SpKeys, SpUtil } from '@utils/sp_util';
 
 /** The start-up work done before the first frame. */
 export class Application {

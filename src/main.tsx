@@ -1,31 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import './global/theme.css';
+import '@global/theme.css';
 import { Application } from './application';
 import { runGuarded } from './guarded_zone';
-import { MyApp } from './my_app';
-import { appShell } from './platform/app';
-import { AppPages } from './route/app_pages';
-import { router } from './route/route_manager';
-import { RootBinding } from './modules/root/root_binding';
-import { installToastLayer } from './widgets/toast_layer';
-
-/** Fixes the orientation, then shows the root view with the initial route "/". */
-async function launchApp(): Promise<void> {
-  const shell = appShell();
-  await shell.lockPortrait();
-  installToastLayer();
-  router.configure(AppPages.routes);
-  new RootBinding().dependencies();
-  shell.onBackButton(() => void router.handleBack());
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  void shell.setStatusBarTransparent();
-  await router.push('/');
-}
+import { launchApp } from './launch';
 
 runGuarded(async () => {
   await Application.getInstance().initApp();

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { AppNavigator } from './route/app_navigator';
-import { registry } from './route/registry';
-import { RootLogic } from './modules/root/root_logic';
-import { standIns } from './platform/stand_ins';
-import { DeviceUtils } from './utils/device_utils';
+import { AppNavigator } from '@route/app_navigator';
+import { registry } from '@route/registry';
+import { RootLogic } from '@modules/root/root_logic';
+import { standIns } from '@platform/stand_ins';
+import { DeviceUtils } from '@utils/device_utils';
 
 /** Controls that keep the keyboard (or take the tap themselves). */
 const CONTROLS =

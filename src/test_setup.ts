@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
-import { AppConfig } from './global/app_config';
-import { SpUtil } from './utils/sp_util';
+import { AppConfig } from '@global/app_config';
+import { SpUtil } from '@utils/sp_util';
 
 afterEach(() => {
   AppConfig.resetForTests();

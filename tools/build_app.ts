@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /** What the built app is made from; a change to any of them makes the build stale. */
 const SOURCES = [
@@ -9,6 +10,8 @@ const SOURCES = [
   'vite.config.ts',
   'tools/design_units.ts',
   'package-lock.json',
+  'tsconfig.json',
+  'app_release.json',
 ];
 const STAMP = '.build-stamp';
 
@@ -32,6 +35,8 @@ export function isBuildStale(root: string, distDir = path.join(root, 'dist')): b
 }
 
 async function buildWith(root: string, configFile: string, outDir: string): Promise<void> {
+  // a source saved while the build runs must leave the build stale
+  const started = new Date();
   const { build } = await import('vite');
   // a build started from the test runner (NODE_ENV=test) must still be the production build
   // that `npm start` serves later from the same folder
@@ -43,16 +48,23 @@ async function buildWith(root: string, configFile: string, outDir: string): Prom
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  fs.writeFileSync(path.join(outDir, STAMP), new Date().toISOString());
+  const stamp = path.join(outDir, STAMP);
+  fs.writeFileSync(stamp, started.toISOString());
+  fs.utimesSync(stamp, started, started);
+}
+
+/** Builds the app with Vite and stamps it, so `npm start` serves it as it is. */
+export async function buildApp(root: string, log: (line: string) => void = () => {}): Promise<void> {
+  log('building the app…');
+  await buildWith(root, 'vite.config.ts', path.join(root, 'dist'));
+  log('app built');
 }
 
 /** Builds the app with Vite when the build is missing or older than its sources. */
 export async function ensureBuild(root: string, log: (line: string) => void = () => {}): Promise<void> {
   const distDir = path.join(root, 'dist');
   if (!isBuildStale(root, distDir)) return;
-  log('building the app…');
-  await buildWith(root, 'vite.config.ts', distDir);
-  log('app built');
+  await buildApp(root, log);
 }
 
 export const TEST_PAGES_DIR = '.e2e-build';
@@ -67,4 +79,9 @@ export async function ensureTestPagesBuild(root: string): Promise<string> {
     await buildWith(root, 'vite.e2e.config.ts', outDir);
   }
   return outDir;
+}
+
+// `npm run build`, which runs in the package's folder
+if (process.argv[1] && import.meta.url === pathToFileURL(fs.realpathSync(process.argv[1])).href) {
+  await buildApp(process.cwd(), (line) => console.log(line));
 }

@@ -16,6 +16,8 @@ import { UserRepository } from '../../src/repository/user_repository';
 import { AppNavigator } from '../../src/route/app_navigator';
 import { useRoute } from '../../src/route/route_context';
 import { router } from '../../src/route/route_manager';
+import { inlinePage } from '../../src/route/route_table';
+import { routes } from '../../src/route/routes';
 import { EventBusUtil } from '../../src/utils/event_bus_util';
 import { SpUtil } from '../../src/utils/sp_util';
 import { hideAllOverlays, showLoadingLayer } from '../../src/utils/toast';
@@ -343,17 +345,15 @@ function ReportPage() {
 async function start() {
   await SpUtil.getInstance();
   installToastLayer();
-  router.configure([
-    { name: '/', title: '画廊', load: async () => ({ build: () => <GalleryPage /> }) },
-    { name: '/report', title: '举报', load: async () => ({ build: () => <ReportPage /> }) },
-  ]);
+  const gallery = inlinePage('/', '画廊', GalleryPage);
+  router.configure([gallery, inlinePage('/report', '举报', ReportPage, routes.report.args)]);
   appShell().onBackButton(() => void router.handleBack());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppNavigator />
     </StrictMode>,
   );
-  await router.push('/');
+  await router.push(gallery);
 }
 
 void start();

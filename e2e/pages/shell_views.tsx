@@ -14,6 +14,8 @@ import { ErrorPage } from '../../src/widgets/state_view/error_page';
 import { LoadingWidget } from '../../src/widgets/state_view/loading_widget';
 
 installToastLayer();
+// the tests toast texts of their own
+Object.assign(window, { showToast });
 
 function Gallery() {
   const [taps, setTaps] = useState(0);

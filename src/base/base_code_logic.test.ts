@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBean } from '../beans/base_bean';
-import { CaptchaType } from '../global/enum';
-import { UserRepository } from '../repository/user_repository';
-import { onToast } from '../utils/toast';
+import { BaseBean } from '@beans/base_bean';
+import { CaptchaType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { onToast } from '@utils/toast';
 import { BaseCodeLogic } from './base_code_logic';
 
 class CodeLogic extends BaseCodeLogic {

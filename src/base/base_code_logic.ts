@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { CaptchaType } from '../global/enum';
-import { UserRepository } from '../repository/user_repository';
-import { showToast } from '../utils/toast';
+import type { CaptchaType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { showToast } from '@utils/toast';
 import { BaseLogic } from './base_logic';
 
 const CODE_LABEL = '获取验证码';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { DateFormat, DateUtil } from '@utils/date_util';
 import { BaseLogic } from './base_logic';
 import { RefreshState, ViewState } from './view_state';
 
@@ -20,6 +21,32 @@ export abstract class BaseListLogic<T> extends BaseLogic {
 
   /** The rows of page `page`, or null. */
   abstract loadData(): Promise<T[] | null>;
+
+  /** True while `loadData` is asked for a further page (a load-more); false for a first page. */
+  get loadingMore(): boolean {
+    return this.refreshState === RefreshState.load;
+  }
+
+  /**
+   * The cursor of a list paged by time: on a load-more, the time text of the last row that
+   * has one, as the server wrote it; otherwise (and when no row has one) the current local
+   * time, "yyyy-MM-dd HH:mm:ss.SSS" with no zone.
+   */
+  protected timeCursor(timeOf: (row: T) => string | null | undefined): string {
+    if (this.loadingMore) {
+      for (let i = this.items.length - 1; i >= 0; i--) {
+        const time = timeOf(this.items[i]);
+        if (time) return time;
+      }
+    }
+    return DateUtil.getDateStrByDateTime(new Date(), DateFormat.DEFAULT)!;
+  }
+
+  /** The cursor of a list paged by id: the last row's id on a load-more, none for a first page. */
+  protected idCursor(idOf: (row: T) => string | null | undefined): string | null {
+    const last = this.loadingMore ? this.items[this.items.length - 1] : undefined;
+    return last === undefined ? null : (idOf(last) ?? null);
+  }
 
   /** Called with the rows just loaded. */
   onCompleted(_rows: T[]): void {}

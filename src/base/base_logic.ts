@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Controller } from '../route/controller';
-import { PullRefreshController } from '../pull_refresh/pull_refresh_controller';
-import { hideAllOverlays, showLoadingLayer } from '../utils/toast';
+import { Controller } from '@route/controller';
+import { PullRefreshController } from '@pull_refresh/pull_refresh_controller';
+import { hideAllOverlays, showLoadingLayer } from '@utils/toast';
 import { ViewState } from './view_state';
 
 /** The base of every screen controller: load state, list handle, paging counters, loading overlay. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EmptyPage } from '../widgets/state_view/empty_page';
-import { ErrorPage } from '../widgets/state_view/error_page';
-import { LoadingWidget } from '../widgets/state_view/loading_widget';
+import { EmptyPage } from '@widgets/state_view/empty_page';
+import { ErrorPage } from '@widgets/state_view/error_page';
+import { LoadingWidget } from '@widgets/state_view/loading_widget';
 import type { BaseLogic } from './base_logic';
 import { ViewState } from './view_state';
 

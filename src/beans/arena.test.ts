@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Arena, ArenaForecast } from './arena';
-import { ArenaType } from '../global/enum';
+import { ArenaType } from '@global/enum';
 import { read, roundTrip } from './record_testing';
 
 describe('ArenaForecast', () => {

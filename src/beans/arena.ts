@@ -1,5 +1,5 @@
 /** Arena entries: up to three picks, one per slot (5, 3 and 1 points), with a reason. */
-import { ArenaType } from '../global/enum';
+import { ArenaType } from '@global/enum';
 import { defineRecord, int, bool, list, nested, text } from './record_kit';
 import { Team } from './match_blocks';
 import { Order } from './order';

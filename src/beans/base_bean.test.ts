@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseBean } from './base_bean';
-import { parseJson } from '../utils/json';
+import { parseJson } from '@utils/json';
 
 const read = (text: string) => parseJson(text);
 

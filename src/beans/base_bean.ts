@@ -5,7 +5,7 @@ import {
   isJsonNumber,
   isJsonObject,
   jsonNumberValue,
-} from '../utils/json';
+} from '@utils/json';
 
 function readCode(reply: JsonObject, required: boolean): number {
   const code = reply.code;

@@ -2,7 +2,7 @@
  * A post as its own page loads it: the body as HTML, the author, the viewer's flags and the
  * match picks attached to it with each pick's full match.
  */
-import { type JsonObject } from '../utils/json';
+import { type JsonObject } from '@utils/json';
 import { checkMembers, defineRecord, int, intOnly, jsonTextList, list, nested, text } from './record_kit';
 import { MatchData } from './match_data';
 import { BbsUser } from './bbs_user';

@@ -1,5 +1,5 @@
 import { DecodeError, custom, defineRecord, intOnly } from './record_kit';
-import { type JsonValue, isJsonNumber, isJsonObject } from '../utils/json';
+import { type JsonValue, isJsonNumber, isJsonObject } from '@utils/json';
 
 /**
  * The rows of a community page: held as the JSON gave them, for the endpoint to read

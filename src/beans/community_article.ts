@@ -2,7 +2,7 @@
  * A post as the community lists carry it, and the match attached to it. Integer members
  * that hold 0 or 1 are flags: 1 means yes.
  */
-import { type JsonObject } from '../utils/json';
+import { type JsonObject } from '@utils/json';
 import {
   type Field,
   checkMembers,

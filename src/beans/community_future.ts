@@ -1,5 +1,5 @@
 /** An upcoming match that can be attached to a new community post. */
-import { type JsonObject } from '../utils/json';
+import { type JsonObject } from '@utils/json';
 import { defineRecord, nested, text, textList } from './record_kit';
 import { OptionsOfFrom, Result, Team, YazhiDaXiao } from './match_blocks';
 

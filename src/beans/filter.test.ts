@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Filter, FilterSelect, FilterSelectItem } from './filter';
 import { CommunityFuture } from './community_future';
-import { PlayType } from '../global/enum';
-import { LosslessNumber, stringifyJson } from '../utils/json';
+import { PlayType } from '@global/enum';
+import { LosslessNumber, stringifyJson } from '@utils/json';
 import { read, roundTrip, written } from './record_testing';
 
 describe('Filter', () => {

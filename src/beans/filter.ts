@@ -1,6 +1,6 @@
 /** A match offered for an arena pick, with its options; and the options of a new forecast. */
-import { PlayType } from '../global/enum';
-import { type JsonObject, LosslessNumber } from '../utils/json';
+import { PlayType } from '@global/enum';
+import { type JsonObject, LosslessNumber } from '@utils/json';
 import { bool, custom, defineRecord, list, nested, text, textList } from './record_kit';
 import { Result } from './match_blocks';
 

@@ -1,5 +1,5 @@
-import { AccountType } from '../global/enum';
-import { defineEnum, type MemberOf } from '../global/enum_kit';
+import { AccountType } from '@global/enum';
+import { defineEnum, type MemberOf } from '@global/enum_kit';
 import { defineRecord, enumOf, int, nested, text } from './record_kit';
 import { BaseUser } from './user';
 import { hundredthsText } from './units';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Forecast, ForecastItem } from './forecast';
-import { PlayType } from '../global/enum';
+import { PlayType } from '@global/enum';
 import { read, roundTrip, written } from './record_testing';
 
 const ITEM =

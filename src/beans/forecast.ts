@@ -1,5 +1,5 @@
 /** A forecast an expert publishes on a match, and its picks. */
-import { PlayType } from '../global/enum';
+import { PlayType } from '@global/enum';
 import { bool, defineRecord, enumOf, float, int, list, nested, text } from './record_kit';
 import { Nightmare } from './match_blocks';
 import { BaseUser, UserLevel } from './user';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Current, Jinqs, Nightmare, OptionsOfFrom, Result, Team, YazhiDaXiao } from './match_blocks';
 import { read, roundTrip, written } from './record_testing';
-import { stringifyJson } from '../utils/json';
+import { stringifyJson } from '@utils/json';
 
 describe('Current', () => {
   it.each([

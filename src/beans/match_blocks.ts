@@ -3,7 +3,7 @@
  * total-goals odds, the lottery block, the source reference, and the match of a pick.
  * The `toParams` maps build the compact match that a new community post carries.
  */
-import { type JsonObject } from '../utils/json';
+import { type JsonObject } from '@utils/json';
 import { anyText, defineRecord, int, nested, num, text, textList } from './record_kit';
 
 /** A team; inside every match record. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ForecastItems, Order, OrderArena, OrderDate } from './order';
-import { OrderPayType, PlayType } from '../global/enum';
+import { OrderPayType, PlayType } from '@global/enum';
 import { read, roundTrip, written } from './record_testing';
 
 describe('Order', () => {

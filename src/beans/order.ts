@@ -2,8 +2,8 @@
  * Purchases of priced forecasts and arena entries with coins. What an order buys and the
  * play type of its picks never fail to read: unknown values take the fallback member.
  */
-import { OrderPayType, PlayType } from '../global/enum';
-import { type JsonObject } from '../utils/json';
+import { OrderPayType, PlayType } from '@global/enum';
+import { type JsonObject } from '@utils/json';
 import { custom, defineRecord, enumOf, float, int, list, nested, text } from './record_kit';
 import { Nightmare } from './match_blocks';
 import { ArenaForecast } from './arena';

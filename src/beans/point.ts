@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../global/enum_kit';
+import { defineEnum, type MemberOf } from '@global/enum_kit';
 import { defineRecord, int } from './record_kit';
 
 /** The reply of the daily points collection. */

@@ -22,8 +22,8 @@ import {
   text,
   textList,
 } from './record_kit';
-import { PlayType } from '../global/enum';
-import { parseJson, stringifyJson } from '../utils/json';
+import { PlayType } from '@global/enum';
+import { parseJson, stringifyJson } from '@utils/json';
 
 // Small records in the shapes the server sends, each showing one rule.
 class Pick extends defineRecord('Pick', {

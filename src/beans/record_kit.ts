@@ -23,8 +23,8 @@ import {
   jsonNumberValue,
   parseJson,
   stringifyJson,
-} from '../utils/json';
-import type { EnumMember } from '../global/enum_kit';
+} from '@utils/json';
+import type { EnumMember } from '@global/enum_kit';
 
 /** A reader failure: names the record and member path and what was found. */
 export class DecodeError extends Error {

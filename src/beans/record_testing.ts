@@ -1,5 +1,5 @@
 /** Helpers for the record tests: read a JSON text as a record, and write a record as text. */
-import { parseJson, stringifyJson } from '../utils/json';
+import { parseJson, stringifyJson } from '@utils/json';
 import { type RecordType, decoderOf } from './record_kit';
 
 export const read = <C extends RecordType>(type: C, json: string): InstanceType<C> =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseUser, User, UserLevel } from './user';
 import { BbsUser, MedalList } from './bbs_user';
-import { parseJson, stringifyJson } from '../utils/json';
+import { parseJson, stringifyJson } from '@utils/json';
 import { type RecordType, decoderOf } from './record_kit';
 
 const read = <C extends RecordType>(type: C, json: string) => decoderOf(type)(parseJson(json));

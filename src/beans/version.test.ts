@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Version } from './version';
 import { BbsResult } from './bbs_result';
-import { parseJson, stringifyJson } from '../utils/json';
+import { parseJson, stringifyJson } from '@utils/json';
 
 describe('Version', () => {
   it('has its own defaults', () => {

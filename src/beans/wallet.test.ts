@@ -3,7 +3,7 @@ import { Property } from './property';
 import { Point, PointProportion, stakeOf } from './point';
 import { FlowBean, FlowType } from './flow';
 import { Withdraw } from './withdraw';
-import { AccountType } from '../global/enum';
+import { AccountType } from '@global/enum';
 import { read, roundTrip } from './record_testing';
 
 describe('Property', () => {

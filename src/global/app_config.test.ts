@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, type LoginStateSink } from './app_config';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '@utils/sp_util';
 
 function recordingSink() {
   const calls: string[] = [];

@@ -1,5 +1,5 @@
-import { SpKeys, SpUtil } from '../utils/sp_util';
-import type { JsonObject } from '../utils/json';
+import { SpKeys, SpUtil } from '@utils/sp_util';
+import type { JsonObject } from '@utils/json';
 
 export interface PackageInfo {
   versionName: string;

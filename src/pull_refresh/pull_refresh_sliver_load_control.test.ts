@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomClassicalFooter } from '../widgets/custom_classical_footer';
+import { CustomClassicalFooter } from '@widgets/custom_classical_footer';
 import { ValueNotifier } from './notifier';
 import { PullRefreshController } from './pull_refresh_controller';
 import { PullRefreshSliverLoadControlState } from './pull_refresh_sliver_load_control';

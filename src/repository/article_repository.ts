@@ -1,12 +1,12 @@
-import type { BaseBean } from '../beans/base_bean';
-import { decoderOf } from '../beans/record_kit';
-import { Article, BaseArticle } from '../beans/article';
-import { ArticleCategory } from '../beans/article_category';
-import { Carousel } from '../beans/carousel';
-import { Comment } from '../beans/comment';
-import { HotWords } from '../beans/hot_words';
-import type { JsonValue } from '../utils/json';
-import { StringUtil } from '../utils/string_util';
+import type { BaseBean } from '@beans/base_bean';
+import { decoderOf } from '@beans/record_kit';
+import { Article, BaseArticle } from '@beans/article';
+import { ArticleCategory } from '@beans/article_category';
+import { Carousel } from '@beans/carousel';
+import { Comment } from '@beans/comment';
+import { HotWords } from '@beans/hot_words';
+import type { JsonValue } from '@utils/json';
+import { StringUtil } from '@utils/string_util';
 import { type RequestMap, Reply, body, post, postHeadOnly } from './endpoint';
 
 const gated = ['msgIfCodeNotZero', 'failureText'] as const;

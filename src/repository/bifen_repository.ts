@@ -1,15 +1,15 @@
-import { ArenaType } from '../global/enum';
-import { BaseBean } from '../beans/base_bean';
-import { decoderOf } from '../beans/record_kit';
-import { Bifen } from '../beans/bifen';
-import { BifenFuture } from '../beans/bifen_future';
-import { ZhiShu } from '../beans/zhi_shu';
-import { Forecast, ForecastItem } from '../beans/forecast';
-import { CommunityFuture } from '../beans/community_future';
-import { Filter } from '../beans/filter';
-import { Arena } from '../beans/arena';
-import { type JsonValue, isJsonInteger, isJsonNumber, jsonNumberValue } from '../utils/json';
-import { showToast } from '../utils/toast';
+import { ArenaType } from '@global/enum';
+import { BaseBean } from '@beans/base_bean';
+import { decoderOf } from '@beans/record_kit';
+import { Bifen } from '@beans/bifen';
+import { BifenFuture } from '@beans/bifen_future';
+import { ZhiShu } from '@beans/zhi_shu';
+import { Forecast, ForecastItem } from '@beans/forecast';
+import { CommunityFuture } from '@beans/community_future';
+import { Filter } from '@beans/filter';
+import { Arena } from '@beans/arena';
+import { type JsonValue, isJsonInteger, isJsonNumber, jsonNumberValue } from '@utils/json';
+import { showToast } from '@utils/toast';
 import {
   type ReplyKind,
   type RequestMap,

@@ -1,14 +1,14 @@
-import { AppConfig } from '../global/app_config';
-import { Version } from '../beans/version';
-import { BaseBean } from '../beans/base_bean';
-import { SpKeys, SpUtil } from '../utils/sp_util';
-import { HttpUtils, isTransportFailure } from '../utils/http_utils';
-import { Log } from '../utils/log';
-import { Watch } from '../beans/watch';
-import { Message } from '../beans/message';
-import { CheckBank } from '../beans/bank_card';
-import { decoderOf } from '../beans/record_kit';
-import { type JsonValue, isJsonObject } from '../utils/json';
+import { AppConfig } from '@global/app_config';
+import { Version } from '@beans/version';
+import { BaseBean } from '@beans/base_bean';
+import { SpKeys, SpUtil } from '@utils/sp_util';
+import { HttpUtils, isTransportFailure } from '@utils/http_utils';
+import { Log } from '@utils/log';
+import { Watch } from '@beans/watch';
+import { Message } from '@beans/message';
+import { CheckBank } from '@beans/bank_card';
+import { decoderOf } from '@beans/record_kit';
+import { type JsonValue, isJsonObject } from '@utils/json';
 import { type RequestMap, Pick, Reply, body, post, postHeadOnly, requestWith } from './endpoint';
 
 /** The result itself when it is a text; anything else is no token. */

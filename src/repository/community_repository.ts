@@ -1,17 +1,17 @@
-import type { BaseBean } from '../beans/base_bean';
-import { decoderOf } from '../beans/record_kit';
-import { CommunityArticle } from '../beans/community_article';
-import { CommunityArticleList } from '../beans/community_article_list';
-import { Topic } from '../beans/topic';
-import { BbsArticleDetail } from '../beans/bbs_article_detail';
-import { BbsComment } from '../beans/bbs_comment';
-import { Gift } from '../beans/gift';
-import { Reward } from '../beans/reward';
-import { BbsTodayTop } from '../beans/bbs_today_top';
-import { ReportType } from '../beans/report_type';
-import { CommunityCircle } from '../beans/community_circle';
-import { WinRate } from '../beans/win_rate';
-import { type JsonValue, isJsonInteger, jsonNumberValue } from '../utils/json';
+import type { BaseBean } from '@beans/base_bean';
+import { decoderOf } from '@beans/record_kit';
+import { CommunityArticle } from '@beans/community_article';
+import { CommunityArticleList } from '@beans/community_article_list';
+import { Topic } from '@beans/topic';
+import { BbsArticleDetail } from '@beans/bbs_article_detail';
+import { BbsComment } from '@beans/bbs_comment';
+import { Gift } from '@beans/gift';
+import { Reward } from '@beans/reward';
+import { BbsTodayTop } from '@beans/bbs_today_top';
+import { ReportType } from '@beans/report_type';
+import { CommunityCircle } from '@beans/community_circle';
+import { WinRate } from '@beans/win_rate';
+import { type JsonValue, isJsonInteger, jsonNumberValue } from '@utils/json';
 import { type RequestMap, Pick, Reply, body, post, postHeadOnly } from './endpoint';
 
 /** A JSON integer; anything else (a floating number, a text) fails the reply. */

@@ -9,11 +9,11 @@ import {
   postHeadOnly,
   postPrepared,
 } from './endpoint';
-import { HttpUtils } from '../utils/http_utils';
-import { type JsonObject, type JsonValue, parseJson } from '../utils/json';
-import { onToast } from '../utils/toast';
-import { Version } from '../beans/version';
-import { AppConfig } from '../global/app_config';
+import { HttpUtils } from '@utils/http_utils';
+import { type JsonObject, type JsonValue, parseJson } from '@utils/json';
+import { onToast } from '@utils/toast';
+import { Version } from '@beans/version';
+import { AppConfig } from '@global/app_config';
 
 const toasts: string[] = [];
 let stop: () => void;

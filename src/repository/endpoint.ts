@@ -3,13 +3,13 @@
  * sending it, and turning the reply into the operation's result. Operations never throw:
  * every failure becomes the reply kind's failure result, with the toasts the operation marks.
  */
-import { AppConfig } from '../global/app_config';
-import { BaseBean } from '../beans/base_bean';
-import { BbsResult } from '../beans/bbs_result';
-import { HttpUtils } from '../utils/http_utils';
-import { type JsonObject, type JsonValue, isJsonObject } from '../utils/json';
-import { Log } from '../utils/log';
-import { showToast } from '../utils/toast';
+import { AppConfig } from '@global/app_config';
+import { BaseBean } from '@beans/base_bean';
+import { BbsResult } from '@beans/bbs_result';
+import { HttpUtils } from '@utils/http_utils';
+import { type JsonObject, type JsonValue, isJsonObject } from '@utils/json';
+import { Log } from '@utils/log';
+import { showToast } from '@utils/toast';
 
 export type RequestMap = Record<string, unknown>;
 

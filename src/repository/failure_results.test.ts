@@ -3,7 +3,7 @@
  * operation's failure result.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureSettings } from '../global/settings';
+import { configureSettings } from '@global/settings';
 import {
   AccountType,
   ArenaType,
@@ -15,8 +15,8 @@ import {
   PayWay,
   PeriodType,
   UseageType,
-} from '../global/enum';
-import { onToast } from '../utils/toast';
+} from '@global/enum';
+import { onToast } from '@utils/toast';
 import { BifenRepository } from './bifen_repository';
 import { UserRepository } from './user_repository';
 import { CommonRepository } from './common_repository';

@@ -1,8 +1,8 @@
-import type { Level4Type, LevelType, PeriodType } from '../global/enum';
-import { decoderOf } from '../beans/record_kit';
-import { HighBenefit, Level, Level4 } from '../beans/level';
-import { Bifen } from '../beans/bifen';
-import { User } from '../beans/user';
+import type { Level4Type, LevelType, PeriodType } from '@global/enum';
+import { decoderOf } from '@beans/record_kit';
+import { HighBenefit, Level, Level4 } from '@beans/level';
+import { Bifen } from '@beans/bifen';
+import { User } from '@beans/user';
 import { type RequestMap, Reply, body, post, postHeadOnly } from './endpoint';
 
 /** The forecasters' boards, the arena rankings, the hall of fame and the high-return forecasts. */

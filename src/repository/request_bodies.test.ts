@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtils } from '../utils/http_utils';
-import { type JsonObject, parseJson } from '../utils/json';
+import { HttpUtils } from '@utils/http_utils';
+import { type JsonObject, parseJson } from '@utils/json';
 import {
   AccountType,
   ArenaType,
@@ -11,7 +11,7 @@ import {
   PayWay,
   PeriodType,
   UseageType,
-} from '../global/enum';
+} from '@global/enum';
 import { BifenRepository } from './bifen_repository';
 import { UserRepository } from './user_repository';
 import { CommonRepository } from './common_repository';

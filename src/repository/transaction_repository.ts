@@ -1,12 +1,12 @@
-import type { BaseBean } from '../beans/base_bean';
-import type { AccountType, OrderPayType, PayWay, UseageType } from '../global/enum';
-import { decoderOf } from '../beans/record_kit';
-import { PaymentBean } from '../beans/payment_bean';
-import { Order } from '../beans/order';
-import { FlowBean } from '../beans/flow';
-import { BankCard } from '../beans/bank_card';
-import { Withdraw } from '../beans/withdraw';
-import type { JsonValue } from '../utils/json';
+import type { BaseBean } from '@beans/base_bean';
+import type { AccountType, OrderPayType, PayWay, UseageType } from '@global/enum';
+import { decoderOf } from '@beans/record_kit';
+import { PaymentBean } from '@beans/payment_bean';
+import { Order } from '@beans/order';
+import { FlowBean } from '@beans/flow';
+import { BankCard } from '@beans/bank_card';
+import { Withdraw } from '@beans/withdraw';
+import type { JsonValue } from '@utils/json';
 import { type RequestMap, Reply, body, post, postHeadOnly, postPrepared } from './endpoint';
 
 /** Wallet operations: recharge payments, paying orders from the balance, orders, funding details, cards, withdrawals. */

@@ -1,11 +1,11 @@
-import type { CaptchaType, MobileLoginType } from '../global/enum';
-import type { BaseBean } from '../beans/base_bean';
-import { decoderOf } from '../beans/record_kit';
-import { User } from '../beans/user';
-import { BbsUser } from '../beans/bbs_user';
-import { Property } from '../beans/property';
-import { Point } from '../beans/point';
-import type { JsonValue } from '../utils/json';
+import type { CaptchaType, MobileLoginType } from '@global/enum';
+import type { BaseBean } from '@beans/base_bean';
+import { decoderOf } from '@beans/record_kit';
+import { User } from '@beans/user';
+import { BbsUser } from '@beans/bbs_user';
+import { Property } from '@beans/property';
+import { Point } from '@beans/point';
+import type { JsonValue } from '@utils/json';
 import { type RequestMap, Reply, body, post, postHeadOnly } from './endpoint';
 
 const gated = ['msgIfNoResult', 'failureText'] as const;

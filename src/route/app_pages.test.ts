@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
 import { AppPages } from './app_pages';
-
-const routeNamed = (name: string) => AppPages.routes.find((r) => r.name === name)!;
-
-async function detailOf(name: string, args: Record<string, unknown>): Promise<string | undefined> {
-  const page = await routeNamed(name).load();
-  const element = page.build(args);
-  if (!isValidElement(element)) throw new Error('no element');
-  return (element as ReactElement<{ detail?: string }>).props.detail;
-}
+import { readArgs } from './route_args';
+import { routes } from './routes';
 
 describe('the route table', () => {
   it('has the 37 routes, the four sign-in routes as full-screen dialogs', () => {
-    const routes = AppPages.routes;
-    expect(routes).toHaveLength(37);
-    expect(new Set(routes.map((r) => r.name)).size).toBe(37);
-    expect(routes[0].name).toBe('/');
-    expect(routes.filter((r) => r.fullscreenDialog).map((r) => r.name)).toEqual([
+    const table = AppPages.routes;
+    expect(table).toHaveLength(37);
+    expect(new Set(table.map((r) => r.name)).size).toBe(37);
+    expect(table[0].name).toBe('/');
+    expect(table.filter((r) => r.fullscreenDialog).map((r) => r.name)).toEqual([
       '/login',
       '/login_by_code',
       '/register',
@@ -25,18 +17,22 @@ describe('the route table', () => {
     ]);
   });
 
-  it.each([
-    ['/community_detail', { id: 12 }, 'id: 12'],
-    ['/community_detail', {}, 'id: null'],
-    ['/forecast_detail', {}, 'id: 无'],
-    ['/forecast_detail', { id: 'f1' }, 'id: f1'],
-    ['/article_detail', { id: '../admin' }, 'id: 无'],
-    ['/personal_center', { userId: 'u9' }, 'userId: u9'],
-  ])('%s with %j hands the page %j', async (name, args, detail) => {
-    expect(await detailOf(name, args)).toBe(detail);
+  // every screen's code is imported: slow under a full run
+  it('loads a screen with a page and a binding for every route', { timeout: 30_000 }, async () => {
+    const screens = await Promise.all(AppPages.routes.map((route) => route.load()));
+    screens.forEach((screen, i) => {
+      expect(typeof screen.page, AppPages.routes[i].name).toBe('function');
+      expect(typeof screen.dependencies, AppPages.routes[i].name).toBe('function');
+    });
   });
 
-  it('refuses a text argument of another kind when the page is built', async () => {
-    await expect(detailOf('/forecast_detail', { id: 5 })).rejects.toThrow(TypeError);
+  it.each([
+    [routes.communityDetail, { id: 12 }, { id: '12' }],
+    [routes.communityDetail, {}, { id: 'null' }],
+    [routes.forecastDetail, {}, { id: null, userId: null }],
+    [routes.forecastDetail, { id: 'f1', userId: 'u1' }, { id: 'f1', userId: 'u1' }],
+    [routes.personalCenter, { userId: 'u9', index: 2 }, { userId: 'u9', id: null, index: 2 }],
+  ])('%s with %j gives the screen %j', (route, passed, checked) => {
+    expect(readArgs(route.args, passed)).toEqual(checked);
   });
 });

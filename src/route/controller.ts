@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { type ControllerClass, registry } from './registry';
+import { router } from './route_manager';
 
 /**
  * A controller of the route manager. The registry creates it (at its first lookup or when
@@ -10,6 +12,8 @@ export abstract class Controller {
   updateCount = 0;
   /** True once `onClose` has run; a late `onReady` is then skipped. */
   closed = false;
+  /** The route that registered it (null: the whole run); set by the registry when it makes it. */
+  scope: number | null = null;
 
   constructor() {
     makeObservable(this, { updateCount: observable, update: action });
@@ -24,5 +28,16 @@ export abstract class Controller {
   /** Asks every view that listens to this controller as a whole to rebuild. */
   update(): void {
     this.updateCount++;
+  }
+
+  /** Closes the route this controller belongs to (a screen closing itself). */
+  closeOwnRoute(result?: unknown): void {
+    const route = router.byId(this.scope);
+    if (route) router.close(route, result);
+  }
+
+  /** Another controller of the class and tag, that of this controller's own route first. */
+  protected find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+    return registry.find(cls, tag, this.scope);
   }
 }

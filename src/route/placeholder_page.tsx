@@ -1,25 +1,28 @@
-import { createElement } from 'react';
-import { AppBar } from '../widgets/app_bar';
-import type { RoutePage } from './route_manager';
+import { AppBar } from '@widgets/app_bar';
+import type { ScreenBinding } from './route_manager';
+import { useRoute } from './route_context';
 import styles from './placeholder_page.module.css';
 
 /** A route whose screen is not built yet: its bar title and nothing that pretends to work. */
-export function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
+export function PlaceholderPage({ args }: { args: unknown }) {
+  const { title } = useRoute();
+  const shown = Object.entries(args as Record<string, unknown>).filter(
+    ([, value]) => typeof value === 'string' || typeof value === 'number',
+  );
   return (
     <>
       <AppBar title={title} />
       <div className={styles.body} data-placeholder="">
         <p style={{ margin: 0 }}>{title}</p>
-        {detail !== undefined && <p className={styles.detail}>{detail}</p>}
+        {shown.map(([key, value]) => (
+          <p key={key} className={styles.detail}>{`${key}: ${String(value)}`}</p>
+        ))}
       </div>
     </>
   );
 }
 
-/** The route code of a placeholder; `detail` turns the arguments the page builder reads into a line. */
-export function placeholderRoute(
-  title: string,
-  detail?: (args: Record<string, unknown>) => string,
-): RoutePage {
-  return { build: (args) => createElement(PlaceholderPage, { title, detail: detail?.(args) }) };
+export default class PlaceholderBinding implements ScreenBinding<unknown> {
+  readonly page = PlaceholderPage;
+  dependencies(): void {}
 }

@@ -17,19 +17,30 @@ export class RegistryError extends Error {
   }
 }
 
+export interface PutOptions {
+  tag?: string;
+  /** Lives for the whole run, whichever route registers it (the first registration wins). */
+  permanent?: boolean;
+}
+
 const nextFrame = (run: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 16);
 };
 
 /**
- * The dependency registry: controllers by class, optionally under a tag. A lazy entry is
- * created at its first lookup. Entries belong to the route whose binding registered them
- * and are released (their close step runs) when that route is removed.
+ * The dependency registry: controllers by class and tag, each entry owned by the route whose
+ * binding registered it (or by the whole run). A lazy entry is created at its first lookup;
+ * entries are released (their close step runs) when their route is removed.
+ *
+ * The same screen opened twice keeps two sets of controllers: each route registers its own
+ * entry under the same class and tag. A lookup made for a route (its views, its controllers)
+ * takes that route's entry; any other lookup takes the newest one, i.e. that of the route
+ * nearest the top of the stack.
  */
 export class DependencyRegistry {
-  private readonly entries = new Map<ControllerClass<Controller>, Map<string, Entry>>();
-  /** The route whose binding is running; registrations made now belong to it. */
+  private readonly entries = new Map<ControllerClass<Controller>, Map<string, Entry[]>>();
+  /** The route whose binding (or controller start) is running; registrations made now belong to it. */
   private owner: number | null = null;
 
   /** Runs `register` with its registrations owned by the route `owner` (null: the whole run). */
@@ -43,78 +54,115 @@ export class DependencyRegistry {
     }
   }
 
-  /** Registers a factory; the controller is made at the first `find`. An existing entry stays. */
-  lazyPut<T extends Controller>(
-    cls: ControllerClass<T>,
-    factory: () => T,
-    options: { tag?: string } = {},
-  ): void {
-    const tags = this.tagsOf(cls, true);
-    const tag = options.tag ?? '';
-    if (tags.has(tag)) return;
-    tags.set(tag, { factory, instance: null, owner: this.owner });
+  /** Registers a factory; the controller is made at the first `find`. An entry of the same owner stays. */
+  lazyPut<T extends Controller>(cls: ControllerClass<T>, factory: () => T, options: PutOptions = {}): void {
+    this.add(cls, factory, options);
   }
 
-  /** Registers and creates at once; an existing instance under the same key is kept and returned. */
-  put<T extends Controller>(cls: ControllerClass<T>, instance: T, options: { tag?: string } = {}): T {
-    const tags = this.tagsOf(cls, true);
-    const tag = options.tag ?? '';
-    const existing = tags.get(tag);
-    if (existing?.instance) return existing.instance as T;
-    tags.set(tag, { factory: () => instance, instance: null, owner: this.owner });
-    return this.find(cls, tag);
+  /** Registers and creates at once; an instance of the same owner under the same key is kept and returned. */
+  put<T extends Controller>(cls: ControllerClass<T>, instance: T, options: PutOptions = {}): T {
+    const entry = this.add(cls, () => instance, options);
+    return this.create(entry) as T;
   }
 
-  isRegistered<T extends Controller>(cls: ControllerClass<T>, tag?: string): boolean {
-    return this.tagsOf(cls, false)?.has(tag ?? '') ?? false;
+  /** True when a lookup of the class and tag (for the route `scope`) finds an entry. */
+  isRegistered<T extends Controller>(cls: ControllerClass<T>, tag?: string, scope?: number | null): boolean {
+    return this.pick(cls, tag ?? '', scope) !== undefined;
   }
 
-  /** The controller of the class (and tag); made now when it was registered lazily. */
-  find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
-    const entry = this.tagsOf(cls, false)?.get(tag ?? '');
+  /** The controller of the class and tag (preferring the route `scope`'s); made now when registered lazily. */
+  find<T extends Controller>(cls: ControllerClass<T>, tag?: string, scope?: number | null): T {
+    const entry = this.pick(cls, tag ?? '', scope);
     if (!entry) {
       throw new RegistryError(`${cls.name || 'controller'}${tag ? ` (${tag})` : ''} is not registered`);
     }
-    if (!entry.instance) {
-      const instance = entry.factory();
-      entry.instance = instance;
-      instance.onInit();
-      nextFrame(() => {
-        if (!instance.closed) instance.onReady();
-      });
-    }
-    return entry.instance as T;
+    return this.create(entry) as T;
   }
 
-  /** Removes the entry; a created controller is closed. */
-  delete<T extends Controller>(cls: ControllerClass<T>, tag?: string): boolean {
-    const tags = this.tagsOf(cls, false);
-    const entry = tags?.get(tag ?? '');
-    if (!tags || !entry) return false;
-    tags.delete(tag ?? '');
-    if (tags.size === 0) this.entries.delete(cls);
-    this.close(entry);
+  /** The controller when it exists already; a lazy entry is not made by asking. */
+  findIfCreated<T extends Controller>(
+    cls: ControllerClass<T>,
+    tag?: string,
+    scope?: number | null,
+  ): T | null {
+    return (this.pick(cls, tag ?? '', scope)?.instance as T | null | undefined) ?? null;
+  }
+
+  /** Removes the entry a lookup would find; a created controller is closed. */
+  delete<T extends Controller>(cls: ControllerClass<T>, tag?: string, scope?: number | null): boolean {
+    const entry = this.pick(cls, tag ?? '', scope);
+    if (!entry) return false;
+    this.removeWhere((e) => e === entry);
     return true;
   }
 
   /** Releases every entry that the route registered. */
   releaseOwner(owner: number): void {
-    for (const [cls, tags] of [...this.entries]) {
-      for (const [tag, entry] of [...tags]) {
-        if (entry.owner !== owner) continue;
-        tags.delete(tag);
-        this.close(entry);
-      }
-      if (tags.size === 0) this.entries.delete(cls);
-    }
+    this.removeWhere((entry) => entry.owner === owner);
   }
 
   /** Tests: forget everything (closing what was made). */
   reset(): void {
-    const all = [...this.entries.values()].flatMap((tags) => [...tags.values()]);
-    this.entries.clear();
     this.owner = null;
-    for (const entry of all) this.close(entry);
+    this.removeWhere(() => true);
+  }
+
+  private add(cls: ControllerClass<Controller>, factory: () => Controller, options: PutOptions): Entry {
+    let tags = this.entries.get(cls);
+    if (!tags) this.entries.set(cls, (tags = new Map()));
+    const tag = options.tag ?? '';
+    const list = tags.get(tag) ?? [];
+    tags.set(tag, list);
+    const owner = options.permanent ? null : this.owner;
+    const existing = list.find((e) => e.owner === owner);
+    if (existing) return existing;
+    const entry: Entry = { factory, instance: null, owner };
+    list.push(entry);
+    return entry;
+  }
+
+  private pick(
+    cls: ControllerClass<Controller>,
+    tag: string,
+    scope: number | null | undefined,
+  ): Entry | undefined {
+    const list = this.entries.get(cls)?.get(tag);
+    if (!list || list.length === 0) return undefined;
+    if (scope !== undefined && scope !== null) {
+      const own = list.find((e) => e.owner === scope);
+      if (own) return own;
+    }
+    return list[list.length - 1];
+  }
+
+  private create(entry: Entry): Controller {
+    if (entry.instance) return entry.instance;
+    // what the controller registers while it starts belongs to its own route
+    const instance = this.withOwner(entry.owner, () => {
+      const made = entry.factory();
+      made.scope = entry.owner;
+      entry.instance = made;
+      made.onInit();
+      return made;
+    });
+    nextFrame(() => {
+      if (!instance.closed) instance.onReady();
+    });
+    return instance;
+  }
+
+  private removeWhere(test: (entry: Entry) => boolean): void {
+    const removed: Entry[] = [];
+    for (const [cls, tags] of [...this.entries]) {
+      for (const [tag, list] of [...tags]) {
+        const kept = list.filter((entry) => !test(entry));
+        removed.push(...list.filter(test));
+        if (kept.length === 0) tags.delete(tag);
+        else tags.set(tag, kept);
+      }
+      if (tags.size === 0) this.entries.delete(cls);
+    }
+    for (const entry of removed) this.close(entry);
   }
 
   private close(entry: Entry): void {
@@ -123,17 +171,6 @@ export class DependencyRegistry {
     if (!instance || instance.closed) return;
     instance.closed = true;
     instance.onClose();
-  }
-
-  private tagsOf(cls: ControllerClass<Controller>, create: true): Map<string, Entry>;
-  private tagsOf(cls: ControllerClass<Controller>, create: false): Map<string, Entry> | undefined;
-  private tagsOf(cls: ControllerClass<Controller>, create: boolean): Map<string, Entry> | undefined {
-    let tags = this.entries.get(cls);
-    if (!tags && create) {
-      tags = new Map();
-      this.entries.set(cls, tags);
-    }
-    return tags;
   }
 }
 

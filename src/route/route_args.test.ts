@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anyIdArg, h5PageUrl, idArg, isPlainId, textArg } from './route_args';
+import { Bifen } from '@beans/bifen';
+import { RouteArgumentError, arg, h5PageUrl, isPlainId, readArgs } from './route_args';
 
 describe('route arguments', () => {
   it.each([
@@ -17,13 +18,40 @@ describe('route arguments', () => {
     expect(isPlainId(value)).toBe(plain);
   });
 
-  it('reads texts strictly and ids safely', () => {
-    expect(textArg({}, 'id')).toBeNull();
-    expect(() => textArg({ id: 3 }, 'id')).toThrow(TypeError);
-    expect(idArg({ id: 'abc' }, 'id')).toBe('abc');
-    expect(idArg({ id: '../x' }, 'id')).toBeNull();
-    expect(anyIdArg({ id: 12 }, 'id')).toBe('12');
-    expect(anyIdArg({}, 'id')).toBe('null');
+  const schema = {
+    id: arg.optionalId,
+    userId: arg.id,
+    post: arg.idText,
+    index: arg.optionalInt,
+    bean: arg.optionalRecord(Bifen),
+    kind: arg.oneOf('dtb', 'forum'),
+  };
+
+  it('checks every key and hands absent optional ones on as null', () => {
+    const bean = new Bifen();
+    expect(readArgs(schema, { userId: 'u1', post: 12, kind: 'dtb', bean, extra: 'ignored' })).toEqual({
+      id: null,
+      userId: 'u1',
+      post: '12',
+      index: null,
+      bean,
+      kind: 'dtb',
+    });
+    expect(readArgs(schema, { userId: 'u1', kind: 'forum' }).post).toBe('null');
+  });
+
+  it.each([
+    [{ userId: 5, kind: 'dtb' }, 'userId'],
+    [{ userId: '../admin', kind: 'dtb' }, 'userId'],
+    [{ kind: 'dtb' }, 'userId'],
+    [{ userId: 'u', kind: 'dtb', id: 5 }, 'id'],
+    [{ userId: 'u', kind: 'dtb', index: '2' }, 'index'],
+    [{ userId: 'u', kind: 'dtb', post: 'a/b' }, 'post'],
+    [{ userId: 'u', kind: 'dtb', bean: { _id: 'x' } }, 'bean'],
+    [{ userId: 'u', kind: 'cash' }, 'kind'],
+  ])('refuses %j for its key %s', (passed, key) => {
+    expect(() => readArgs(schema, passed)).toThrow(RouteArgumentError);
+    expect(() => readArgs(schema, passed)).toThrow(`"${key}"`);
   });
 
   it.each([

@@ -28,7 +28,8 @@ export function usePopGuard(guard: PopGuard | null): void {
   }, [route, guard]);
 }
 
-/** The registered controller of the class (and tag). */
+/** The registered controller of the class (and tag): this view's route's own first. */
 export function useFind<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
-  return registry.find(cls, tag);
+  const route = useContext(RouteContext);
+  return registry.find(cls, tag, route?.id);
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideAllOverlays, onToast, showLoadingLayer } from '@utils/toast';
 import { Controller } from './controller';
 import { RegistryError, registry } from './registry';
-import { type RouteDefinition, router } from './route_manager';
-import { textArg } from './route_args';
-import { hideAllOverlays, showLoadingLayer } from '../utils/toast';
+import { arg } from './route_args';
+import { BAD_ARGUMENT_TEXT, type RouteDefinition, type ScreenBinding, router } from './route_manager';
 
 class PageLogic extends Controller {
   readonly steps: string[] = [];
@@ -24,18 +24,51 @@ class TaggedLogic extends Controller {
   }
 }
 
-/** A route whose page shows its "id"; every route but "/" registers a PageLogic. */
-const page = (name: string): RouteDefinition => ({
-  name,
-  title: name,
-  load: async () => ({
-    build: (args) => `page ${name} ${textArg(args, 'id') ?? ''}`,
-    binding:
-      name === '/' ? undefined : { dependencies: () => registry.lazyPut(PageLogic, () => new PageLogic()) },
-  }),
-});
+/** A tab controller that a page's controller registers when it starts. */
+class TabLogic extends Controller {}
+class DetailLogic extends Controller {
+  constructor(readonly id: string) {
+    super();
+  }
+  override onInit() {
+    registry.lazyPut(TabLogic, () => new TabLogic(), { tag: this.id });
+  }
+  tab() {
+    return this.find(TabLogic, this.id);
+  }
+}
 
+const idArgs = { id: arg.optionalId };
+type IdArgs = { readonly id: string | null };
+
+/** A route whose page shows its "id"; every route but "/" registers a PageLogic. */
+function page(name: string): RouteDefinition<typeof idArgs> {
+  const screen: ScreenBinding<IdArgs> = {
+    page: ({ args }) => `page ${name} ${args.id ?? ''}`,
+    dependencies: () => {
+      if (name !== '/') registry.lazyPut(PageLogic, () => new PageLogic());
+    },
+  };
+  return { name, title: name, args: idArgs, fullscreenDialog: false, load: async () => screen };
+}
+
+/** A detail page registered under its id, as the screens opened by an id are. */
+const detail: RouteDefinition<{ id: typeof arg.id }> = {
+  name: '/detail',
+  title: 'detail',
+  args: { id: arg.id },
+  fullscreenDialog: false,
+  load: async () => ({
+    page: ({ args }) => `detail ${args.id}`,
+    dependencies: ({ id }) => registry.lazyPut(DetailLogic, () => new DetailLogic(id), { tag: id }),
+  }),
+};
+
+const home = page('/');
+const a = page('/a');
+const b = page('/b');
 const frame = () => new Promise((resolve) => setTimeout(resolve, 20));
+const opened = (n: number) => vi.waitFor(() => expect(router.stack.length).toBe(n));
 
 afterEach(() => {
   router.reset();
@@ -61,27 +94,37 @@ describe('the dependency registry', () => {
     expect(registry.find(TaggedLogic, 'a').id).toBe('a');
     expect(registry.find(TaggedLogic, 'b').id).toBe('b');
     expect(() => registry.find(TaggedLogic)).toThrow(RegistryError);
-    expect(() => registry.find(PageLogic)).toThrow(RegistryError);
+    expect(registry.findIfCreated(PageLogic)).toBeNull();
+  });
+
+  it('a permanent registration is the first one, whichever route makes it', () => {
+    registry.withOwner(3, () =>
+      registry.lazyPut(TaggedLogic, () => new TaggedLogic('first'), { permanent: true }),
+    );
+    registry.withOwner(4, () =>
+      registry.lazyPut(TaggedLogic, () => new TaggedLogic('second'), { permanent: true }),
+    );
+    registry.releaseOwner(3);
+    expect(registry.find(TaggedLogic).id).toBe('first');
   });
 });
 
 describe('the route manager', () => {
   it('completes the opener with the result the page closes with', async () => {
-    router.configure([page('/'), page('/a')]);
-    void router.push('/');
-    const result = router.push<string>('/a', { id: '7' });
-    await vi.waitFor(() => expect(router.stack.length).toBe(2));
-    expect(router.top?.content).toBe('page /a 7');
+    router.configure([home, a]);
+    void router.push(home);
+    const result = router.push(a, { id: '7' });
+    await opened(2);
     router.back('done');
     await expect(result).resolves.toBe('done');
     expect(router.stack.map((r) => r.name)).toEqual(['/']);
   });
 
   it('releases the controllers of a route when the route is removed, and only then', async () => {
-    router.configure([page('/'), page('/a')]);
-    void router.push('/');
-    void router.push('/a');
-    await vi.waitFor(() => expect(router.stack.length).toBe(2));
+    router.configure([home, a]);
+    void router.push(home);
+    void router.push(a);
+    await opened(2);
     const logic = registry.find(PageLogic);
     await frame();
     router.back();
@@ -90,28 +133,61 @@ describe('the route manager', () => {
   });
 
   it('replaces the current page with off: the replaced page completes with null', async () => {
-    router.configure([page('/'), page('/a'), page('/b')]);
-    void router.push('/');
-    const first = router.push('/a');
-    await vi.waitFor(() => expect(router.stack.length).toBe(2));
-    void router.off('/b');
+    router.configure([home, a, b]);
+    void router.push(home);
+    const first = router.push(a);
+    await opened(2);
+    void router.off(b);
     await expect(first).resolves.toBeNull();
     expect(router.stack.map((r) => r.name)).toEqual(['/', '/b']);
   });
 
-  it('refuses an argument of the wrong kind when the page is built', async () => {
-    router.configure([page('/'), page('/a')]);
-    await expect(router.push('/a', { id: 12 })).rejects.toThrow(TypeError);
+  it('opens nothing for an argument of the wrong kind, and says so', async () => {
+    const toasts: string[] = [];
+    const stop = onToast((text) => toasts.push(text));
+    router.configure([home, a]);
+    // an opener outside the compiler's reach (a stored or a server value)
+    await expect(router.push(a, { id: 12 as unknown as string })).resolves.toBeNull();
+    await expect(router.push(a, { id: '../admin' })).resolves.toBeNull();
+    stop();
     expect(router.stack.length).toBe(0);
     expect(registry.isRegistered(PageLogic)).toBe(false);
+    expect(toasts).toEqual([BAD_ARGUMENT_TEXT, BAD_ARGUMENT_TEXT]);
+  });
+
+  it('keeps the controllers of two pages of one kind and tag apart; the upper one closes alone', async () => {
+    router.configure([home, detail]);
+    void router.push(home);
+    void router.push(detail, { id: 'p1' });
+    await opened(2);
+    const [, lower] = router.stack;
+    const lowerLogic = registry.find(DetailLogic, 'p1', lower.id);
+    void router.push(detail, { id: 'p1' });
+    await opened(3);
+    const upper = router.top!;
+    const upperLogic = registry.find(DetailLogic, 'p1', upper.id);
+    expect(upperLogic).not.toBe(lowerLogic);
+    // an unscoped lookup takes the page nearest the top
+    expect(registry.find(DetailLogic, 'p1')).toBe(upperLogic);
+    // what a controller registers while it starts belongs to its page, and it finds its own
+    expect(upperLogic.tab()).not.toBe(lowerLogic.tab());
+    const lowerTab = lowerLogic.tab();
+    router.back();
+    expect(upperLogic.closed).toBe(true);
+    expect(lowerLogic.closed).toBe(false);
+    expect(registry.find(DetailLogic, 'p1')).toBe(lowerLogic);
+    expect(registry.find(TabLogic, 'p1')).toBe(lowerTab);
+    lowerLogic.closeOwnRoute();
+    expect(lowerLogic.closed).toBe(true);
+    expect(registry.isRegistered(TabLogic, 'p1')).toBe(false);
   });
 
   it('goes back through guards: a refusing guard keeps the route, the root runs onLeave', async () => {
-    router.configure([page('/')]);
+    router.configure([home]);
     const leave = vi.fn();
     router.onLeave = leave;
-    void router.push('/');
-    await vi.waitFor(() => expect(router.stack.length).toBe(1));
+    void router.push(home);
+    await opened(1);
     const dialog = router.dialog(() => 'dialog', { barrierDismissible: false });
     router.top!.popGuard = () => false;
     await router.handleBack();
@@ -125,10 +201,10 @@ describe('the route manager', () => {
   });
 
   it('the back key does nothing while the modal loading layer is up', async () => {
-    router.configure([page('/'), page('/a')]);
-    void router.push('/');
-    void router.push('/a', { id: 'x' });
-    await vi.waitFor(() => expect(router.stack.length).toBe(2));
+    router.configure([home, a]);
+    void router.push(home);
+    void router.push(a, { id: 'x' });
+    await opened(2);
     showLoadingLayer();
     await router.handleBack();
     expect(router.stack.length).toBe(2);
@@ -138,16 +214,16 @@ describe('the route manager', () => {
   });
 
   it("a page's own back button asks the guard as the back key does", async () => {
-    router.configure([page('/'), page('/a')]);
-    void router.push('/');
-    const leaving = router.push('/a', { id: 'x' });
-    await vi.waitFor(() => expect(router.stack.length).toBe(2));
-    const a = router.top!;
-    a.popGuard = () => false;
-    expect(await router.maybeClose(a)).toBe(false);
+    router.configure([home, a]);
+    void router.push(home);
+    const leaving = router.push(a, { id: 'x' });
+    await opened(2);
+    const top = router.top!;
+    top.popGuard = () => false;
+    expect(await router.maybeClose(top)).toBe(false);
     expect(router.stack.length).toBe(2);
-    a.popGuard = async () => true;
-    expect(await router.maybeClose(a)).toBe(true);
+    top.popGuard = async () => true;
+    expect(await router.maybeClose(top)).toBe(true);
     await expect(leaving).resolves.toBeNull();
     expect(router.stack.length).toBe(1);
   });

@@ -1,31 +1,64 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { isLoadingLayerUp } from '../utils/toast';
+import { isLoadingLayerUp, showToast } from '@utils/toast';
 import { registry } from './registry';
+import { type ArgSchema, type ArgsIn, type ArgsOut, RouteArgumentError, readArgs } from './route_args';
 
 /** The argument map of a route; held in memory only, never in the address or the history. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
-/** Registers the controllers of a route's page when the route opens. */
+/** Registers the controllers of a dialog or sheet when it opens. */
 export interface Binding {
   dependencies(): void;
 }
 
-/** What a route's code gives: the page builder (it may read the arguments) and its binding. */
-export interface RoutePage {
-  build(args: RouteArguments): ReactNode;
-  binding?: Binding;
+/**
+ * A route's screen: its page and the binding that registers the page's controllers. Both
+ * get the route's checked arguments, so a controller can be registered under a tag taken
+ * from them (the match id, the post id, ...).
+ */
+export interface ScreenBinding<A> {
+  readonly page: ScreenPage<A>;
+  /** Runs when the route opens, before the page is built; registrations belong to the route. */
+  readonly dependencies: (args: A) => void;
 }
 
-/** One named route of the table. `load` imports the route's own code. */
-export interface RouteDefinition {
-  name: string;
+/** A screen's page: a view given the route's checked arguments. */
+export type ScreenPage<A> = (props: { args: A }) => ReactNode;
+
+/** What a route module exports as its default: the screen's binding class. */
+export type ScreenModule<A> = { default: new () => ScreenBinding<A> };
+
+/**
+ * One named route of the table: its path, bar title, arguments and the import of its screen.
+ * `R` is what the screen closes with, for its opener.
+ */
+export interface RouteDefinition<S extends ArgSchema = ArgSchema, R = unknown> {
+  readonly name: string;
   /** The bar title of the route's page. */
-  title: string;
+  readonly title: string;
   /** Presented as a full-screen dialog: its bar has a close button in place of the back arrow. */
-  fullscreenDialog?: boolean;
-  load(): Promise<RoutePage>;
+  readonly fullscreenDialog: boolean;
+  readonly args: S;
+  load(): Promise<ScreenBinding<ArgsOut<S>>>;
+  /** Type only: the result the route closes with. */
+  readonly __result?: R;
 }
+
+type RequiredKeyOf<S extends ArgSchema> = {
+  [K in keyof S]: S[K]['optional'] extends true ? never : K;
+}[keyof S];
+
+/** The arguments of a push: none for a route without required ones, else the map. */
+export type PushArgs<S extends ArgSchema> = [RequiredKeyOf<S>] extends [never]
+  ? [args?: ArgsIn<S>]
+  : [args: ArgsIn<S>];
+
+/** A route opened without arguments. */
+export type PlainRoute = RouteDefinition<Record<never, never>>;
+
+/** The text toasted when a route is opened with an argument of the wrong kind. */
+export const BAD_ARGUMENT_TEXT = '页面参数错误，无法打开';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -70,8 +103,8 @@ export class UnknownRouteError extends Error {
  * The route manager: a stack of pages, dialogs and bottom sheets. Every route completes
  * the promise of its opener with the result it closes with (null when closed without one).
  *
- *   const ok = await router.push<boolean>('/login');          // a page, its result
- *   await router.off('/login', { phone, password });           // replaces the current page
+ *   const ok = await router.push(routes.login);                 // a page, its result
+ *   await router.off(routes.login, { phone, password });        // replaces the current page
  *   router.back(true);                                          // closes the top route with a result
  *   const agreed = await router.dialog<boolean>(() => <ProtocolDialog />, { barrierDismissible: false });
  *   const source = await router.bottomSheet<ImageSource>(() => <ImageSourceSheet />);
@@ -89,7 +122,8 @@ export class RouteManager {
     makeObservable<RouteManager, 'add' | 'remove'>(this, { add: action, remove: action });
   }
 
-  configure(routes: readonly RouteDefinition[]): void {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  configure(routes: readonly RouteDefinition<any, any>[]): void {
     this.definitions.clear();
     for (const route of routes) this.definitions.set(route.name, route);
   }
@@ -102,14 +136,34 @@ export class RouteManager {
     return this.stack.length === 0 ? undefined : this.stack[this.stack.length - 1];
   }
 
-  /** Opens the named page on top; completes with the page's result. */
-  push<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | null> {
-    return this.open<T>(name, args, false);
+  /** Opens the route's page on top; completes with the page's result (null when it did not open). */
+  push<S extends ArgSchema, R>(
+    route: RouteDefinition<S, R>,
+    ...args: NoInfer<PushArgs<S>>
+  ): Promise<R | null> {
+    return this.open<R>(route.name, args[0] ?? {}, false);
   }
 
-  /** Opens the named page in place of the current one. */
-  off<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | null> {
-    return this.open<T>(name, args, true);
+  /** Opens the route's page in place of the current one. */
+  off<S extends ArgSchema, R>(
+    route: RouteDefinition<S, R>,
+    ...args: NoInfer<PushArgs<S>>
+  ): Promise<R | null> {
+    return this.open<R>(route.name, args[0] ?? {}, true);
+  }
+
+  /** The open route nearest the top of that kind, if any. */
+  newest(route: RouteDefinition): ActiveRoute | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const open = this.stack[i];
+      if (open.kind === 'page' && open.name === route.name) return open;
+    }
+    return undefined;
+  }
+
+  /** The open route of that id (a controller's own route, by its scope). */
+  byId(id: number | null): ActiveRoute | undefined {
+    return id === null ? undefined : this.stack.find((route) => route.id === id);
   }
 
   /** Closes the top route with the result. */
@@ -164,10 +218,19 @@ export class RouteManager {
     this.onLeave = null;
   }
 
-  private async open<T>(name: string, args: RouteArguments, replace: boolean): Promise<T | null> {
+  private async open<T>(name: string, passed: RouteArguments, replace: boolean): Promise<T | null> {
     const definition = this.definitions.get(name);
     if (!definition) throw new UnknownRouteError(name);
-    const page = await definition.load();
+    let args: RouteArguments;
+    try {
+      args = readArgs(definition.args, passed);
+    } catch (e) {
+      if (!(e instanceof RouteArgumentError)) throw e;
+      // an opener handed over something the screen cannot use: nothing opens
+      showToast(BAD_ARGUMENT_TEXT);
+      return null;
+    }
+    const screen = await definition.load();
     const replaced = replace ? this.top : undefined;
     let settle!: (result: unknown) => void;
     const done = new Promise<T | null>((resolve) => (settle = (r) => resolve(r as T | null)));
@@ -183,8 +246,8 @@ export class RouteManager {
       settle,
     );
     try {
-      registry.withOwner(route.id, () => page.binding?.dependencies());
-      route.content = page.build(args);
+      registry.withOwner(route.id, () => screen.dependencies(args));
+      route.content = createElement(screen.page, { args });
     } catch (e) {
       registry.releaseOwner(route.id);
       throw e;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeleteCommunityArticleEvent, RefArenaItemEvent, RefreshBankCardListEvent } from '../global/events';
+import { DeleteCommunityArticleEvent, RefArenaItemEvent, RefreshBankCardListEvent } from '@global/events';
 import { EventBusUtil } from './event_bus_util';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { standIns } from '../platform/stand_ins';
+import { standIns } from '@platform/stand_ins';
 import { DeviceUtils } from './device_utils';
 import { FileUtil } from './file_util';
 import { onToast } from './toast';

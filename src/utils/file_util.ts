@@ -1,5 +1,5 @@
-import { gallery } from '../platform/gallery';
-import { R } from '../global/r';
+import { gallery } from '@platform/gallery';
+import { R } from '@global/r';
 import { showToast } from './toast';
 
 /** Pictures: a view captured as PNG, saving to the gallery, packaged image bytes. */

@@ -1,6 +1,6 @@
-import { AppConfig } from '../global/app_config';
-import { Settings } from '../global/settings';
-import { BaseBean } from '../beans/base_bean';
+import { AppConfig } from '@global/app_config';
+import { Settings } from '@global/settings';
+import { BaseBean } from '@beans/base_bean';
 import { encrypt } from './encrypt';
 import { type JsonObject, type JsonValue, isJsonObject, parseJson } from './json';
 import { showToast } from './toast';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StringUtil, getFileNameByPath } from './string_util';
 import { ColorUtil } from './color_util';
-import { MatchData } from '../beans/match_data';
+import { MatchData } from '@beans/match_data';
 
 describe('text utilities', () => {
   it.each([

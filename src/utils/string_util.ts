@@ -1,5 +1,5 @@
-import { ArticleContent } from '../beans/article';
-import type { MatchData } from '../beans/match_data';
+import { ArticleContent } from '@beans/article';
+import type { MatchData } from '@beans/match_data';
 
 /** A match placeholder of an article body: "{{", one or more characters other than "}", "}}". */
 const PLACEHOLDER = /\{\{[^}]+\}\}/g;

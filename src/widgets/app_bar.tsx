@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../route/route_context';
+import { useRoute } from '@route/route_context';
 import styles from './app_bar.module.css';
 
 const BackIcon = () => (
@@ -21,15 +21,25 @@ export const CloseIcon = () => (
   </svg>
 );
 
+export interface AppBarProps {
+  title: ReactNode;
+  /** At the right end of the bar. */
+  actions?: ReactNode;
+  /** The bar's colour; the primary colour when absent. */
+  background?: string;
+  /** Under the title, on the same background (a tab bar). */
+  bottom?: ReactNode;
+}
+
 /**
  * The app bar of a page: primary background, centred white title. A page opened as a
  * full-screen dialog has a close button in place of the back arrow; the initial route has neither.
  */
-export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+export function AppBar({ title, actions, background, bottom }: AppBarProps) {
   const route = useRoute();
   const canLeave = route.name !== '/';
-  return (
-    <header className={styles.bar}>
+  const bar = (
+    <header className={styles.bar} style={background === undefined ? undefined : { background }}>
       {canLeave && (
         <button
           type="button"
@@ -43,7 +53,14 @@ export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNo
       <h1 className={styles.title} style={{ margin: 0 }}>
         {title}
       </h1>
-      {actions}
+      {actions && <div className={styles.actions}>{actions}</div>}
     </header>
+  );
+  if (bottom === undefined) return bar;
+  return (
+    <div className={styles.withBottom} style={background === undefined ? undefined : { background }}>
+      {bar}
+      {bottom}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { R } from '../global/r';
+import { R } from '@global/r';
 import { useCachedImage } from './cached_image';
 
 /** A round user picture of diameter 2·radius; the white logo while loading and on failure. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cacheManager } from '../utils/image_cache';
+import { cacheManager } from '@utils/image_cache';
 
 export type ImageLoad = { state: 'loading' } | { state: 'loaded'; src: string } | { state: 'failed' };
 

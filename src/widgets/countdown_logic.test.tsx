@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { RefArenaItemEvent, RefForecastDetailEvent } from '../global/events';
-import { Controller } from '../route/controller';
-import { registry } from '../route/registry';
-import { EventBusUtil } from '../utils/event_bus_util';
+import { RefArenaItemEvent, RefForecastDetailEvent } from '@global/events';
+import { Controller } from '@route/controller';
+import { registry } from '@route/registry';
+import { EventBusUtil } from '@utils/event_bus_util';
 import { CountdownLogic, countdownEndMs, formatDuration } from './countdown_logic';
 import { CountdownView } from './countdown_view';
 

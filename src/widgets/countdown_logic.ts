@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../base/base_logic';
-import { RefArenaItemEvent, RefForecastDetailEvent } from '../global/events';
-import type { Controller } from '../route/controller';
-import { type ControllerClass, registry } from '../route/registry';
-import { DateUtil } from '../utils/date_util';
-import { EventBusUtil } from '../utils/event_bus_util';
+import { BaseLogic } from '@base/base_logic';
+import { RefArenaItemEvent, RefForecastDetailEvent } from '@global/events';
+import type { Controller } from '@route/controller';
+import { type ControllerClass, registry } from '@route/registry';
+import { DateUtil } from '@utils/date_util';
+import { EventBusUtil } from '@utils/event_bus_util';
 
 /** The owners of countdowns: what each does when its time is up. */
 export type CountdownFrom = 'ExcellentUser' | 'Arena' | 'ForecastDetail' | (string & {});

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useContext, useEffect, useState } from 'react';
-import { registry } from '../route/registry';
-import { RouteContext } from '../route/route_context';
-import { sp } from '../utils/screen_util';
+import { registry } from '@route/registry';
+import { RouteContext } from '@route/route_context';
+import { sp } from '@utils/screen_util';
 import { type CountdownFrom, CountdownLogic } from './countdown_logic';
 
 export interface CountdownViewProps {

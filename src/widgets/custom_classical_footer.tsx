@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Footer, type LoadIndicatorValues } from '../pull_refresh/header_footer';
-import { IndicatorIcon, IndicatorSpinner } from '../pull_refresh/indicator_icons';
-import { LoadMode } from '../pull_refresh/task_state';
+import { Footer, type LoadIndicatorValues } from '@pull_refresh/header_footer';
+import { IndicatorIcon, IndicatorSpinner } from '@pull_refresh/indicator_icons';
+import { LoadMode } from '@pull_refresh/task_state';
 import styles from './custom_classical_footer.module.css';
 
 /** The app's load-more footer: a spinner or result icon beside one line of text. */

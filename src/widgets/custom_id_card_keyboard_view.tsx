@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { DeviceUtils } from '../utils/device_utils';
+import { DeviceUtils } from '@utils/device_utils';
 import { IconFont } from './icon_font';
 import { RadiusInkWellWidget } from './radius_ink_well_widget';
 import type { EditingValue, TextEditingController } from './text_editing_controller';

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullRefreshController } from '../pull_refresh/pull_refresh_controller';
+import { PullRefreshController } from '@pull_refresh/pull_refresh_controller';
 import { CustomRefreshWidget } from './custom_refresh_widget';
 
 /** Lets the list lay out: a couple of animation frames. */

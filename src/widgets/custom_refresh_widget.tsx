@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ClassicalHeader } from '../pull_refresh/classical_header';
-import type { TaskAction } from '../pull_refresh/header_footer';
-import { LazyRows } from '../pull_refresh/lazy_rows';
-import { PersistentHeaderSection } from '../pull_refresh/persistent_header_section';
-import { PullRefresh } from '../pull_refresh/pull_refresh';
-import type { PullRefreshController } from '../pull_refresh/pull_refresh_controller';
-import type { ScrollControl } from '../pull_refresh/scroll_control';
+import { ClassicalHeader } from '@pull_refresh/classical_header';
+import type { TaskAction } from '@pull_refresh/header_footer';
+import { LazyRows } from '@pull_refresh/lazy_rows';
+import { PersistentHeaderSection } from '@pull_refresh/persistent_header_section';
+import { PullRefresh } from '@pull_refresh/pull_refresh';
+import type { PullRefreshController } from '@pull_refresh/pull_refresh_controller';
+import type { ScrollControl } from '@pull_refresh/scroll_control';
 import { CustomClassicalFooter } from './custom_classical_footer';
 import { CustomSliverPersistentHeaderDelegate } from './custom_sliver_persistent_header_delegate';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PersistentHeaderDelegate } from '../pull_refresh/persistent_header_section';
+import type { PersistentHeaderDelegate } from '@pull_refresh/persistent_header_section';
 import styles from './custom_sliver_persistent_header_delegate.module.css';
 
 /** The sticky header above a list's rows: `content` at the centre left, `height` tall. */

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { useRoute } from '../route/route_context';
+import { useRoute } from '@route/route_context';
 import styles from './image_crop_page.module.css';
 
 const MAX_SIZE = 256;

@@ -1,5 +1,5 @@
-import { useRoute } from '../route/route_context';
-import { PermissionUtil } from '../utils/permission_util';
+import { useRoute } from '@route/route_context';
+import { PermissionUtil } from '@utils/permission_util';
 import styles from './image_picker_sheet.module.css';
 
 export type ImageSource = 'gallery' | 'camera';

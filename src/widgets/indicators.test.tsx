@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClassicalHeader } from '../pull_refresh/classical_header';
-import { LoadMode, RefreshMode } from '../pull_refresh/task_state';
+import { ClassicalHeader } from '@pull_refresh/classical_header';
+import { LoadMode, RefreshMode } from '@pull_refresh/task_state';
 import { CustomClassicalFooter } from './custom_classical_footer';
 import footerStyles from './custom_classical_footer.module.css';
 

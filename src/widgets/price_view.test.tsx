@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { Forecast } from '../beans/forecast';
-import { Order } from '../beans/order';
+import { Forecast } from '@beans/forecast';
+import { Order } from '@beans/order';
 import { PriceView } from './price_view';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import type { Forecast } from '../beans/forecast';
-import { wholeUnits } from '../beans/units';
+import type { Forecast } from '@beans/forecast';
+import { wholeUnits } from '@beans/units';
 import styles from './price_view.module.css';
 
 export type PriceBadge = 'free' | 'bought' | 'back' | 'price';

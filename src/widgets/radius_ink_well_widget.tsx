@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Size, css, w } from '../utils/screen_util';
+import { type Size, css, w } from '@utils/screen_util';
 import styles from './radius_ink_well_widget.module.css';
 
 export interface RadiusInkWellProps {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { R } from '../global/r';
-import { type Size, css } from '../utils/screen_util';
+import { R } from '@global/r';
+import { type Size, css } from '@utils/screen_util';
 import { useCachedImage } from './cached_image';
 import styles from './round_image.module.css';
 

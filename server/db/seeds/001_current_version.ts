@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../../src/global/app_version';
+import release from '../../../app_release.json';
+
+const APP_VERSION_NAME = release.versionName;
+const APP_BUILD_NUMBER = release.buildNumber;
 
 /** The release the app itself is, so that a fresh install is up to date. */
 export function run(db: Database, now: Date): void {

@@ -1,4 +1,4 @@
-import { BaseListLogic } from '../../base/base_list_logic';
+import { BaseListLogic } from '@base/base_list_logic';
 
 /** The circle list of the community tab; its rows come with the community screens. */
 export class CommunityCircleLogic extends BaseListLogic<never> {

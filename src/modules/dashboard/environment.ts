@@ -1,8 +1,8 @@
-import { AppConfig } from '../../global/app_config';
-import { appShell } from '../../platform/app';
-import { UserRepository } from '../../repository/user_repository';
-import { registry } from '../../route/registry';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { AppConfig } from '@global/app_config';
+import { appShell } from '@platform/app';
+import { UserRepository } from '@repository/user_repository';
+import { registry } from '@route/registry';
+import { SpKeys, SpUtil } from '@utils/sp_util';
 import { RootLogic } from '../root/root_logic';
 
 /** How long signing out waits for the server before it goes on without it. */

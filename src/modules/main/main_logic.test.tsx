@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { onToast } from '../../utils/toast';
-import { FrameStack } from '../../widgets/frame_stack';
+import { onToast } from '@utils/toast';
+import { FrameStack } from '@widgets/frame_stack';
 import { MainLogic } from './main_logic';
 
 describe('leaving the app from the tab shell', () => {

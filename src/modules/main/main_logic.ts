@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
-import { IndexController } from '../../widgets/frame_stack';
-import { appShell } from '../../platform/app';
-import { registry } from '../../route/registry';
-import { showToast } from '../../utils/toast';
+import { BaseLogic } from '@base/base_logic';
+import { IndexController } from '@widgets/frame_stack';
+import { appShell } from '@platform/app';
+import { registry } from '@route/registry';
+import { showToast } from '@utils/toast';
 import { RankingLogic } from '../ranking/ranking_logic';
 
 /** A second back press within this window leaves the app. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useFind, usePopGuard } from '../../route/route_context';
-import { FrameStack, KeepAliveView } from '../../widgets/frame_stack';
+import { useFind, usePopGuard } from '@route/route_context';
+import { FrameStack, KeepAliveView } from '@widgets/frame_stack';
 import { ArticleHomePage } from '../article/article_home_page';
 import { BifenPage } from '../bifen/bifen_page';
 import { CommunityPage } from '../community/community_page';

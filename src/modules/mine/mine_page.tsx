@@ -1,15 +1,16 @@
 import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../base/base_widget';
-import { R } from '../../global/r';
-import { useFind, useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
-import { AvatarImageView } from '../../widgets/avatar_image_view';
-import { IconFont } from '../../widgets/icon_font';
+import { BaseWidget } from '@base/base_widget';
+import { R } from '@global/r';
+import { useFind, useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { AvatarImageView } from '@widgets/avatar_image_view';
+import { IconFont } from '@widgets/icon_font';
 import { RootLogic } from '../root/root_logic';
 import { pushWithLogin, toLogin, withLogin } from '../user/login_gate';
 import { MineLogic } from './mine_logic';
 import styles from './mine_page.module.css';
+import { routes } from '@route/routes';
 
 const Chevron = () => (
   <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
@@ -51,7 +52,7 @@ const Header = observer(function Header({ root }: { root: RootLogic }) {
             登录
           </button>
           <span className={styles.guestRule} />
-          <button type="button" onClick={() => void router.push('/register')}>
+          <button type="button" onClick={() => void router.push(routes.register)}>
             注册
           </button>
         </div>
@@ -67,7 +68,7 @@ const Header = observer(function Header({ root }: { root: RootLogic }) {
           type="button"
           className={styles.profile}
           aria-label="用户信息"
-          onClick={() => void router.push('/my_info')}
+          onClick={() => void router.push(routes.myInfo)}
         >
           <IconFont glyph={0xe77e} size={26} color="#fff" />
         </button>
@@ -101,22 +102,22 @@ function MineContent({ root }: { root: RootLogic }) {
     <div className={styles.page}>
       <Header root={root} />
       <div className={styles.shortcuts}>
-        <Shortcut icon={d.userCard} label="我的资产" onTap={() => pushWithLogin('/mine_assets')} />
+        <Shortcut icon={d.userCard} label="我的资产" onTap={() => pushWithLogin(routes.mineAssets)} />
         <div className={styles.split} />
-        <Shortcut icon={d.userPk} label="有奖推广" onTap={() => pushWithLogin('/promotion')} />
+        <Shortcut icon={d.userPk} label="有奖推广" onTap={() => pushWithLogin(routes.promotion)} />
         <div className={styles.split} />
         <Shortcut
           icon={d.userArticle}
           label="我的文章"
           onTap={() =>
-            withLogin(() => void router.push('/personal_center', { userId: root.user?._id, index: 0 }))
+            withLogin(() => void router.push(routes.personalCenter, { userId: root.user?._id, index: 0 }))
           }
         />
       </div>
       <div className={styles.group}>
-        <Row icon={d.userNews} label="我的消息" onTap={() => pushWithLogin('/mine_message')} />
-        <Row icon={d.userFavorite} label="我的关注" onTap={() => pushWithLogin('/mine_favorite')} />
-        <Row icon={d.userHelp} label="我的消费" onTap={() => pushWithLogin('/mine_order')} />
+        <Row icon={d.userNews} label="我的消息" onTap={() => pushWithLogin(routes.mineMessage)} />
+        <Row icon={d.userFavorite} label="我的关注" onTap={() => pushWithLogin(routes.mineFavorite)} />
+        <Row icon={d.userHelp} label="我的消费" onTap={() => pushWithLogin(routes.mineOrder)} />
       </div>
       <div className={styles.group}>
         <Row
@@ -128,7 +129,7 @@ function MineContent({ root }: { root: RootLogic }) {
         />
       </div>
       <div className={styles.group}>
-        <Row icon={d.userSetup} label="设置" onTap={() => void router.push('/setting')} />
+        <Row icon={d.userSetup} label="设置" onTap={() => void router.push(routes.setting)} />
       </div>
     </div>
   );

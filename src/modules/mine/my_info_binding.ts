@@ -1,9 +1,5 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { MyInfoLogic } from './my_info_logic';
+import { MyInfoPage } from './my_info_page';
 
-export class MyInfoBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(MyInfoLogic, () => new MyInfoLogic());
-  }
-}
+export default class MyInfoBinding extends bindOne(MyInfoPage, MyInfoLogic, () => new MyInfoLogic()) {}

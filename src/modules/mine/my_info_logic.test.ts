@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBean } from '../../beans/base_bean';
-import { User } from '../../beans/user';
-import { configureSettings, Settings } from '../../global/settings';
-import { ObjectStorage } from '../../platform/upload';
-import { CommonRepository } from '../../repository/common_repository';
-import { UserRepository } from '../../repository/user_repository';
-import { registry } from '../../route/registry';
-import { onToast } from '../../utils/toast';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { BaseBean } from '@beans/base_bean';
+import { User } from '@beans/user';
+import { configureSettings, Settings } from '@global/settings';
+import { ObjectStorage } from '@platform/upload';
+import { CommonRepository } from '@repository/common_repository';
+import { UserRepository } from '@repository/user_repository';
+import { registry } from '@route/registry';
+import { onToast } from '@utils/toast';
+import { SpKeys, SpUtil } from '@utils/sp_util';
 import { RootLogic } from '../root/root_logic';
 import { MyInfoLogic } from './my_info_logic';
 

@@ -1,14 +1,14 @@
-import { BaseObjectLogic } from '../../base/base_object_logic';
-import { runWithLoading } from '../../base/loading_call';
-import type { User } from '../../beans/user';
-import { Settings } from '../../global/settings';
-import { ObjectStorage, uniqueObjectKey } from '../../platform/upload';
-import { CommonRepository } from '../../repository/common_repository';
-import { UserRepository } from '../../repository/user_repository';
-import { registry } from '../../route/registry';
-import { pickerImage, showImagePickerDialog } from '../../utils/dialog_util';
-import { showToast } from '../../utils/toast';
-import { showUpdateTextDialog } from '../../widgets/dialog/update_text_dialog';
+import { BaseObjectLogic } from '@base/base_object_logic';
+import { runWithLoading } from '@base/loading_call';
+import type { User } from '@beans/user';
+import { Settings } from '@global/settings';
+import { ObjectStorage, uniqueObjectKey } from '@platform/upload';
+import { CommonRepository } from '@repository/common_repository';
+import { UserRepository } from '@repository/user_repository';
+import { registry } from '@route/registry';
+import { pickerImage, showImagePickerDialog } from '@widgets/dialog/dialog_util';
+import { showToast } from '@utils/toast';
+import { showUpdateTextDialog } from '@widgets/dialog/update_text_dialog';
 import { RootLogic } from '../root/root_logic';
 
 export const NO_UPLOAD_TOKEN_TEXT = '获取token失败';

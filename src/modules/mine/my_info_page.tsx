@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../base/base_widget';
-import { useFind } from '../../route/route_context';
-import { AppBar } from '../../widgets/app_bar';
-import { AvatarImageView } from '../../widgets/avatar_image_view';
+import { BaseWidget } from '@base/base_widget';
+import { useFind } from '@route/route_context';
+import { AppBar } from '@widgets/app_bar';
+import { AvatarImageView } from '@widgets/avatar_image_view';
 import { SettingList, SettingRow } from '../dashboard/widgets/setting_row';
 import { MyInfoLogic } from './my_info_logic';
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
+import { BaseLogic } from '@base/base_logic';
 
 /** The rankings tab's controller: for now only the board the shell asked for. */
 export class RankingLogic extends BaseLogic {

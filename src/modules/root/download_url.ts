@@ -1,4 +1,4 @@
-import { Settings } from '../../global/settings';
+import { Settings } from '@global/settings';
 
 /** The origin of the app's own back end: the API base URL, or the page's origin when it is empty. */
 function ownOrigin(): string | null {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import type { Binding } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { RootLogic } from './root_logic';
 
 /** The initial binding: the root controller, made at its first lookup. */

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../global/app_config';
-import { User } from '../../beans/user';
-import { Version } from '../../beans/version';
-import { CommonRepository } from '../../repository/common_repository';
-import { router } from '../../route/route_manager';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
-import { onToast } from '../../utils/toast';
-import { DeviceUtils } from '../../utils/device_utils';
-import type { DownloadProgress } from '../../platform/installer';
+import { AppConfig } from '@global/app_config';
+import { User } from '@beans/user';
+import { Version } from '@beans/version';
+import { CommonRepository } from '@repository/common_repository';
+import { router } from '@route/route_manager';
+import { inlinePage } from '@route/route_table';
+import { SpKeys, SpUtil } from '@utils/sp_util';
+import { onToast } from '@utils/toast';
+import { DeviceUtils } from '@utils/device_utils';
+import type { DownloadProgress } from '@platform/installer';
 import { DOWNLOAD_STALL_MS, RootLogic } from './root_logic';
 
 const installer = vi.hoisted(() => ({
@@ -40,6 +41,13 @@ afterEach(() => {
   installer.install.mockClear();
 });
 
+/** The main page, which the agreement opens over. */
+function showMainPage(): void {
+  const main = inlinePage('/', '', () => null);
+  router.configure([main]);
+  void router.push(main);
+}
+
 describe('the start of the root controller', () => {
   it('offers the agreement once, recorded before it shows; a refusal reads no device and still checks 2 s later', async () => {
     vi.useFakeTimers();
@@ -52,7 +60,8 @@ describe('the start of the root controller', () => {
       storedWhenShown = SpUtil.getInt(SpKeys.firstOpenAppTime);
       return false;
     });
-    await import('../../widgets/dialog/protocol_dialog');
+    await import('@widgets/dialog/protocol_dialog');
+    showMainPage();
     const logic = new RootLogic();
     logic.onReady();
     while (storedWhenShown === -1) await vi.advanceTimersByTimeAsync(0);
@@ -76,9 +85,20 @@ describe('the start of the root controller', () => {
     vi.spyOn(router, 'dialog').mockResolvedValue(true);
     vi.spyOn(DeviceUtils, 'getDeviceId').mockResolvedValue('android-id-1');
     vi.spyOn(DeviceUtils, 'getPlatformVersion').mockResolvedValue('B M Android 13');
+    showMainPage();
     new RootLogic().onReady();
     await vi.waitFor(() => expect(AppConfig.systemVersion).toBe('B M Android 13'));
     expect(AppConfig.deviceId).toBe('android-id-1');
+  });
+
+  it('waits for the main page when it is ready first, so the agreement lies over it', async () => {
+    vi.spyOn(CommonRepository, 'checkVersionOutcome').mockResolvedValue({ version: null, answered: true });
+    await import('@widgets/dialog/protocol_dialog');
+    new RootLogic().onReady();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.stack.length).toBe(0);
+    showMainPage();
+    await vi.waitFor(() => expect(router.stack.map((route) => route.kind)).toEqual(['page', 'dialog']));
   });
 });
 

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
-import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
-import { AppConfig, type LoginStateSink } from '../../global/app_config';
-import { User } from '../../beans/user';
-import type { Version } from '../../beans/version';
-import { CommonRepository } from '../../repository/common_repository';
-import { router } from '../../route/route_manager';
-import { registry } from '../../route/registry';
-import { packageInstaller } from '../../platform/installer';
-import { DeviceUtils } from '../../utils/device_utils';
-import { parseJson, stringifyJson } from '../../utils/json';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
-import { showToast } from '../../utils/toast';
+import { action, createAtom, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { BaseLogic } from '@base/base_logic';
+import { AppConfig, type LoginStateSink } from '@global/app_config';
+import { User } from '@beans/user';
+import type { Version } from '@beans/version';
+import { CommonRepository } from '@repository/common_repository';
+import { router } from '@route/route_manager';
+import { registry } from '@route/registry';
+import { packageInstaller } from '@platform/installer';
+import { DeviceUtils } from '@utils/device_utils';
+import { parseJson, stringifyJson } from '@utils/json';
+import { SpKeys, SpUtil } from '@utils/sp_util';
+import { showToast } from '@utils/toast';
 import { checkedDownloadUrl } from './download_url';
 
 const VERSION_CHECK_DELAY_MS = 2000;
@@ -37,6 +37,7 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
 
   private versionTimer: ReturnType<typeof setTimeout> | null = null;
   private downloads = 0;
+  private pageWait: (Promise<void> & { cancel(): void }) | null = null;
 
   constructor() {
     super();
@@ -71,6 +72,7 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
 
   override onClose(): void {
     if (this.versionTimer !== null) clearTimeout(this.versionTimer);
+    this.pageWait?.cancel();
     AppConfig.bindLoginStateSink(null);
     super.onClose();
   }
@@ -80,7 +82,17 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
     if (SpUtil.getInt(SpKeys.firstOpenAppTime) === 0) {
       // recorded before anything shows, so closing the app during the dialog never offers it again
       await SpUtil.setInt(SpKeys.firstOpenAppTime, Date.now());
-      const { ProtocolDialog } = await import('../../widgets/dialog/protocol_dialog');
+      const { ProtocolDialog } = await import('@widgets/dialog/protocol_dialog');
+      // the main page may still be loading its code: a dialog put on the stack before it
+      // would lie under it
+      this.pageWait = when(() => router.stack.some((route) => route.kind === 'page'));
+      try {
+        await this.pageWait;
+      } catch {
+        return; // closed while waiting
+      } finally {
+        this.pageWait = null;
+      }
       const agreed = await router.dialog<boolean>(() => createElement(ProtocolDialog), {
         barrierDismissible: false,
       });
@@ -111,8 +123,10 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
     this.hiddenLoading();
     const build = Number.parseInt(AppConfig.packageInfo?.buildNumber ?? '', 10);
     if (outcome.version && build < outcome.version.versionCode) {
-      const { VersionUpgradeDialog } = await import('../../widgets/dialog/version_upgrade_dialog');
-      void router.dialog(() => createElement(VersionUpgradeDialog), { barrierDismissible: false });
+      const { VersionUpgradeDialog } = await import('@widgets/dialog/version_upgrade_dialog');
+      void router.dialog(() => createElement(VersionUpgradeDialog, { logic: this }), {
+        barrierDismissible: false,
+      });
       return;
     }
     if (!isAuto) showToast(outcome.answered ? '已是最新版本' : '检查更新失败，请稍后重试');
@@ -216,12 +230,14 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
 
   updateLoginState(isLogin: boolean): void {
     this.isLogin = isLogin;
-    // the community controllers may not be registered yet: each failure is dropped on its own
+    // only controllers the community tab has made already: one made later reads the state
+    // itself, and making them here would build a tab nobody has opened; each failure is
+    // dropped on its own
     void import('../community/community_logic')
-      .then((m) => registry.find(m.CommunityLogic).updateCircle(isLogin ? 2 : 1))
+      .then((m) => registry.findIfCreated(m.CommunityLogic)?.updateCircle(isLogin ? 2 : 1))
       .catch(() => undefined);
     void import('../community/community_circle_logic')
-      .then((m) => registry.find(m.CommunityCircleLogic).refreshData())
+      .then((m) => registry.findIfCreated(m.CommunityCircleLogic)?.refreshData())
       .catch(() => undefined);
   }
 

@@ -1,4 +1,4 @@
-import { showToast } from '../../utils/toast';
+import { showToast } from '@utils/toast';
 
 /**
  * The fields of registration and of the password reset, checked in the order the form shows

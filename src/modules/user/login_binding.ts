@@ -1,9 +1,10 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { bindOne } from '@route/screen_binding';
+import type { LoginArgs } from '@route/routes/account_routes';
 import { LoginLogic } from './login_logic';
+import { LoginPage } from './login_page';
 
-export class LoginBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(LoginLogic, () => new LoginLogic());
-  }
-}
+export default class LoginBinding extends bindOne(
+  LoginPage,
+  LoginLogic,
+  (args: LoginArgs) => new LoginLogic(args),
+) {}

@@ -1,9 +1,9 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { LoginByCodeLogic } from './login_by_code_logic';
+import { LoginByCodePage } from './login_by_code_page';
 
-export class LoginByCodeBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(LoginByCodeLogic, () => new LoginByCodeLogic());
-  }
-}
+export default class LoginByCodeBinding extends bindOne(
+  LoginByCodePage,
+  LoginByCodeLogic,
+  () => new LoginByCodeLogic(),
+) {}

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseCodeLogic } from '../../base/base_code_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { CaptchaType, MobileLoginType } from '../../global/enum';
-import { UserRepository } from '../../repository/user_repository';
-import { showToast } from '../../utils/toast';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseCodeLogic } from '@base/base_code_logic';
+import { runWithLoading } from '@base/loading_call';
+import { CaptchaType, MobileLoginType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { showToast } from '@utils/toast';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { type AgreementHolder, completeSignIn, readSystemInfo } from './sign_in';
-
-export const LOGIN_BY_CODE_ROUTE = '/login_by_code';
 
 /** Sign-in by phone and SMS code. */
 export class LoginByCodeLogic extends BaseCodeLogic implements AgreementHolder {
@@ -42,6 +40,6 @@ export class LoginByCodeLogic extends BaseCodeLogic implements AgreementHolder {
     const user = await runWithLoading(this, () =>
       UserRepository.loginByMobile(phone, code, MobileLoginType.captcha),
     );
-    if (user && !this.closed) completeSignIn(user, LOGIN_BY_CODE_ROUTE);
+    if (user && !this.closed) completeSignIn(user, this);
   }
 }

@@ -1,4 +1,4 @@
-import { useFind } from '../../route/route_context';
+import { useFind } from '@route/route_context';
 import { AccountFrame } from './widgets/account_frame';
 import { CodeField, CodePhoneField, MainButton } from './widgets/account_fields';
 import { AgreementRow } from './widgets/agreement_row';

@@ -1,13 +1,15 @@
 import { createElement } from 'react';
-import { registry } from '../../route/registry';
-import { router } from '../../route/route_manager';
-import type { RouteArguments } from '../../route/route_manager';
-import { CustomAlertDialog } from '../../widgets/dialog/alert_dialog';
+import { registry } from '@route/registry';
+import { router } from '@route/route_manager';
+import type { PushArgs, RouteDefinition } from '@route/route_manager';
+import type { ArgSchema } from '@route/route_args';
+import { CustomAlertDialog } from '@widgets/dialog/alert_dialog';
 import { RootLogic } from '../root/root_logic';
+import { routes } from '@route/routes';
 
 /** The one way to the sign-in screen: a new route, no arguments. */
 export function toLogin(): void {
-  void router.push('/login');
+  void router.push(routes.login);
 }
 
 /**
@@ -31,6 +33,9 @@ export function withLogin(act: () => void, content = '需要登录才能继续�
 }
 
 /** Opens the route behind the login gate. */
-export function pushWithLogin(name: string, args?: RouteArguments): void {
-  withLogin(() => void router.push(name, args));
+export function pushWithLogin<S extends ArgSchema, R>(
+  route: RouteDefinition<S, R>,
+  ...args: PushArgs<S>
+): void {
+  withLogin(() => void router.push(route, ...args));
 }

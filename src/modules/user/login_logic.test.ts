@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { Settings } from '../../global/settings';
-import { standIns } from '../../platform/stand_ins';
-import type { WeChatResponse } from '../../platform/wechat';
-import { UserRepository } from '../../repository/user_repository';
-import { User } from '../../beans/user';
-import { AppConfig } from '../../global/app_config';
-import { registry } from '../../route/registry';
-import { installToastPresenter, onToast } from '../../utils/toast';
-import { recordOverlays } from '../../utils/overlay_recorder';
+import { Settings } from '@global/settings';
+import { standIns } from '@platform/stand_ins';
+import type { WeChatResponse } from '@platform/wechat';
+import { UserRepository } from '@repository/user_repository';
+import { User } from '@beans/user';
+import { AppConfig } from '@global/app_config';
+import { registry } from '@route/registry';
+import { installToastPresenter, onToast } from '@utils/toast';
+import { recordOverlays } from '@utils/overlay_recorder';
 import { LoginLogic } from './login_logic';
 
 let toasts: string[];
@@ -65,10 +65,10 @@ describe("the sign-in screen's handling of WeChat answers", () => {
     expect(signIn).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the phone and password a registration hands over, and nothing else', () => {
+  it('takes the phone and password a registration hands over', () => {
     const filled = new LoginLogic({ phone: '13912345678', password: 'pw' });
     expect([filled.phoneController.text, filled.passwordController.text]).toEqual(['13912345678', 'pw']);
-    const empty = new LoginLogic({ phone: 42 });
+    const empty = new LoginLogic({ phone: null });
     expect([empty.phoneController.text, empty.passwordController.text]).toEqual(['', '']);
     filled.onClose();
     empty.onClose();

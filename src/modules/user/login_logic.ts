@@ -1,18 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../base/base_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { MobileLoginType } from '../../global/enum';
-import { Settings } from '../../global/settings';
-import { WeChat, WeChatErrCode, type WeChatResponse, type WeChatSubscription } from '../../platform/wechat';
-import { UserRepository } from '../../repository/user_repository';
-import { argumentsOf } from '../../route/route_args';
-import { showToast } from '../../utils/toast';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseLogic } from '@base/base_logic';
+import { runWithLoading } from '@base/loading_call';
+import { MobileLoginType } from '@global/enum';
+import { Settings } from '@global/settings';
+import { WeChat, WeChatErrCode, type WeChatResponse, type WeChatSubscription } from '@platform/wechat';
+import { UserRepository } from '@repository/user_repository';
+import { showToast } from '@utils/toast';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { type AgreementHolder, completeSignIn, readSystemInfo } from './sign_in';
-
-export const LOGIN_ROUTE = '/login';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Sign-in by phone and password, or by WeChat. */
 export class LoginLogic extends BaseLogic implements AgreementHolder {
@@ -22,12 +17,12 @@ export class LoginLogic extends BaseLogic implements AgreementHolder {
   /** The controller's own hold on WeChat's responses; cancelled when the screen closes. */
   private wechat: WeChatSubscription | null;
 
-  constructor(args: Record<string, unknown> = argumentsOf(LOGIN_ROUTE)) {
+  constructor(args: { phone?: string | null; password?: string | null } = {}) {
     super();
     makeObservable(this, { isAgree: observable, toggleAgree: action });
     // a registration hands over what the user typed there
-    this.phoneController.setText(textOf(args.phone));
-    this.passwordController.setText(textOf(args.password));
+    this.phoneController.setText(args.phone ?? '');
+    this.passwordController.setText(args.password ?? '');
     this.wechat = WeChat.onResponse((response) => this._listenWeChatLogin(response));
   }
 
@@ -53,7 +48,7 @@ export class LoginLogic extends BaseLogic implements AgreementHolder {
     const user = await runWithLoading(this, () =>
       UserRepository.loginByMobile(phone, password, MobileLoginType.password),
     );
-    if (user && !this.closed) completeSignIn(user, LOGIN_ROUTE);
+    if (user && !this.closed) completeSignIn(user, this);
   }
 
   /** Asks WeChat to authorise; the answer comes back on the response stream. */
@@ -63,7 +58,7 @@ export class LoginLogic extends BaseLogic implements AgreementHolder {
 
   async wechatLogin(code: string): Promise<void> {
     const user = await runWithLoading(this, () => UserRepository.loginByWechat(code));
-    if (user && !this.closed) completeSignIn(user, LOGIN_ROUTE);
+    if (user && !this.closed) completeSignIn(user, this);
   }
 
   _listenWeChatLogin(response: WeChatResponse): void {

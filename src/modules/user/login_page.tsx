@@ -1,12 +1,13 @@
-import { router } from '../../route/route_manager';
-import { useFind } from '../../route/route_context';
-import { IconFont } from '../../widgets/icon_font';
+import { router } from '@route/route_manager';
+import { useFind } from '@route/route_context';
+import { IconFont } from '@widgets/icon_font';
 import { AccountFrame } from './widgets/account_frame';
 import { AccountLinks, ControllerField, MainButton } from './widgets/account_fields';
 import { AgreementRow } from './widgets/agreement_row';
 import { agreementGate } from './sign_in';
 import { LoginLogic } from './login_logic';
 import styles from './widgets/account.module.css';
+import { routes } from '@route/routes';
 
 /** Sign-in by phone and password, with the ways to the other account screens and WeChat. */
 export function LoginPage() {
@@ -22,7 +23,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.trailing}
-            onClick={() => void router.push('/reset_password')}
+            onClick={() => void router.push(routes.resetPassword)}
           >
             忘记密码
           </button>
@@ -31,8 +32,8 @@ export function LoginPage() {
       <MainButton text="登录" onTap={() => agreementGate(logic, () => logic.login())} />
       <AccountLinks
         links={[
-          ['账号注册', '/register'],
-          ['手机快捷登录', '/login_by_code'],
+          ['账号注册', () => void router.off(routes.register)],
+          ['手机快捷登录', () => void router.off(routes.loginByCode)],
         ]}
       />
       <div className={styles.spacer} />

@@ -1,9 +1,9 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { RegisterLogic } from './register_logic';
+import { RegisterPage } from './register_page';
 
-export class RegisterBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(RegisterLogic, () => new RegisterLogic());
-  }
-}
+export default class RegisterBinding extends bindOne(
+  RegisterPage,
+  RegisterLogic,
+  () => new RegisterLogic(),
+) {}

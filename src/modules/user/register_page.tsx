@@ -1,4 +1,6 @@
-import { useFind } from '../../route/route_context';
+import { useFind } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
 import { AccountFrame } from './widgets/account_frame';
 import {
   AccountLinks,
@@ -23,8 +25,8 @@ export function RegisterPage() {
       <MainButton text="注册" onTap={() => agreementGate(logic, () => logic.register())} />
       <AccountLinks
         links={[
-          ['去登陆', '/login'],
-          ['手机快捷登录', '/login_by_code'],
+          ['去登陆', () => void router.off(routes.login)],
+          ['手机快捷登录', () => void router.off(routes.loginByCode)],
         ]}
       />
       <div className={styles.spacer} />

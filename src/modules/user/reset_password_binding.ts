@@ -1,9 +1,9 @@
-import type { Binding } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { ResetPasswordLogic } from './reset_password_logic';
+import { ResetPasswordPage } from './reset_password_page';
 
-export class ResetPasswordBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ResetPasswordLogic, () => new ResetPasswordLogic());
-  }
-}
+export default class ResetPasswordBinding extends bindOne(
+  ResetPasswordPage,
+  ResetPasswordLogic,
+  () => new ResetPasswordLogic(),
+) {}

@@ -1,13 +1,10 @@
-import { BaseCodeLogic } from '../../base/base_code_logic';
-import { runWithLoading } from '../../base/loading_call';
-import { CaptchaType } from '../../global/enum';
-import { UserRepository } from '../../repository/user_repository';
-import { closeRoute } from '../../route/route_args';
-import { showToast } from '../../utils/toast';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { BaseCodeLogic } from '@base/base_code_logic';
+import { runWithLoading } from '@base/loading_call';
+import { CaptchaType } from '@global/enum';
+import { UserRepository } from '@repository/user_repository';
+import { showToast } from '@utils/toast';
+import { TextEditingController } from '@widgets/text_editing_controller';
 import { checkPhoneCodePassword } from './form_checks';
-
-export const RESET_PASSWORD_ROUTE = '/reset_password';
 
 /** A new password by phone and SMS code; back to the sign-in screen when it is set. */
 export class ResetPasswordLogic extends BaseCodeLogic {
@@ -26,6 +23,6 @@ export class ResetPasswordLogic extends BaseCodeLogic {
     const reply = await runWithLoading(this, () => UserRepository.resetPassword(phone, password, code));
     // the reply's word is shown whatever it says (shown once: it replaces the transport's)
     showToast(String(reply.msg));
-    if (reply.code === 0 && !this.closed) closeRoute(RESET_PASSWORD_ROUTE);
+    if (reply.code === 0 && !this.closed) this.closeOwnRoute();
   }
 }

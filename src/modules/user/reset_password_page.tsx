@@ -1,4 +1,4 @@
-import { useFind } from '../../route/route_context';
+import { useFind } from '@route/route_context';
 import { AccountFrame } from './widgets/account_frame';
 import { CodeField, CodePhoneField, ControllerField, MainButton } from './widgets/account_fields';
 import { ResetPasswordLogic } from './reset_password_logic';

@@ -1,10 +1,10 @@
-import type { User } from '../../beans/user';
-import { AppConfig } from '../../global/app_config';
-import { registry } from '../../route/registry';
-import { closeRoute } from '../../route/route_args';
-import { DeviceUtils } from '../../utils/device_utils';
-import { showToast } from '../../utils/toast';
-import { showPolicyDialog } from '../../widgets/dialog/policy_dialog';
+import type { User } from '@beans/user';
+import { AppConfig } from '@global/app_config';
+import { registry } from '@route/registry';
+import type { Controller } from '@route/controller';
+import { DeviceUtils } from '@utils/device_utils';
+import { showToast } from '@utils/toast';
+import { showPolicyDialog } from '@widgets/dialog/policy_dialog';
 import { RootLogic } from '../root/root_logic';
 
 /** A screen with the agreement box: its flag, how it flips, and what ticking it reads. */
@@ -56,7 +56,7 @@ export const NO_SESSION_TEXT = '登录失败，请稍后重试';
  * screen closes. A reply without a token signed nobody in, so it is a failure: the user stays
  * signed out and the screen stays. True when signed in.
  */
-export function completeSignIn(user: User, routeName: string): boolean {
+export function completeSignIn(user: User, screen: Controller): boolean {
   const token = user.token;
   if (token === null || token === '') {
     showToast(NO_SESSION_TEXT);
@@ -65,6 +65,6 @@ export function completeSignIn(user: User, routeName: string): boolean {
   showToast('登录成功');
   void AppConfig.setToken(token);
   registry.find(RootLogic).updateUser(user);
-  closeRoute(routeName);
+  screen.closeOwnRoute();
   return true;
 }

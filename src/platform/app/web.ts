@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../global/app_version';
+import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@global/app_version';
 import { standIns } from '../stand_ins';
 import type { AppShellPlatform } from './index';
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { showToast } from '../../utils/toast';
-import { getFileNameByPath } from '../../utils/string_util';
+import { showToast } from '@utils/toast';
+import { getFileNameByPath } from '@utils/string_util';
 import { standIns } from '../stand_ins';
 import type { PackageInstaller } from './index';
 

@@ -1,4 +1,4 @@
-import { Settings } from '../../global/settings';
+import { Settings } from '@global/settings';
 
 /** What the object storage answers for a stored file. */
 export interface StoredObject {

@@ -1,4 +1,5 @@
-import { router } from '../../route/route_manager';
+import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
 import styles from './dialog.module.css';
 
 /** The two documents both agreement dialogs link to. */
@@ -13,7 +14,7 @@ export function DocumentLink({ doc }: { doc: { url: string; title: string } }) {
       role="link"
       onClick={(e) => {
         e.stopPropagation();
-        void router.push('/webview', { url: doc.url, title: doc.title });
+        void router.push(routes.webview, { url: doc.url, title: doc.title });
       }}
     >
       《{doc.title}》

@@ -1,5 +1,5 @@
-import { router } from '../../route/route_manager';
-import { useRoute } from '../../route/route_context';
+import { router } from '@route/route_manager';
+import { useRoute } from '@route/route_context';
 import { RadiusInkWellWidget } from '../radius_ink_well_widget';
 import styles from './dialog.module.css';
 

@@ -1,6 +1,6 @@
-import type { Controller } from '../../route/controller';
-import { type ControllerClass, registry } from '../../route/registry';
-import type { ActiveRoute } from '../../route/route_manager';
+import type { Controller } from '@route/controller';
+import { type ControllerClass, registry } from '@route/registry';
+import type { ActiveRoute } from '@route/route_manager';
 
 /**
  * The controller of a dialog: the one registered (no tag) already, else one made now and

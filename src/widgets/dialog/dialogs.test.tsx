@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../../route/app_navigator';
-import { router } from '../../route/route_manager';
-import { registry } from '../../route/registry';
+import { AppNavigator } from '@route/app_navigator';
+import { router } from '@route/route_manager';
+import { registry } from '@route/registry';
 import { showAlertDialog } from './alert_dialog';
 import { showPolicyDialog } from './policy_dialog';
 

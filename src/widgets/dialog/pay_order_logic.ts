@@ -1,7 +1,7 @@
-import { BaseLogic } from '../../base/base_logic';
-import type { OrderPayType } from '../../global/enum';
-import { TransactionRepository } from '../../repository/transaction_repository';
-import { onToast, showToast } from '../../utils/toast';
+import { BaseLogic } from '@base/base_logic';
+import type { OrderPayType } from '@global/enum';
+import { TransactionRepository } from '@repository/transaction_repository';
+import { onToast, showToast } from '@utils/toast';
 import type { DialogHandle } from './dialog_logic';
 
 /** Said when a purchase failed without any word from the server or the transport. */

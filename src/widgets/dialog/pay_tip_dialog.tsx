@@ -1,6 +1,6 @@
-import type { OrderPayType } from '../../global/enum';
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
+import type { OrderPayType } from '@global/enum';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
 import { dialogLogic } from './dialog_logic';
 import { PayOrderLogic } from './pay_order_logic';
 import dialogStyles from './dialog.module.css';

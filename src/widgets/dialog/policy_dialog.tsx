@@ -1,5 +1,5 @@
-import { router } from '../../route/route_manager';
-import { useRoute } from '../../route/route_context';
+import { router } from '@route/route_manager';
+import { useRoute } from '@route/route_context';
 import { AGREEMENT, DocumentLink, PRIVACY } from './agreement_links';
 import styles from './dialog.module.css';
 

@@ -1,4 +1,4 @@
-import { useRoute } from '../../route/route_context';
+import { useRoute } from '@route/route_context';
 import { RadiusInkWellWidget } from '../radius_ink_well_widget';
 import { AGREEMENT, DocumentLink, PRIVACY } from './agreement_links';
 import styles from './dialog.module.css';

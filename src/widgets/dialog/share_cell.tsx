@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { R } from '../../global/r';
-import { WeChatScene } from '../../platform/wechat';
+import { R } from '@global/r';
+import { WeChatScene } from '@platform/wechat';
 import styles from './share_dialogs.module.css';
 
 /** One cell of a share sheet's row: an icon over a label; the whole cell takes the tap. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { MedalList } from '../../beans/bbs_user';
-import type { Forecast } from '../../beans/forecast';
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
+import type { MedalList } from '@beans/bbs_user';
+import type { Forecast } from '@beans/forecast';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
 import { AvatarImageView } from '../avatar_image_view';
 import { CustomLineChartView } from '../custom_line_chart_view';
 import { IconFont } from '../icon_font';

@@ -1,5 +1,5 @@
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
 import styles from './share_dialogs.module.css';
 
 /** Explains the referral reward; "生成图片" closes it with true. */

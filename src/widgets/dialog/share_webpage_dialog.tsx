@@ -1,8 +1,9 @@
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
-import { StringUtil } from '../../utils/string_util';
-import { showToast } from '../../utils/toast';
-import { copyToClipboard } from '../../utils/tool_util';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
+import { StringUtil } from '@utils/string_util';
+import { showToast } from '@utils/toast';
+import { copyToClipboard } from '@utils/tool_util';
 import { IconFont } from '../icon_font';
 import { dialogLogic } from './dialog_logic';
 import { ShareCell, WeChatShareCells } from './share_cell';
@@ -61,7 +62,7 @@ export function ShareWebPageDialog(props: ShareWebPageDialogProps) {
               </span>
             }
             // the sheet's route is replaced: back from the report returns to the page below
-            onTap={() => void router.off('/report', { id })}
+            onTap={() => void router.off(routes.report, { id })}
           />
         ) : (
           <span aria-hidden="true" />

@@ -1,8 +1,8 @@
-import { BaseLogic } from '../../base/base_logic';
-import { WeChat, type WeChatScene, type WeChatSubscription } from '../../platform/wechat';
-import { FileUtil } from '../../utils/file_util';
-import { StringUtil } from '../../utils/string_util';
-import { showToast } from '../../utils/toast';
+import { BaseLogic } from '@base/base_logic';
+import { WeChat, type WeChatScene, type WeChatSubscription } from '@platform/wechat';
+import { FileUtil } from '@utils/file_util';
+import { StringUtil } from '@utils/string_util';
+import { showToast } from '@utils/toast';
 import type { DialogHandle } from './dialog_logic';
 
 /** Shares the H5 page of an article or a post to WeChat as a web page card. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator } from '../../route/app_navigator';
-import { registry } from '../../route/registry';
-import { router } from '../../route/route_manager';
+import { AppNavigator } from '@route/app_navigator';
+import { registry } from '@route/registry';
+import { router } from '@route/route_manager';
 import { showSubmitCommentDialog } from './submit_comment_dialog';
 
 /** The visual viewport of a phone whose soft keyboard opens and closes. */

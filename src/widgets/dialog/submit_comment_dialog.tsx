@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
-import { DeviceUtils } from '../../utils/device_utils';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { DeviceUtils } from '@utils/device_utils';
 import { CustomIconButton } from '../custom_icon_button';
 import { IconFont } from '../icon_font';
 import { RadiusInkWellWidget } from '../radius_ink_well_widget';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useRoute } from '../../route/route_context';
-import { router } from '../../route/route_manager';
+import { useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
 import styles from './update_text_dialog.module.css';
 
 /**

@@ -1,14 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { R } from '../../global/r';
-import { RootLogic } from '../../modules/root/root_logic';
-import { useFind, usePopGuard, useRoute } from '../../route/route_context';
+import { R } from '@global/r';
+import type { Version } from '@beans/version';
+import { usePopGuard, useRoute } from '@route/route_context';
 import { RadiusInkWellWidget } from '../radius_ink_well_widget';
 import styles from './version_upgrade_dialog.module.css';
 
+/** What the dialog shows and drives: the release found and the state of its download. */
+export interface UpgradeState {
+  readonly version: Version | null;
+  readonly downloading: boolean;
+  /** 0.0 to 1.0 */
+  readonly progress: number;
+  readonly progressKnown: boolean;
+  downloadAndroid(): Promise<void>;
+  installApk(): Promise<void>;
+}
+
 const white = (text: string) => <span style={{ color: '#fff' }}>{text}</span>;
 
-const ActionArea = observer(function ActionArea({ logic, forced }: { logic: RootLogic; forced: boolean }) {
+const ActionArea = observer(function ActionArea({ logic, forced }: { logic: UpgradeState; forced: boolean }) {
   const route = useRoute();
   if (!logic.downloading) {
     return (
@@ -59,9 +70,12 @@ const ActionArea = observer(function ActionArea({ logic, forced }: { logic: Root
   );
 });
 
-/** Offers the newer release of the root controller's last version check and shows its download. */
-export const VersionUpgradeDialog = observer(function VersionUpgradeDialog() {
-  const logic = useFind(RootLogic);
+/** Offers the newer release of the last version check and shows its download. */
+export const VersionUpgradeDialog = observer(function VersionUpgradeDialog({
+  logic,
+}: {
+  logic: UpgradeState;
+}) {
   const version = logic.version;
   const forced = version?.forceUpdate === true;
   usePopGuard(useCallback(() => !forced, [forced]));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { R } from '../../global/r';
-import { type Size, css } from '../../utils/screen_util';
+import { R } from '@global/r';
+import { type Size, css } from '@utils/screen_util';
 import styles from './state_view.module.css';
 
 /** Nothing to show: a picture over a grey text ("暂无数据"). */

@@ -1,4 +1,4 @@
-import { R } from '../../global/r';
+import { R } from '@global/r';
 import styles from './state_view.module.css';
 
 /** Loading failed; a retry is the business of the screen around it. */

@@ -1,4 +1,4 @@
-import { type Size, css } from '../../utils/screen_util';
+import { type Size, css } from '@utils/screen_util';
 import { Spinner } from '../spinner';
 import styles from './state_view.module.css';
 

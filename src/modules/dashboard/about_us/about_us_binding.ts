@@ -1,9 +1,5 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { AboutUsLogic } from './about_us_logic';
+import { AboutUsPage } from './about_us_page';
 
-export class AboutUsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AboutUsLogic, () => new AboutUsLogic());
-  }
-}
+export default class AboutUsBinding extends bindOne(AboutUsPage, AboutUsLogic, () => new AboutUsLogic()) {}

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../../base/base_logic';
-import { AppConfig } from '../../../global/app_config';
-import { Settings } from '../../../global/settings';
-import { registry } from '../../../route/registry';
-import { showToast } from '../../../utils/toast';
+import { BaseLogic } from '@base/base_logic';
+import { AppConfig } from '@global/app_config';
+import { Settings } from '@global/settings';
+import { registry } from '@route/registry';
+import { showToast } from '@utils/toast';
 import { RootLogic } from '../../root/root_logic';
 import { switchEnvironment } from '../environment';
 

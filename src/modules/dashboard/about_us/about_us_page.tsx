@@ -1,12 +1,13 @@
-import { R } from '../../../global/r';
-import { useFind } from '../../../route/route_context';
-import { router } from '../../../route/route_manager';
-import { BaseWidget } from '../../../base/base_widget';
-import { AppBar } from '../../../widgets/app_bar';
+import { R } from '@global/r';
+import { useFind } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { BaseWidget } from '@base/base_widget';
+import { AppBar } from '@widgets/app_bar';
 import { versionText } from '../setting/setting_page';
 import { SettingList, SettingRow } from '../widgets/setting_row';
 import { AboutUsLogic } from './about_us_logic';
 import styles from './about_us_page.module.css';
+import { routes } from '@route/routes';
 
 function AboutContent({ logic }: { logic: AboutUsLogic }) {
   return (
@@ -21,12 +22,12 @@ function AboutContent({ logic }: { logic: AboutUsLogic }) {
         <SettingRow
           label="隐私政策"
           arrow
-          onTap={() => void router.push('/webview', { url: '/privacy.html', title: '隐私政策' })}
+          onTap={() => void router.push(routes.webview, { url: '/privacy.html', title: '隐私政策' })}
         />
         <SettingRow
           label="用户协议"
           arrow
-          onTap={() => void router.push('/webview', { url: '/register.html', title: '用户协议' })}
+          onTap={() => void router.push(routes.webview, { url: '/register.html', title: '用户协议' })}
         />
       </SettingList>
       <button type="button" className={styles.check} onClick={() => logic.checkVersion()}>

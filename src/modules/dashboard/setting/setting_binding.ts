@@ -1,9 +1,5 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { SettingLogic } from './setting_logic';
+import { SettingPage } from './setting_page';
 
-export class SettingBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SettingLogic, () => new SettingLogic());
-  }
-}
+export default class SettingBinding extends bindOne(SettingPage, SettingLogic, () => new SettingLogic()) {}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../../beans/user';
-import { AppConfig } from '../../../global/app_config';
-import { UserRepository } from '../../../repository/user_repository';
-import { registry } from '../../../route/registry';
-import { SpKeys, SpUtil } from '../../../utils/sp_util';
+import { User } from '@beans/user';
+import { AppConfig } from '@global/app_config';
+import { UserRepository } from '@repository/user_repository';
+import { registry } from '@route/registry';
+import { SpKeys, SpUtil } from '@utils/sp_util';
 import { RootLogic } from '../../root/root_logic';
 import { SettingLogic } from './setting_logic';
 

@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseLogic } from '../../../base/base_logic';
-import { AppConfig } from '../../../global/app_config';
-import { registry } from '../../../route/registry';
-import { closeRoute } from '../../../route/route_args';
-import { router } from '../../../route/route_manager';
+import { BaseLogic } from '@base/base_logic';
+import { AppConfig } from '@global/app_config';
+import { registry } from '@route/registry';
+import { router } from '@route/route_manager';
 import { RootLogic } from '../../root/root_logic';
 import { endServerSession, switchEnvironment } from '../environment';
-
-export const SETTING_ROUTE = '/setting';
 
 /** The settings screen: sign-out and leaving the developer environment. */
 export class SettingLogic extends BaseLogic {
@@ -31,7 +28,7 @@ export class SettingLogic extends BaseLogic {
     await AppConfig.setToken('');
     this.hiddenLoading();
     router.back();
-    closeRoute(SETTING_ROUTE);
+    this.closeOwnRoute();
   }
 
   async closeDeveloper(): Promise<void> {

@@ -1,15 +1,16 @@
 import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { BaseWidget } from '../../../base/base_widget';
-import { AppConfig } from '../../../global/app_config';
-import { useFind, useRoute } from '../../../route/route_context';
-import { router } from '../../../route/route_manager';
-import { AppBar } from '../../../widgets/app_bar';
+import { BaseWidget } from '@base/base_widget';
+import { AppConfig } from '@global/app_config';
+import { useFind, useRoute } from '@route/route_context';
+import { router } from '@route/route_manager';
+import { AppBar } from '@widgets/app_bar';
 import { RootLogic } from '../../root/root_logic';
 import { SettingList, SettingRow } from '../widgets/setting_row';
 import { SettingLogic } from './setting_logic';
 import styles from './setting_page.module.css';
+import { routes } from '@route/routes';
 
 /** "V" and the installed version name. */
 export const versionText = () => `V${AppConfig.packageInfo?.versionName ?? ''}`;
@@ -38,8 +39,8 @@ const Rows = observer(function Rows({ logic, root }: { logic: SettingLogic; root
   return (
     <SettingList>
       <SettingRow label="版本" trailing={versionText()} />
-      <SettingRow label="关于我们" arrow onTap={() => void router.push('/about_us')} />
-      <SettingRow label="更新说明" arrow onTap={() => void router.push('/update_list')} />
+      <SettingRow label="关于我们" arrow onTap={() => void router.push(routes.aboutUs)} />
+      <SettingRow label="更新说明" arrow onTap={() => void router.push(routes.updateList)} />
       {logic.isDeveloper && (
         <SettingRow
           label="开发环境"

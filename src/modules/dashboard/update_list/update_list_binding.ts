@@ -1,9 +1,9 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import { bindOne } from '@route/screen_binding';
 import { VersionUpdateListLogic } from './version_update_list_logic';
+import { VersionUpdateListPage } from './version_update_list_page';
 
-export class UpdateListBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(VersionUpdateListLogic, () => new VersionUpdateListLogic());
-  }
-}
+export default class UpdateListBinding extends bindOne(
+  VersionUpdateListPage,
+  VersionUpdateListLogic,
+  () => new VersionUpdateListLogic(),
+) {}

@@ -1,5 +1,5 @@
-import { BaseListLogic } from '../../../base/base_list_logic';
-import { Version } from '../../../beans/version';
+import { BaseListLogic } from '@base/base_list_logic';
+import { Version } from '@beans/version';
 
 /** The release notes built into the app, as one page. */
 export class VersionUpdateListLogic extends BaseListLogic<Version> {

@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../base/base_widget';
-import type { Version } from '../../../beans/version';
-import { useFind } from '../../../route/route_context';
-import { AppBar } from '../../../widgets/app_bar';
+import { PagedListWidget } from '@base/paged_list_widget';
+import type { Version } from '@beans/version';
+import { useFind } from '@route/route_context';
+import { AppBar } from '@widgets/app_bar';
 import { VersionUpdateListLogic } from './version_update_list_logic';
 import styles from './version_update_list_page.module.css';
 
@@ -19,28 +18,17 @@ function Entry({ version }: { version: Version }) {
   );
 }
 
-const Entries = observer(function Entries({ logic }: { logic: VersionUpdateListLogic }) {
-  return (
-    <div className={styles.list}>
-      {logic.items.map((v, i) => (
-        <Entry key={i} version={v} />
-      ))}
-    </div>
-  );
-});
-
-/** The release notes, newest first. */
+/** The release notes, newest first: one page, built into the app, nothing to refresh or load. */
 export function VersionUpdateListPage() {
   const logic = useFind(VersionUpdateListLogic);
   return (
     <>
       <AppBar title="更新列表" />
-      <BaseWidget
+      <PagedListWidget
         logic={logic}
-        showLoadingView
-        showEmptyView
-        showErrorView
-        builder={(l) => <Entries logic={l} />}
+        refresh={false}
+        loadMore="never"
+        buildItem={(version) => <Entry version={version} />}
       />
     </>
   );

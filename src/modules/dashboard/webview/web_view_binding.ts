@@ -1,9 +1,10 @@
-import type { Binding } from '../../../route/route_manager';
-import { registry } from '../../../route/registry';
+import { bindOne } from '@route/screen_binding';
+import type { WebViewArgs } from '@route/routes/account_routes';
 import { WebViewLogic } from './web_view_logic';
+import { WebViewPage } from './web_view_page';
 
-export class WebViewBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(WebViewLogic, () => new WebViewLogic());
-  }
-}
+export default class WebViewBinding extends bindOne(
+  WebViewPage,
+  WebViewLogic,
+  (args: WebViewArgs) => new WebViewLogic(args),
+) {}

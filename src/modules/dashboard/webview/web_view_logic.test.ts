@@ -2,22 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { WebViewLogic } from './web_view_logic';
 
 describe('the web view screen', () => {
-  it.each<[unknown, string | null]>([
+  it.each<[string | null, string | null]>([
     ['/privacy.html', '/privacy.html'],
     ['/bbs/detail/12', '/bbs/detail/12'],
     ['https://elsewhere.example/x.html', null],
     ['//elsewhere.example/x.html', null],
     ['/../server/app.ts', null],
     ['javascript:alert(1)', null],
-    [42, null],
-    [undefined, null],
+    [null, null],
   ])('opens only pages of the H5 site: %s', (url, address) => {
     expect(new WebViewLogic({ url, title: '隐私政策' }).address).toBe(address);
   });
 
   it('keeps the bar until full progress, and never shows it again', () => {
-    const logic = new WebViewLogic({ url: '/privacy.html', title: 7 });
-    expect(logic.title).toBeNull();
+    const logic = new WebViewLogic({ url: '/privacy.html', title: '隐私政策' });
     logic.onProgress(99);
     expect(logic.pageLoading).toBe(true);
     logic.onProgress(100);

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '../../../base/base_logic';
-import { argumentsOf, h5PageUrl } from '../../../route/route_args';
-
-export const WEB_VIEW_ROUTE = '/webview';
-
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+import { BaseLogic } from '@base/base_logic';
+import { h5PageUrl } from '@route/route_args';
 
 /** One page of the H5 site: its path and title from the route, and whether it is still loading. */
 export class WebViewLogic extends BaseLogic {
@@ -12,10 +8,10 @@ export class WebViewLogic extends BaseLogic {
   readonly title: string | null;
   pageLoading = true;
 
-  constructor(args: Record<string, unknown> = argumentsOf(WEB_VIEW_ROUTE)) {
+  constructor(args: { url?: string | null; title?: string | null } = {}) {
     super();
-    this.url = textOf(args.url);
-    this.title = textOf(args.title);
+    this.url = args.url ?? null;
+    this.title = args.title ?? null;
     makeObservable(this, { pageLoading: observable, onProgress: action });
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../../route/route_context';
-import { AppBar } from '../../../widgets/app_bar';
+import { useFind } from '@route/route_context';
+import { AppBar } from '@widgets/app_bar';
 import { WebViewLogic } from './web_view_logic';
 import styles from './web_view_page.module.css';
 

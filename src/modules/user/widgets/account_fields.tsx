@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { BaseCodeLogic } from '../../../base/base_code_logic';
-import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { RadiusInkWellWidget } from '../../../widgets/radius_ink_well_widget';
-import { h } from '../../../utils/screen_util';
-import { router } from '../../../route/route_manager';
+import type { BaseCodeLogic } from '@base/base_code_logic';
+import type { TextEditingController } from '@widgets/text_editing_controller';
+import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
+import { h } from '@utils/screen_util';
+
 import styles from './account.module.css';
 
 type FieldKind = 'phone' | 'code' | 'password';
@@ -109,13 +109,13 @@ export function MainButton({ text, onTap }: { text: string; onTap: () => void })
 }
 
 /** Ways to the other account screens, a rule between each two; the one tapped takes this screen's place. */
-export function AccountLinks({ links }: { links: readonly (readonly [label: string, route: string])[] }) {
+export function AccountLinks({ links }: { links: readonly (readonly [label: string, open: () => void])[] }) {
   return (
     <div className={styles.links}>
-      {links.map(([label, route], i) => (
-        <Fragment key={route}>
+      {links.map(([label, open], i) => (
+        <Fragment key={label}>
           {i > 0 && <span className={styles.rule} />}
-          <button type="button" onClick={() => void router.off(route)}>
+          <button type="button" onClick={open}>
             {label}
           </button>
         </Fragment>

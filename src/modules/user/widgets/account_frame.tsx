@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../../../route/route_context';
-import { R } from '../../../global/r';
-import { CloseIcon } from '../../../widgets/app_bar';
+import { useRoute } from '@route/route_context';
+import { R } from '@global/r';
+import { CloseIcon } from '@widgets/app_bar';
 import styles from './account.module.css';
 
 /**

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '../../../route/route_manager';
-import { RoundCheckBox } from '../../../widgets/round_check_box';
+import { router } from '@route/route_manager';
+import { RoundCheckBox } from '@widgets/round_check_box';
 import type { AgreementHolder } from '../sign_in';
 import { tapAgreementBox } from '../sign_in';
 import styles from './account.module.css';
+import { routes } from '@route/routes';
 
 const Tick = () => (
   <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
@@ -24,7 +25,7 @@ const Box = observer(function Box({ holder }: { holder: AgreementHolder }) {
 });
 
 const Doc = ({ url, title }: { url: string; title: string }) => (
-  <span className={styles.link} role="link" onClick={() => void router.push('/webview', { url, title })}>
+  <span className={styles.link} role="link" onClick={() => void router.push(routes.webview, { url, title })}>
     《{title}》
   </span>
 );
@@ -41,7 +42,7 @@ export function AgreementRow({
     <div className={styles.agreement} data-agreement="">
       <Box holder={holder} />
       <span>我已阅读并同意</span>
-      <span>
+      <span className={styles.docs}>
         <Doc url="/privacy.html" title="隐私政策" />、
         <Doc url="/register.html" title={agreementTitle} />
       </span>

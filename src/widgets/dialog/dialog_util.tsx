@@ -1,12 +1,12 @@
 import { lazy } from 'react';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { router } from '../route/route_manager';
-import { showToast } from './toast';
-import { ImagePickerSheet, type ImageSource } from '../widgets/image_picker_sheet';
+import { photoPicker } from '@platform/photo';
+import { router } from '@route/route_manager';
+import { showToast } from '@utils/toast';
+import { ImagePickerSheet, type ImageSource } from '../image_picker_sheet';
 
-export type { ImageSource } from '../widgets/image_picker_sheet';
+export type { ImageSource } from '../image_picker_sheet';
 
-const ImageCropPage = lazy(() => import('../widgets/image_crop_page'));
+const ImageCropPage = lazy(() => import('../image_crop_page'));
 
 /** The sheet "从相册选择" / "拍照" / "取消"; the source chosen, or null. */
 export function showImagePickerDialog(): Promise<ImageSource | null> {
@@ -31,13 +31,7 @@ async function decodes(address: string): Promise<boolean> {
  */
 export async function pickerImage(source: ImageSource): Promise<string | null> {
   try {
-    const photo = await Camera.getPhoto({
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      resultType: CameraResultType.Uri,
-      quality: 100,
-      webUseInput: true,
-    });
-    const picture = photo.webPath;
+    const picture = await (await photoPicker()).pick(source);
     if (!picture) return null;
     if (!(await decodes(picture))) {
       showToast('图片读取失败，请重新选择');

@@ -1,0 +1,85 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** One finger on the page, through the browser's own touch input (what a phone sends). */
+export class Finger {
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  }
+
+  /** Drags from `from` to `to` (y, at x 207) in `steps` moves; keeps the finger down when `hold` is set. */
+  async drag(from: number, to: number, { steps = 12, stepMs = 16, hold = false, x = 207 } = {}) {
+    await this.touch('touchStart', x, from);
+    for (let i = 1; i <= steps; i++) {
+      await this.touch('touchMove', x, from + ((to - from) * i) / steps);
+      await this.page.waitForTimeout(stepMs);
+    }
+    if (!hold) await this.touch('touchEnd', x, to);
+  }
+
+  release(y: number, x = 207) {
+    return this.touch('touchEnd', x, y);
+  }
+
+  /** A sideways swipe at height `y`, from `from` to `to` (x). */
+  async swipe(from: number, to: number, y = 500, { steps = 10, stepMs = 16 } = {}) {
+    await this.touch('touchStart', from, y);
+    for (let i = 1; i <= steps; i++) {
+      await this.touch('touchMove', from + ((to - from) * i) / steps, y);
+      await this.page.waitForTimeout(stepMs);
+    }
+    await this.touch('touchEnd', to, y);
+  }
+
+  /** A quick upward flick, as a thumb sends the list toward its end. */
+  flickUp() {
+    return this.drag(800, 150, { steps: 6, stepMs: 8 });
+  }
+
+  flickDown() {
+    return this.drag(150, 800, { steps: 6, stepMs: 8 });
+  }
+
+  /** Pulls the list at its top down past the refresh distance and lets go. */
+  pullToRefresh() {
+    return this.drag(200, 460);
+  }
+}
+
+/** The visible list footer's text (the first list on screen), else "". */
+export function footerText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (const footer of document.querySelectorAll<HTMLElement>('[data-pull-refresh-footer]')) {
+      const box = footer.getBoundingClientRect();
+      const shown =
+        getComputedStyle(footer).visibility === 'visible' &&
+        box.top < innerHeight &&
+        box.height > 0 &&
+        box.left >= 0 &&
+        box.left < innerWidth;
+      if (shown) return footer.textContent ?? '';
+    }
+    return '';
+  });
+}
+
+/** Flicks toward the end until a footer shows. */
+export async function reachEnd(finger: Finger): Promise<void> {
+  for (let i = 0; i < 40 && (await footerText(finger.page)) === ''; i++) {
+    await finger.flickUp();
+    await finger.page.waitForTimeout(250);
+  }
+  expect(await footerText(finger.page)).not.toBe('');
+}

@@ -1,0 +1,126 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ScrollControl } from '@pull_refresh/scroll_control';
+import type { PullRefreshController } from '@pull_refresh/pull_refresh_controller';
+import { LazyRows } from '@pull_refresh/lazy_rows';
+import { CustomRefreshWidget } from '@widgets/custom_refresh_widget';
+import { EmptyPage } from '@widgets/state_view/empty_page';
+import { ErrorPage } from '@widgets/state_view/error_page';
+import { LoadingWidget } from '@widgets/state_view/loading_widget';
+import { useTabReselect } from '@widgets/tabs/tab_bar_view';
+import { ViewState } from './view_state';
+import styles from './paged_list_widget.module.css';
+
+/** The empty view inside a list: most of the screen, so it sits where a full-page one would. */
+const EMPTY_HEIGHT = 'calc(0.8 * var(--app-height))';
+
+/** What the list screen reads of its controller: a `BaseListLogic`, or a `BaseObjectListLogic` (no load-more). */
+export interface PagedListLogic<T> {
+  readonly viewState: ViewState;
+  readonly items: readonly T[];
+  readonly pageSize: number;
+  readonly refreshController: PullRefreshController;
+  refreshData(): Promise<unknown>;
+  loadMore?(): Promise<unknown>;
+  /** The first load again, with the loading view (a retry after a failure). */
+  initData(): unknown;
+}
+
+export interface PagedListWidgetProps<T> {
+  logic: PagedListLogic<T>;
+  /** One row; rows are built lazily, only those near the screen exist. */
+  buildItem: (item: T, index: number) => ReactNode;
+  /** Content above the rows that scrolls with them (a grid, a banner). */
+  header?: ReactNode;
+  /** The state views, as the screen asks for them: while loading, when nothing came, when loading failed. */
+  showLoadingView?: boolean;
+  showEmptyView?: boolean;
+  showErrorView?: boolean;
+  emptyText?: string;
+  /** Pull-to-refresh runs the controller's refresh (default on). */
+  refresh?: boolean;
+  /**
+   * Load-more: offered only while the list holds at least a page of rows ("full", the
+   * default), always, or never.
+   */
+  loadMore?: 'full' | 'always' | 'never';
+  /** CSS padding around the rows; 10w on every side when absent. */
+  listPadding?: string;
+  backgroundColor?: string;
+  /** The list's position, for a screen that moves it itself. */
+  scrollControl?: ScrollControl;
+}
+
+/**
+ * A paged list screen's body: the controller's rows in the refreshable list, or the loading,
+ * empty or error view its state asks for. The empty and error views lie inside the list, so a
+ * pull still refreshes; the error view also offers "重新加载". A failed load-more keeps the rows
+ * it had (the footer says the load failed). A tap on the selected tab of a tab bar above
+ * brings the list back to its top.
+ */
+function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
+  const { logic, showLoadingView = true, showEmptyView = true, showErrorView = true } = props;
+  const [ownScroll] = useState(() => new ScrollControl());
+  const scroll = props.scrollControl ?? ownScroll;
+  useTabReselect(() => scroll.jumpTo(0));
+
+  // the list makes new physics whenever its actions change: keep them for the controller's life
+  const refresh = useCallback(() => logic.refreshData(), [logic]);
+  const more = useCallback(() => logic.loadMore?.() ?? Promise.resolve(), [logic]);
+
+  const state = logic.viewState;
+  const count = logic.items.length;
+  if (state === ViewState.loading && showLoadingView) {
+    return <LoadingWidget backgroundColor={props.backgroundColor} />;
+  }
+  const mode = props.loadMore ?? 'full';
+  const offersMore =
+    logic.loadMore !== undefined && (mode === 'always' || (mode === 'full' && count >= logic.pageSize));
+  const rows = (
+    <LazyRows
+      key="rows"
+      count={count}
+      buildItem={(index) => props.buildItem(logic.items[index], index)}
+      padding={props.listPadding}
+    />
+  );
+  let body: ReactNode[] = [rows];
+  if (count === 0 && state === ViewState.empty && showEmptyView) {
+    body = [
+      <EmptyPage
+        key="empty"
+        height={EMPTY_HEIGHT}
+        backgroundColor={props.backgroundColor}
+        text={props.emptyText ?? '暂无数据'}
+      />,
+    ];
+  } else if (count === 0 && state === ViewState.error && showErrorView) {
+    body = [
+      <div key="error" className={styles.error}>
+        <ErrorPage backgroundColor={props.backgroundColor} />
+        <button type="button" className={styles.retry} onClick={() => void logic.initData()}>
+          重新加载
+        </button>
+      </div>,
+    ];
+  }
+  return (
+    <div className={styles.frame} style={{ background: props.backgroundColor }}>
+      <CustomRefreshWidget
+        handle={logic.refreshController}
+        onPullRefresh={props.refresh === false ? undefined : refresh}
+        onLoadMore={offersMore ? more : undefined}
+        scrollControl={scroll}
+        sections={[
+          props.header === undefined ? null : <div key="header">{props.header}</div>,
+          ...body,
+          <div key="end" />,
+        ]}
+      />
+    </div>
+  );
+}
+
+export const PagedListWidget = observer(PagedListWidgetView) as <T>(
+  props: PagedListWidgetProps<T>,
+) => ReactNode;

@@ -1,0 +1,6 @@
+import { page } from '../route_table';
+
+/** The initial route: the main tab shell. */
+export const mainRoutes = {
+  main: page('/', '竞灯塔', {}, () => import('@modules/main/main_binding')),
+};

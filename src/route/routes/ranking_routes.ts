@@ -1,0 +1,8 @@
+import { page, placeholder } from '../route_table';
+
+/** Rankings and arena: the arena's pick pages and its rankings. */
+export const rankingRoutes = {
+  arenaLottery: page('/arena_lottery', '竞猜三场', {}, placeholder),
+  createArena: page('/create_arena', '擂台', {}, placeholder),
+  arenaRanking: page('/arena_ranking', '擂台榜单', {}, placeholder),
+};
