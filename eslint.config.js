@@ -7,7 +7,17 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { layerZones } from './tools/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', '.e2e-build/', 'android/'] },
+  {
+    ignores: [
+      'dist/',
+      'data/',
+      'node_modules/',
+      '.vitest-results/',
+      '.e2e-build/',
+      '.bench-build/',
+      'android/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
