@@ -32,13 +32,13 @@ export type AccountType = MemberOf<typeof AccountType>;
 
 /** The play types of a forecast pick. */
 export const PlayType = defineEnum('PlayType', {
-  yp: { label: '让球', icon: '/assets/images/play_type_rq_icon.svg', shortLabel: '亚盘' },
-  dxq: { label: '大小球', icon: '/assets/images/play_type_dx_icon.svg', shortLabel: '大小球' },
-  rqspf: { label: '让球胜平负', icon: '/assets/images/play_type_spf_icon.svg', shortLabel: '让球胜平负' },
-  bqc: { label: '半全场', icon: '/assets/images/play_type_bq_icon.svg', shortLabel: '半全场' },
-  spf: { label: '胜平负', icon: '/assets/images/play_type_spf_icon.svg', shortLabel: '胜平负' },
-  jqs: { label: '进球数', icon: '/assets/images/play_type_jq_icon.svg', shortLabel: '进球数' },
-  bf: { label: '比分', icon: '/assets/images/play_type_bf_icon.svg', shortLabel: '比分' },
+  yp: { label: '让球', icon: 'assets/images/play_type_rq_icon.png', shortLabel: '亚盘' },
+  dxq: { label: '大小球', icon: 'assets/images/play_type_dx_icon.png', shortLabel: '大小球' },
+  rqspf: { label: '让球胜平负', icon: 'assets/images/play_type_spf_icon.png', shortLabel: '让球胜平负' },
+  bqc: { label: '半全场', icon: 'assets/images/play_type_bq_icon.png', shortLabel: '半全场' },
+  spf: { label: '胜平负', icon: 'assets/images/play_type_spf_icon.png', shortLabel: '胜平负' },
+  jqs: { label: '进球数', icon: 'assets/images/play_type_jq_icon.png', shortLabel: '进球数' },
+  bf: { label: '比分', icon: 'assets/images/play_type_bf_icon.png', shortLabel: '比分' },
 });
 export type PlayType = MemberOf<typeof PlayType>;
 

@@ -7,6 +7,10 @@ import link from '@material-design-icons/svg/outlined/link.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
 import myLocation from '@material-design-icons/svg/outlined/my_location.svg';
 import lotteryTicket from '@material-design-icons/svg/filled/confirmation_number.svg';
+import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
+import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
+import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg';
+import comment from '@material-design-icons/svg/outlined/chat_bubble_outline.svg';
 import wechat from './glyphs/wechat.svg';
 
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
@@ -21,6 +25,10 @@ const GLYPHS: Record<number, string> = {
   0xe783: link, // copy link
   0xe784: myLocation, // locate the live match
   0xe76e: lotteryTicket, // a lottery match
+  0xe785: deleteGlyph, // delete a post
+  0xe774: thumbUp, // liked
+  0xe76f: thumbUpOutlined, // not liked
+  0xe77a: comment, // comments
 };
 
 /** One glyph, `size` square, painted in `color`. */

@@ -1,5 +1,5 @@
 import type { Forecast } from '@beans/forecast';
-import { R } from '@global/r';
+import { R, packagedImage } from '@global/r';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
@@ -87,7 +87,7 @@ export function ItemForecast({ forecast, onTap, results }: ItemForecastProps) {
       <button type="button" className={styles.box} onClick={onTap}>
         <div className={styles.boxLine}>
           <span>{`类型：${pick?.playType.label ?? ''}`}</span>
-          {pick ? <img className={styles.playIcon} src={pick.playType.icon} alt="" /> : null}
+          {pick ? <img className={styles.playIcon} src={packagedImage(pick.playType.icon)} alt="" /> : null}
           <span className={styles.stake}>{`投注积分：${forecast.jifen}分`}</span>
         </div>
         <div className={styles.boxLine}>
