@@ -46,6 +46,14 @@ async function scoresTab(context: BrowserContext, rows: () => unknown[]) {
   return { page, bodies };
 }
 
+/** No loading layer and no sheet over the list: touches reach it. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('[data-loading-layer]').count()).toBe(0);
+  await expect
+    .poll(() => page.locator('.adm-mask').evaluateAll((m) => m.filter((e) => e.checkVisibility()).length))
+    .toBe(0);
+}
+
 const statusMenu = async (page: Page, label: string) => {
   await page.locator('[data-status-button]').click();
   await page.locator('.adm-popover-menu-item', { hasText: label }).click();
@@ -82,6 +90,7 @@ describe('the scores tab', () => {
     await expect.poll(() => page.locator('[data-date-button]').innerText()).toBe('选择日期');
 
     // a whole page offers the next one
+    await settled(page);
     const finger = await Finger.on(page);
     await reachEnd(finger);
     await expect.poll(() => bodies.length).toBe(6);
