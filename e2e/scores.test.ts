@@ -33,12 +33,13 @@ const matches = (count: number) =>
   }));
 
 /** The scores tab of a guest, its list answered with `rows` and every request body kept. */
-async function scoresTab(context: BrowserContext, rows: () => unknown[]) {
+async function scoresTab(context: BrowserContext, rows: (body: Record<string, unknown>) => unknown[]) {
   await guestBeforeStart(context);
   const bodies: Record<string, unknown>[] = [];
   await context.route('**/api/client/v1/nightmare500/bifenList', async (route) => {
-    bodies.push(bodyOf(route));
-    await route.fulfill({ json: { code: 0, msg: '', result: rows() } });
+    const body = bodyOf(route);
+    bodies.push(body);
+    await route.fulfill({ json: { code: 0, msg: '', result: rows(body) } });
   });
   const page = await openApp(context, inject('baseUrl'));
   await page.getByRole('tab', { name: '比分' }).click();
@@ -64,7 +65,10 @@ describe('the scores tab', () => {
     const context = await phoneContext(browser);
     // 07:30 in Shanghai is the day before in UTC: the day sent must be the local one
     await context.clock.setFixedTime(new Date('2026-03-10T07:30:00+08:00'));
-    const { page, bodies } = await scoresTab(context, () => matches(20));
+    // a first page is whole, the second one short
+    const { page, bodies } = await scoresTab(context, (body) =>
+      body.page === 1 ? matches(20) : matches(25).slice(20),
+    );
     expect(bodies[0]).toEqual({ page: 1, perpage: 20 });
     await page.screenshot({ path: 'e2e/screenshots/scores_tab.png' });
 
@@ -95,6 +99,8 @@ describe('the scores tab', () => {
     await reachEnd(finger);
     await expect.poll(() => bodies.length).toBe(6);
     expect(bodies[5]).toEqual({ page: 2, perpage: 20 });
+    await expect.poll(() => footerText(page)).toBe('我是有底线的');
+    expect(bodies).toHaveLength(6);
     await context.close();
   });
 
