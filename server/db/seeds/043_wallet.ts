@@ -190,4 +190,7 @@ export function run(db: Database, now: Date): void {
     });
   }
   writeLedger(db, r, DEMO.expert.id, entries);
+
+  // 钱包小李: his earnings came from one promotion reward; he has bought and bound nothing.
+  writeLedger(db, r, DEMO.purse.id, [{ fen: 12345, account: 'cash', types: 'promotion', at: t - 3 * DAY }]);
 }
