@@ -166,6 +166,18 @@ export class RouteManager {
     return id === null ? undefined : this.stack.find((route) => route.id === id);
   }
 
+  /**
+   * Closes every route above the newest open page of that route, top first, so that it is
+   * the current one; false, and nothing closed, when that route is not open.
+   */
+  popUntil(route: RouteDefinition): boolean {
+    const target = this.newest(route);
+    if (!target) return false;
+    const above = this.stack.slice(this.stack.indexOf(target) + 1).reverse();
+    for (const open of above) this.close(open, null);
+    return true;
+  }
+
   /** Closes the top route with the result. */
   back(result?: unknown): void {
     const top = this.top;
