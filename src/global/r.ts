@@ -43,3 +43,11 @@ export const R = {
     socializeWxcircle: image('socialize_wxcircle.svg'),
   },
 } as const;
+
+/**
+ * The packaged picture of an asset that a record or an enumeration names by its path
+ * ("assets/images/play_type_rq_icon.png"): our pictures are drawn as SVG under that name.
+ */
+export function assetImage(path: string): string {
+  return image(path.replace(/^assets\/images\//, '').replace(/\.(png|jpe?g)$/, '.svg'));
+}
