@@ -153,7 +153,7 @@ export class RouteManager {
   }
 
   /** The open route nearest the top of that kind, if any. */
-  newest(route: RouteDefinition): ActiveRoute | undefined {
+  newest(route: Pick<RouteDefinition, 'name'>): ActiveRoute | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const open = this.stack[i];
       if (open.kind === 'page' && open.name === route.name) return open;
@@ -170,7 +170,7 @@ export class RouteManager {
    * Closes every route above the newest open page of that route, top first, so that it is
    * the current one; false, and nothing closed, when that route is not open.
    */
-  popUntil(route: RouteDefinition): boolean {
+  popUntil(route: Pick<RouteDefinition, 'name'>): boolean {
     const target = this.newest(route);
     if (!target) return false;
     const above = this.stack.slice(this.stack.indexOf(target) + 1).reverse();
