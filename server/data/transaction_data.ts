@@ -1,6 +1,6 @@
 /** Wallets, the ledger, orders, recharge payments, bank cards and withdrawals. */
 import type { Database } from 'better-sqlite3';
-import { all, one, run } from '../db/query';
+import { all, allOf, one, run } from '../db/query';
 
 export interface WalletRow {
   user_id: string;
@@ -208,6 +208,17 @@ export function findOrder(
   );
 }
 
+/** The user's orders of one kind among the items. */
+export function ordersOfItems(db: Database, userId: string, types: OrderType, itemIds: string[]): OrderRow[] {
+  return allOf<OrderRow>(
+    db,
+    'SELECT * FROM orders WHERE arena_id IN (SELECT value FROM json_each(?)) AND user_id = ? AND types = ?',
+    itemIds,
+    userId,
+    types,
+  );
+}
+
 export function insertOrder(
   db: Database,
   order: { id: string; userId: string; types: OrderType; itemId: string; authorId: string; consume: number },
@@ -239,13 +250,13 @@ export function ordersOf(db: Database, userId: string, types: string[]): OrderRo
   );
 }
 
-/** How many bought the forecast. */
-export function forecastBuyerCount(db: Database, forecastId: string): number {
-  return one<{ n: number }>(
+/** How many bought each of the forecasts (those bought at all). */
+export function forecastBuyerCounts(db: Database, forecastIds: string[]) {
+  return allOf<{ id: string; n: number }>(
     db,
-    "SELECT COUNT(*) AS n FROM orders WHERE types = 'forecast' AND arena_id = ?",
-    forecastId,
-  )!.n;
+    "SELECT arena_id AS id, COUNT(*) AS n FROM orders WHERE arena_id IN (SELECT value FROM json_each(?)) AND types = 'forecast' GROUP BY arena_id",
+    forecastIds,
+  );
 }
 
 export function insertPayment(
@@ -300,8 +311,8 @@ export function findBoundCard(db: Database, userId: string, id: string): BankCar
   );
 }
 
-export function findCardById(db: Database, id: string): BankCardRow | undefined {
-  return one<BankCardRow>(db, 'SELECT * FROM bank_cards WHERE id = ?', id);
+export function cardsByIds(db: Database, ids: string[]): BankCardRow[] {
+  return allOf<BankCardRow>(db, 'SELECT * FROM bank_cards WHERE id IN (SELECT value FROM json_each(?))', ids);
 }
 
 export function boundCardsOf(db: Database, userId: string): BankCardRow[] {

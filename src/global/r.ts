@@ -19,6 +19,10 @@ export const R = {
     userHelp: image('user_ico_help.svg'),
     userLine: image('user_ico_line.svg'),
     userSetup: image('user_ico_setup.svg'),
+    /** The blurred backdrop of locked content. */
+    blur: image('src_assets_images_blur.svg'),
+    /** The promotion page's backdrop. */
+    sm1: image('src_assets_images_sm1.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
     /** The wallet's cards: coins, tipping currency, platform rewards. */
@@ -45,9 +49,8 @@ export const R = {
 } as const;
 
 /**
- * The packaged picture of an asset that a record or an enumeration names by its path
- * ("assets/images/play_type_rq_icon.png"): our pictures are drawn as SVG under that name.
+ * A packaged picture by the name the records and enumerations give it
+ * ("assets/images/play_type_rq_icon.png"); the pictures are drawn as SVG files of that name.
  */
-export function assetImage(path: string): string {
-  return image(path.replace(/^assets\/images\//, '').replace(/\.(png|jpe?g)$/, '.svg'));
-}
+export const packagedImage = (path: string): string =>
+  `/${path.replace(/^\/+/, '').replace(/\.(png|jpe?g)$/, '.svg')}`;

@@ -1,22 +1,18 @@
-import { alipayPlugin } from './native';
+import { platformService } from '../platform';
+import type { AlipayPlugin, AlipayResult } from './types';
 
-/**
- * What Alipay's app payment reports: "resultStatus" ("9000" paid, "8000" being processed,
- * "4000" failed, "5000" a repeated request, "6001" cancelled by the user, "6002" a network
- * error, "6004" outcome unknown), with its "result" and "memo" texts.
- */
-export type AlipayResult = Readonly<Record<string, string | null>>;
+export type { AlipayPlugin, AlipayResult } from './types';
 
-/** The plugin's contract, the same on Android and in the browser stand-in. */
-export interface AlipayPlugin {
-  /** Pays the signed order string; completes when Alipay hands the user back. */
-  pay(options: { orderString: string; sandbox: boolean }): Promise<AlipayResult>;
-}
+/** The app's own plugin "Alipay" on Android, its stand-in in a browser. */
+const plugin = platformService<AlipayPlugin>({
+  native: async () => (await import('./native')).nativeAlipayPlugin,
+  web: async () => new (await import('./web')).AlipayWeb(),
+});
 
 /** The Alipay SDK as the app uses it. A failure of the bridge itself rejects. */
 export const Alipay = {
   /** Pays in the production environment (never the sandbox). */
-  pay(orderString: string): Promise<AlipayResult> {
-    return alipayPlugin.pay({ orderString, sandbox: false });
+  async pay(orderString: string): Promise<AlipayResult> {
+    return (await plugin()).pay({ orderString, sandbox: false });
   },
 };

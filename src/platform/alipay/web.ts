@@ -1,8 +1,7 @@
-import { WebPlugin } from '@capacitor/core';
 import { runInAction } from 'mobx';
 import { type AlipayStatusChoice, standIns } from '../stand_ins';
 import { notifyPaymentStandIn } from '../payment_stand_in';
-import type { AlipayPlugin, AlipayResult } from './index';
+import type { AlipayPlugin, AlipayResult } from './types';
 
 /** The outcomes offered on the panel, in Alipay's own words for them. */
 const CHOICES: readonly (readonly [AlipayStatusChoice, string, string])[] = [
@@ -87,7 +86,7 @@ async function settle(order: OrderView, chosen: AlipayStatusChoice): Promise<Ali
  * chose (window.__standIns.alipay.autoAnswer). It never reports a payment that the back end
  * did not accept.
  */
-export class AlipayWeb extends WebPlugin implements AlipayPlugin {
+export class AlipayWeb implements AlipayPlugin {
   async pay(options: { orderString: string; sandbox: boolean }): Promise<AlipayResult> {
     const order = orderOf(options.orderString);
     runInAction(() => standIns.alipay.orders.push({ serialNum: order.serialNum, amount: order.amount }));

@@ -10,7 +10,7 @@ import {
   WeChatErrCode,
   WeChatScene,
   type WirePayload,
-} from './index';
+} from './types';
 
 const KIND_TEXT: Record<WeChatRequestKind, string> = {
   auth: '授权登录',

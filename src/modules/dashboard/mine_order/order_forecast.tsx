@@ -1,6 +1,6 @@
 import { Forecast } from '@beans/forecast';
 import type { Order } from '@beans/order';
-import { assetImage, R } from '@global/r';
+import { R, packagedImage } from '@global/r';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
@@ -67,7 +67,7 @@ export function OrderForecast({ order }: { order: Order }) {
       </div>
       <div className={styles.line}>
         <span>{`类型：${pick.playType.label}`}</span>
-        <img className={styles.playIcon} src={assetImage(pick.playType.icon)} alt="" />
+        <img className={styles.playIcon} src={packagedImage(pick.playType.icon)} alt="" />
         <span className={styles.stake}>{`投注积分：${item.jifen}分`}</span>
       </div>
       <div className={styles.line}>
