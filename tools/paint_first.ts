@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
  * preload), started from a small inline script after the first frame. A module script that
  * arrives early would otherwise run before the first paint, and the static shell in
  * index.html would show only once the app's start-up code was done. A page that paints no
- * frame (hidden) starts it after a short wait all the same.
+ * frame (hidden) starts it after a short wait all the same. Pages without a static shell
+ * (data-boot-shell) are left as they are.
  */
 export function paintFirst(): Plugin {
   return {
@@ -14,6 +15,8 @@ export function paintFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // only a page with a static shell to show first (the test pages have none)
+        if (!html.includes('data-boot-shell')) return html;
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('paint-first: index.html has no entry script');
         const src = JSON.stringify(entry[1]);
