@@ -27,6 +27,14 @@ export const R = {
     sm1: image('src_assets_images_sm1.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
+    /** The wallet's cards: coins, tipping currency, platform rewards. */
+    kbicon1: image('src_assets_images_kbicon1.svg'),
+    kbicon2: image('src_assets_images_kbicon2.svg'),
+    kbicon3: image('src_assets_images_kbicon3.svg'),
+    /** The tipping currency (魔币). */
+    douzi: image('src_assets_images_douzi.svg'),
+    /** The one icon every bank card shows. */
+    bankDefault: image('bank_default.svg'),
   },
   /** Pictures the shared views use themselves. */
   images: {

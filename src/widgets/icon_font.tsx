@@ -12,10 +12,12 @@ import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg';
 import comment from '@material-design-icons/svg/outlined/chat_bubble_outline.svg';
 import wechat from './glyphs/wechat.svg';
+import alipay from './glyphs/alipay.svg';
 
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
 const GLYPHS: Record<number, string> = {
   0xe76a: wechat, // WeChat: two speech bubbles
+  0xe773: alipay, // Alipay: 支 cut out of a rounded square
   0xe77e: manageAccounts, // profile
   0xe777: openInFull, // expand
   0xe778: closeFullscreen, // collapse
