@@ -21,6 +21,14 @@ export const R = {
     userSetup: image('user_ico_setup.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
+    /** The first three places of a board. */
+    medalGold: image('List_ico_gold@2x.svg'),
+    medalSilver: image('List_ico_silver@2x.svg'),
+    medalCopper: image('List_ico_copper@2x.svg'),
+    /** The crown over a featured forecaster's avatar. */
+    crown: image('hj.svg'),
+    /** The ribbon at the left of a hall-of-fame match. */
+    matchRibbon: image('src_assets_images_ich.svg'),
   },
   /** Pictures the shared views use themselves. */
   images: {
@@ -35,3 +43,11 @@ export const R = {
     socializeWxcircle: image('socialize_wxcircle.svg'),
   },
 } as const;
+
+/**
+ * A packaged picture by the name the records give it ("assets/images/play_type_rq_icon.png"):
+ * our drawing of it, an SVG under the same name.
+ */
+export function packagedImage(name: string): string {
+  return `/${name.replace(/^\/+/, '').replace(/\.(png|jpe?g)$/i, '.svg')}`;
+}

@@ -5,11 +5,13 @@ import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
 import wechat from './glyphs/wechat.svg';
 
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
 const GLYPHS: Record<number, string> = {
   0xe76a: wechat, // WeChat: two speech bubbles
+  0xe770: chevronRight, // go to (a row's action)
   0xe77e: manageAccounts, // profile
   0xe777: openInFull, // expand
   0xe778: closeFullscreen, // collapse
