@@ -33,4 +33,5 @@ export function countRequests(page: Page, path: string): { count: number; times:
   return seen;
 }
 
-export const tabBar = (page: Page) => page.getByRole('tab');
+/** The main shell's five tabs (the tab pages have tab bars of their own). */
+export const tabBar = (page: Page) => page.getByRole('navigation').getByRole('tab');

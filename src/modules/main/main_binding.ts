@@ -4,7 +4,7 @@ import { ArticleHomeLogic } from '../article/article_home_logic';
 import { BifenLogic } from '../bifen/bifen_logic';
 import { CommunityLogic } from '../community/community_logic';
 import { MineLogic } from '../mine/mine_logic';
-import { RankingLogic } from '../ranking/ranking_logic';
+import { RankingLogic } from '../ranking/home/ranking_logic';
 import { MainLogic } from './main_logic';
 import { MainPage } from './main_page';
 

@@ -6,7 +6,7 @@ import { ArticleHomePage } from '../article/article_home_page';
 import { BifenPage } from '../bifen/bifen_page';
 import { CommunityPage } from '../community/community_page';
 import { MinePage } from '../mine/mine_page';
-import { RankingPage } from '../ranking/ranking_page';
+import { RankingPage } from '../ranking/home/ranking_page';
 import { MainLogic } from './main_logic';
 import styles from './main_page.module.css';
 
