@@ -7,6 +7,7 @@ import { RankingRepository } from '@repository/ranking_repository';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { EventBusUtil } from '@utils/event_bus_util';
+import type { JsonObject } from '@utils/json';
 import { showPayTipDialog } from '@widgets/dialog/pay_tip_dialog';
 import { HighBenefitLogic } from '../high_benefit/high_benefit_logic';
 import { matchBadge } from '../widgets/forecast_texts';
@@ -15,14 +16,14 @@ import { ExcellentUserLogic } from './excellent_user_logic';
 vi.mock('@widgets/dialog/pay_tip_dialog', () => ({ showPayTipDialog: vi.fn() }));
 vi.mock('../../user/login_gate', () => ({ withLogin: (act: () => void) => act() }));
 
-const forecast = (id: string, extra: Record<string, unknown> = {}) => ({
+const forecast = (id: string, extra: JsonObject = {}): JsonObject => ({
   _id: id,
   userId: `author-${id}`,
   worth: 1880,
   user: { nick: '灯塔老炮' },
   ...extra,
 });
-const match = (id: string, forecasts: Record<string, unknown>[] = []) =>
+const match = (id: string, forecasts: JsonObject[] = []) =>
   Bifen.fromJson({ _id: id, status: 0, forecasts }) as Bifen;
 const matches = (n: number, from = 0) => Array.from({ length: n }, (_, i) => match(`m${from + i}`));
 const order = (id: string) => Order.fromJson({ _id: id }) as Order;
@@ -67,7 +68,12 @@ describe('the hall of fame', () => {
   });
 
   it('a locked forecast is bought, shown unlocked and opened; a cancelled purchase opens nothing', async () => {
-    pages = [[match('m0', [forecast('f1', { isLock: true }), forecast('f2', { isLock: true })]), match('m1', [forecast('f3')])]];
+    pages = [
+      [
+        match('m0', [forecast('f1', { isLock: true }), forecast('f2', { isLock: true })]),
+        match('m1', [forecast('f3')]),
+      ],
+    ];
     const logic = new ExcellentUserLogic();
     logic.onInit();
     await settle();
@@ -92,16 +98,25 @@ describe('the hall of fame', () => {
 
 describe('a forecast found bought', () => {
   it('is marked in both lists by its id, once, and not over an order it has', async () => {
-    pages = [[match('m0', [forecast('a'), forecast('b', { order: { _id: 'old' } })]), match('m1', [forecast('a')])]];
+    pages = [
+      [match('m0', [forecast('a'), forecast('b', { order: { _id: 'old' } })]), match('m1', [forecast('a')])],
+    ];
     vi.spyOn(RankingRepository, 'highBenefitList').mockResolvedValue(
-      [forecast('a'), forecast('a'), forecast('c')].map((f) => HighBenefit.fromJson({ forecast: f }) as HighBenefit),
+      [forecast('a'), forecast('a'), forecast('c')].map(
+        (f) => HighBenefit.fromJson({ forecast: f }) as HighBenefit,
+      ),
     );
     const fame = new ExcellentUserLogic();
     const high = new HighBenefitLogic();
     fame.onInit();
     high.onInit();
     await settle();
-    for (const [id, orderId] of [['a', 'o1'], ['b', 'o2'], ['nothing', 'o3'], ['a', 'o4']]) {
+    for (const [id, orderId] of [
+      ['a', 'o1'],
+      ['b', 'o2'],
+      ['nothing', 'o3'],
+      ['a', 'o4'],
+    ]) {
       EventBusUtil.fire(new RefForecastDetailOrderEvent(id, order(orderId)));
     }
     await settle();
