@@ -7,7 +7,17 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { layerZones } from './tools/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', '.vitest-results/', '.e2e-build/', 'android/'] },
+  {
+    ignores: [
+      'dist/',
+      'data/',
+      'node_modules/',
+      '.vitest-results/',
+      '.e2e-build/',
+      '.bench-build/',
+      'android/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,6 +33,11 @@ export default tseslint.config(
       // records that nest their own kind type that list by merging an interface into the class
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
+  },
+  {
+    // scripts the H5 pages load in the browser
+    files: ['server/h5/**/*.js'],
+    languageOptions: { globals: globals.browser },
   },
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '.ci/**'],

@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designUnits } from './tools/design_units.ts';
+import { precompress } from './tools/precompress.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },
@@ -15,6 +16,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // the first screen is in the entry on purpose (src/launch.tsx): its route's import finds it loaded
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /modules[\\/]main[\\/]/.test(log.message)) return;
+        handler(level, log);
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -30,6 +30,17 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // the JSON reader and writer again, on the engine's own number texts as Chromium has them
+          name: 'unit-json-source',
+          sequence: { groupOrder: 0 },
+          environment: 'node',
+          include: ['src/utils/json.test.ts', 'src/utils/encrypt.test.ts'],
+          execArgv: ['--harmony-json-parse-with-source'],
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'server',
           sequence: { groupOrder: 1 },
           environment: 'node',

@@ -2,11 +2,17 @@
 import { scrollBench } from './scroll_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
+import { serverBench } from './server_bench';
+import { startBench } from './start_bench';
+import { lighthouseBench } from './lighthouse_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
   ['endpoints', endpointsBench],
+  ['server', serverBench],
   ['scroll', scrollBench],
+  ['start', startBench],
+  ['lighthouse', lighthouseBench],
 ];
 
 const only = process.argv[2];

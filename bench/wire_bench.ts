@@ -1,5 +1,14 @@
-import { encrypt } from '../src/utils/encrypt';
+import { parse } from 'lossless-json';
+import { ROOT_DIR } from '../server/config';
+import { PLAIN_REQUEST_HEADER } from '../server/wire/api';
+import { float, toJsonText } from '../server/wire/json';
 import { unscramble } from '../server/wire/unscramble';
+import { startTestServer } from '../server/test_server';
+import { encrypt } from '../src/utils/encrypt';
+import { parseJson } from '../src/utils/json';
+import { launchBrowser } from '../e2e/browser';
+import { ensureBuildOf } from '../tools/build_app';
+import { serveBuilt } from './bench_servers';
 import { measure, ms, report } from './harness';
 
 /** A request body of about 10 KB, half Chinese and half ASCII, as a long post sends. */
@@ -14,15 +23,124 @@ function tenKilobyteRequest() {
   };
 }
 
+/** The local back end's reply text of a 50-row page of the score list. */
+async function scoreListReply(): Promise<string> {
+  const server = await startTestServer();
+  try {
+    const map = {
+      head: { token: '', version: '4.0.14', system: { name: 'android', version: '', uid: '' } },
+      body: { page: 1, perpage: 50 },
+    };
+    const response = await fetch(`${server.url}/api/client/v1/nightmare500/bifenList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [PLAIN_REQUEST_HEADER]: '1' },
+      body: JSON.stringify({ data: JSON.stringify(map) }),
+    });
+    return await response.text();
+  } finally {
+    await server.close();
+  }
+}
+
+const ratio = (a: number, floor: number, goal: number, name: string) =>
+  `${(a / floor).toFixed(2)}x ${name} (goal ≤ ${goal}x)`;
+
+interface Timings {
+  parse: number;
+  read: number;
+  stringify: number;
+  scramble: number;
+  write: number;
+  scrambleOnly: number;
+}
+
+/** The same figures inside Chromium, where the app runs (and where the engine gives number texts). */
+async function inChromium(reply: string, request: unknown): Promise<Timings> {
+  const dir = await ensureBuildOf(ROOT_DIR, 'bench/wire_page/vite.config.ts', '.bench-build/wire', [
+    'bench/wire_page',
+  ]);
+  const server = await serveBuilt(dir);
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction('window.__wire !== undefined');
+    // a script text: the runner's compiled helpers do not exist inside the page
+    return (await page.evaluate(`((reply, request) => {
+      const { parseJson, encrypt, scrambleText, stringifyJson } = window.__wire;
+      const json = JSON.stringify(request);
+      // the page's clock is coarse: each sample is many calls
+      const time = (fn, calls) => {
+        for (let i = 0; i < 200; i++) fn();
+        const samples = [];
+        for (let s = 0; s < 15; s++) {
+          const start = performance.now();
+          for (let i = 0; i < calls; i++) fn();
+          samples.push((performance.now() - start) / calls);
+        }
+        samples.sort((a, b) => a - b);
+        return samples[7];
+      };
+      return {
+        parse: time(() => JSON.parse(reply), 50),
+        read: time(() => parseJson(reply), 50),
+        stringify: time(() => JSON.stringify(request), 1000),
+        scramble: time(() => encrypt(request), 200),
+        write: time(() => stringifyJson(request), 1000),
+        scrambleOnly: time(() => scrambleText(json), 200),
+      };
+    })(${JSON.stringify(reply)}, ${JSON.stringify(request)})`)) as Timings;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 export async function wireBench(): Promise<void> {
-  const map = tenKilobyteRequest();
-  const scrambled = encrypt(map);
-  const json = await measure(() => JSON.stringify(map), { runs: 500 });
-  const enc = await measure(() => encrypt(map), { runs: 500 });
+  const request = tenKilobyteRequest();
+  const scrambled = encrypt(request);
+  const reply = await scoreListReply();
+  const bytes = (text: string) => `${(Buffer.byteLength(text) / 1024).toFixed(1)} KB`;
+
+  const browser = await inChromium(reply, request);
+  report(`the app in Chromium: a ${bytes(reply)} reply, a ${bytes(JSON.stringify(request))} request`, [
+    ['JSON.parse', ms(browser.parse)],
+    ['reading the reply', `${ms(browser.read)}  ${ratio(browser.read, browser.parse, 1.5, 'JSON.parse')}`],
+    ['JSON.stringify', ms(browser.stringify)],
+    [
+      'scrambling the request',
+      `${ms(browser.scramble)}  ${ratio(browser.scramble, browser.stringify, 5, 'JSON.stringify')}`,
+    ],
+    ['  of which writing JSON', ms(browser.write)],
+    ['  of which scrambling text', ms(browser.scrambleOnly)],
+  ]);
+
+  // the reply as the back end holds it before writing: its floats made with `float`
+  const value = parse(reply, undefined, (text) => (/[.eE]/.test(text) ? float(Number(text)) : Number(text)));
+  const plainValue = JSON.parse(reply) as unknown;
+  const json = await measure(() => JSON.stringify(request), { runs: 500 });
+  const enc = await measure(() => encrypt(request), { runs: 500 });
   const dec = await measure(() => unscramble(scrambled), { runs: 500 });
-  report(`request scrambling, ${Buffer.byteLength(JSON.stringify(map))} bytes of JSON (median of 500 runs)`, [
-    ['JSON.stringify', ms(json.median)],
-    ['encrypt (client)', `${ms(enc.median)}  (${(enc.median / json.median).toFixed(1)}x JSON.stringify)`],
-    ['unscramble (server)', `${ms(dec.median)}  (${(dec.median / json.median).toFixed(1)}x JSON.stringify)`],
+  const parsed = await measure(() => JSON.parse(reply), { runs: 200 });
+  const read = await measure(() => parseJson(reply), { runs: 200 });
+  const written = await measure(() => JSON.stringify(plainValue), { runs: 200 });
+  const write = await measure(() => toJsonText(value), { runs: 200 });
+  report(`Node (the back end, and the app's code where the engine gives no number texts)`, [
+    ['JSON.stringify of the request', ms(json.median)],
+    [
+      'unscrambling it (back end)',
+      `${ms(dec.median)}  ${ratio(dec.median, json.median, 5, 'JSON.stringify')}`,
+    ],
+    ['scrambling it (app code)', `${ms(enc.median)}  ${ratio(enc.median, json.median, 5, 'JSON.stringify')}`],
+    ['JSON.stringify of the reply', ms(written.median)],
+    [
+      'writing the reply (back end)',
+      `${ms(write.median)}  ${ratio(write.median, written.median, 1.5, 'JSON.stringify')}`,
+    ],
+    ['JSON.parse of the reply', ms(parsed.median)],
+    [
+      'reading it (app code)',
+      `${ms(read.median)}  (${(read.median / parsed.median).toFixed(2)}x JSON.parse)`,
+    ],
   ]);
 }

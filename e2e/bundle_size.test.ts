@@ -1,32 +1,49 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
 import { ROOT_DIR } from '../server/config';
+import { launchBrowser, phoneContext } from './browser';
 
-/** The JavaScript a browser loads before any route's own code: the entry and what it preloads. */
-function initialScripts(): string[] {
-  const html = fs.readFileSync(path.join(ROOT_DIR, 'dist', 'index.html'), 'utf8');
-  const refs = [
-    ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g),
-  ];
-  return refs.map((m) => m[1]);
-}
+const LIMIT = 150 * 1024;
 
 describe('the start of the app', () => {
-  it('loads less than 150 KB of gzipped JavaScript, every route in code of its own', () => {
-    const scripts = initialScripts();
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('sends less than 150 KB of JavaScript until the first tab is up, as the server sends it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await page.locator('[data-frame="0"] [data-tab-page], [data-frame="0"] > *').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({ name: new URL(r.name).pathname, sent: r.encodedBodySize, size: r.decodedBodySize }))`)) as {
+      name: string;
+      sent: number;
+      size: number;
+    }[];
+    await context.close();
     expect(scripts.length).toBeGreaterThan(0);
-    const gzipped = scripts
-      .map((src) => gzipSync(fs.readFileSync(path.join(ROOT_DIR, 'dist', src))).length)
-      .reduce((a, b) => a + b, 0);
+    const sent = scripts.reduce((sum, s) => sum + s.sent, 0);
+    const size = scripts.reduce((sum, s) => sum + s.size, 0);
     console.warn(
-      `initial JavaScript: ${(gzipped / 1024).toFixed(1)} KB gzipped in ${scripts.length} file(s)`,
+      `start-up JavaScript: ${(sent / 1024).toFixed(1)} KB sent (${(size / 1024).toFixed(1)} KB unpacked) in ${scripts.length} file(s)`,
     );
-    expect(gzipped).toBeLessThan(150 * 1024);
+    // compressed on the wire: a file sent as it lies on disk would show as large as unpacked
+    expect(sent).toBeLessThan(size / 2);
+    expect(sent).toBeLessThan(LIMIT);
+  });
+
+  it('keeps every route in code of its own', () => {
     const chunks = fs.readdirSync(path.join(ROOT_DIR, 'dist', 'assets'));
     for (const route of [
-      'main_binding',
       'placeholder_page',
       'web_view_binding',
       'protocol_dialog',

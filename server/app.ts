@@ -17,6 +17,7 @@ import { paymentStandInRoutes } from './routes/payment_stand_in_routes';
 import { pictureRoutes } from './routes/picture_routes';
 import { makeServices } from './domain/services';
 import { staticSite } from './static_site';
+import { warmUp } from './warm_up';
 
 export interface AppOptions {
   db: Database;
@@ -27,6 +28,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the stand-in SMS provider prints its codes (the console by default). */
   smsLog?: (line: string) => void;
+  /** Reads the busiest lists before the first request (see warm_up.ts). */
+  warmUp?: boolean;
 }
 
 /** The local back end: the app's API, its H5 pages and the built app itself. */
@@ -49,5 +52,6 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   upgradeRoutes(site);
   if (options.testRoutes) testRoutes(site);
   await staticSite(site, options.distDir, options.testPagesDir);
+  if (options.warmUp) await warmUp(app, options.db, services);
   return app;
 }

@@ -9,7 +9,13 @@ await ensureBuild(ROOT_DIR, (line) => console.log(line));
 const { db, created } = openDatabase(config.dataDir);
 await seedDatabase(db);
 if (created) console.log(`new database with demo data in ${config.dataDir}`);
-const app = await buildServer({ db, distDir: config.distDir, testRoutes: config.testRoutes, logger: false });
+const app = await buildServer({
+  db,
+  distDir: config.distDir,
+  testRoutes: config.testRoutes,
+  logger: false,
+  warmUp: true,
+});
 await app.listen({ host: config.host, port: config.port });
 console.log(`竞灯塔 is running at http://${config.host}:${config.port}`);
 

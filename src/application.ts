@@ -13,10 +13,14 @@ export class Application {
     return (Application.instance ??= new Application());
   }
 
+  /** The stored token's refresh, started by `initApp` (settled at once without a token). */
+  loginChecked: Promise<void> = Promise.resolve();
+
   /**
    * Opens the store, takes over the developer flag and the stored login, reads the package
-   * information and, with a stored token, waits for its refresh: the first request of the run;
-   * then registers the app with WeChat.
+   * information and, with a stored token, starts its refresh: the first request of the run,
+   * which the first screen does not wait for (a refused token signs the user out when its
+   * answer comes); then registers the app with WeChat.
    * An error here ends the start (the guarded zone only turns it into text).
    */
   async initApp(): Promise<void> {
@@ -26,7 +30,7 @@ export class Application {
     const token = SpUtil.getString(SpKeys.token);
     void AppConfig.setToken(token);
     AppConfig.packageInfo = await appShell().packageInfo();
-    if (token !== '') await CommonRepository.refreshToken(token);
+    if (token !== '') this.loginChecked = CommonRepository.refreshToken(token);
     // not awaited: a missing or refusing WeChat must not hold up or stop the start
     WeChat.register(Settings.wechatAppId, Settings.wechatUniversalLink).catch(() => undefined);
   }

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { when } from 'mobx';
 import { MyApp } from './my_app';
 import { appShell } from '@platform/app';
 import { AppPages } from '@route/app_pages';
@@ -7,8 +8,14 @@ import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { RootBinding } from '@modules/root/root_binding';
 import { installToastLayer } from '@widgets/toast_layer';
+// the first screen comes with the start: the initial route's import then finds it loaded
+import '@modules/main/main_binding';
 
-/** Fixes the orientation, then shows the root view with the initial route "/". */
+/**
+ * Fixes the orientation, puts the initial route "/" on the stack, then shows the root view.
+ * index.html holds a static copy of the shell that paints before any script has run; React
+ * replaces it in its first commit, which already holds the first screen, so nothing blinks.
+ */
 export async function launchApp(): Promise<void> {
   const shell = appShell();
   await shell.lockPortrait();
@@ -16,11 +23,13 @@ export async function launchApp(): Promise<void> {
   router.configure(AppPages.routes);
   new RootBinding().dependencies();
   shell.onBackButton(() => void router.handleBack());
+  const first = router.push(routes.main);
+  await Promise.race([when(() => router.stack.length > 0), first.catch(() => undefined)]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
   void shell.setStatusBarTransparent();
-  await router.push(routes.main);
+  await first;
 }

@@ -9,6 +9,7 @@ const SOURCES = [
   'index.html',
   'vite.config.ts',
   'tools/design_units.ts',
+  'tools/precompress.ts',
   'package-lock.json',
   'tsconfig.json',
   'app_release.json',
@@ -69,16 +70,26 @@ export async function ensureBuild(root: string, log: (line: string) => void = ()
 
 export const TEST_PAGES_DIR = '.e2e-build';
 
-/** Builds the test-only pages of e2e/pages (served at "/__test__/" by test servers). */
-export async function ensureTestPagesBuild(root: string): Promise<string> {
-  const outDir = path.join(root, TEST_PAGES_DIR);
-  const stamp = path.join(outDir, STAMP);
+/** Builds `outDir` with the Vite config `configFile` when it is older than the app or `sources`. */
+export async function ensureBuildOf(
+  root: string,
+  configFile: string,
+  outDir: string,
+  sources: string[],
+): Promise<string> {
+  const dir = path.join(root, outDir);
+  const stamp = path.join(dir, STAMP);
   const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
-  const sources = [...SOURCES, 'e2e/pages', 'vite.e2e.config.ts'];
-  if (built === 0 || sources.some((s) => newestMtime(path.join(root, s)) > built)) {
-    await buildWith(root, 'vite.e2e.config.ts', outDir);
+  const all = [...SOURCES, configFile, ...sources];
+  if (built === 0 || all.some((s) => newestMtime(path.join(root, s)) > built)) {
+    await buildWith(root, configFile, dir);
   }
-  return outDir;
+  return dir;
+}
+
+/** Builds the test-only pages of e2e/pages (served at "/__test__/" by test servers). */
+export function ensureTestPagesBuild(root: string): Promise<string> {
+  return ensureBuildOf(root, 'vite.e2e.config.ts', TEST_PAGES_DIR, ['e2e/pages']);
 }
 
 // `npm run build`, which runs in the package's folder

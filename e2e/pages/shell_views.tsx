@@ -86,7 +86,7 @@ function Gallery() {
           />
         </span>
         <RoundImage
-          url="/assets/images/tab_bifen_select.svg"
+          url="/assets/images/version.svg"
           radius={32}
           width={64}
           height={64}

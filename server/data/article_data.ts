@@ -1,6 +1,6 @@
 /** News articles, their categories, tags, matches, likes and comments, banner slides and search words. */
 import type { Database } from 'better-sqlite3';
-import { all, one, run } from '../db/query';
+import { all, allOf, one, run } from '../db/query';
 
 export interface ArticleRow {
   id: string;
@@ -126,12 +126,44 @@ export function tagsOf(db: Database, articleId: string): string[] {
   ).map((t) => t.tag);
 }
 
-export function shownCommentCount(db: Database, articleId: string): number {
-  return one<{ n: number }>(
+/** The tags of the articles, in the order of their names. */
+export function tagsOfArticles(db: Database, articleIds: string[]) {
+  return allOf<{ article_id: string; tag: string }>(
     db,
-    'SELECT COUNT(*) AS n FROM article_comments WHERE article_id = ? AND status = 1',
-    articleId,
-  )!.n;
+    'SELECT article_id, tag FROM article_tags WHERE article_id IN (SELECT value FROM json_each(?)) ORDER BY tag',
+    articleIds,
+  );
+}
+
+/** How many shown comments each of the articles has (those that have any). */
+export function shownCommentCounts(db: Database, articleIds: string[]) {
+  return allOf<{ id: string; n: number }>(
+    db,
+    'SELECT article_id AS id, COUNT(*) AS n FROM article_comments WHERE article_id IN (SELECT value FROM json_each(?)) AND status = 1 GROUP BY article_id',
+    articleIds,
+  );
+}
+
+/** Every shown reply below the comments, at any depth, oldest first. */
+export function shownRepliesBelow(db: Database, commentIds: string[]): CommentRow[] {
+  return allOf<CommentRow>(
+    db,
+    `WITH RECURSIVE tree AS (
+       SELECT * FROM article_comments WHERE parent_id IN (SELECT value FROM json_each(?)) AND status = 1
+       UNION ALL
+       SELECT c.* FROM article_comments c JOIN tree t ON c.parent_id = t.id WHERE c.status = 1)
+     SELECT * FROM tree ORDER BY created_at, id`,
+    commentIds,
+  );
+}
+
+/** Who liked each of the comments, first liker first. */
+export function commentLikersOfComments(db: Database, commentIds: string[]) {
+  return allOf<{ comment_id: string; user_id: string }>(
+    db,
+    'SELECT comment_id, user_id FROM article_comment_likes WHERE comment_id IN (SELECT value FROM json_each(?)) ORDER BY created_at',
+    commentIds,
+  );
 }
 
 /** The matches an article is about, with the placeholder key each stands for in its body. */
@@ -191,23 +223,6 @@ export function commentsOf(
     beforeMicros,
     limit,
   );
-}
-
-/** A comment's shown replies, oldest first. */
-export function repliesOf(db: Database, commentId: string): CommentRow[] {
-  return all<CommentRow>(
-    db,
-    'SELECT * FROM article_comments WHERE parent_id = ? AND status = 1 ORDER BY created_at, id',
-    commentId,
-  );
-}
-
-export function commentLikersOf(db: Database, commentId: string): string[] {
-  return all<{ user_id: string }>(
-    db,
-    'SELECT user_id FROM article_comment_likes WHERE comment_id = ? ORDER BY created_at',
-    commentId,
-  ).map((l) => l.user_id);
 }
 
 export function findShownComment(db: Database, id: string): CommentRow | undefined {

@@ -1,6 +1,6 @@
 /** Matches with their teams, leagues and odds; forecasts and their picks; arena entries. */
 import type { Database } from 'better-sqlite3';
-import { all, one, run } from '../db/query';
+import { all, allOf, one, readThrough, run } from '../db/query';
 
 export interface MatchRow {
   id: string;
@@ -142,12 +142,32 @@ export interface ArenaPickRow {
 
 const parsed = <T>(text: string | null): T | null => (text ? (JSON.parse(text) as T) : null);
 
-export function toMatch(db: Database, row: MatchRow): Match {
+/** Match rows with their leagues and teams, read in one query each. */
+export function toMatches(db: Database, rows: MatchRow[]): Match[] {
+  const leagues = new Map(
+    allOf<LeagueRow>(db, 'SELECT * FROM leagues WHERE id IN (SELECT value FROM json_each(?))', [
+      ...new Set(rows.map((r) => r.league_id)),
+    ]).map((l) => [l.id, l]),
+  );
+  const teamIds = [...new Set(rows.flatMap((r) => [r.home_id, r.away_id]))];
+  const teams = new Map(
+    allOf<TeamRow>(db, 'SELECT * FROM teams WHERE id IN (SELECT value FROM json_each(?))', teamIds).map(
+      (t) => [t.id, t],
+    ),
+  );
+  return rows.map((row) =>
+    withMarkets(row, leagues.get(row.league_id)!, teams.get(row.home_id)!, teams.get(row.away_id)!),
+  );
+}
+
+export const toMatch = (db: Database, row: MatchRow): Match => toMatches(db, [row])[0];
+
+function withMarkets(row: MatchRow, league: LeagueRow, home: TeamRow, away: TeamRow): Match {
   return {
     ...row,
-    league: one<LeagueRow>(db, 'SELECT * FROM leagues WHERE id = ?', row.league_id)!,
-    home: one<TeamRow>(db, 'SELECT * FROM teams WHERE id = ?', row.home_id)!,
-    away: one<TeamRow>(db, 'SELECT * FROM teams WHERE id = ?', row.away_id)!,
+    league,
+    home,
+    away,
     spfList: JSON.parse(row.spf) as string[],
     rqspfList: JSON.parse(row.rqspf) as string[],
     yazhiLine: parsed<Line>(row.yazhi),
@@ -158,8 +178,6 @@ export function toMatch(db: Database, row: MatchRow): Match {
   };
 }
 
-const toMatches = (db: Database, rows: MatchRow[]) => rows.map((r) => toMatch(db, r));
-
 export function findMatchRow(db: Database, id: string): MatchRow | undefined {
   return one<MatchRow>(db, 'SELECT * FROM matches WHERE id = ?', id);
 }
@@ -167,6 +185,20 @@ export function findMatchRow(db: Database, id: string): MatchRow | undefined {
 export function findMatch(db: Database, id: string): Match | null {
   const row = findMatchRow(db, id);
   return row ? toMatch(db, row) : null;
+}
+
+/** The matches of the ids, in their order (those that exist). */
+export function matchesByIds(db: Database, ids: string[]): Match[] {
+  const found = readThrough(db, 'matches', ids, (missing) => {
+    const rows = allOf<MatchRow>(
+      db,
+      'SELECT * FROM matches WHERE id IN (SELECT value FROM json_each(?))',
+      missing,
+    );
+    // shared by the replies until the next write: nobody may change them
+    return new Map(toMatches(db, rows).map((m) => [m.id, Object.freeze(m)]));
+  });
+  return ids.flatMap((id) => found.get(id) ?? []);
 }
 
 /** A page of the day's matches by kick-off, of one status or of all. */
@@ -179,22 +211,25 @@ export function matchesOfDay(
 ): Match[] {
   const rows =
     status === null
-      ? all<MatchRow>(
+      ? all<{ id: string }>(
           db,
-          'SELECT * FROM matches WHERE day = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
+          'SELECT id FROM matches WHERE day = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
           day,
           size,
           offset,
         )
-      : all<MatchRow>(
+      : all<{ id: string }>(
           db,
-          'SELECT * FROM matches WHERE day = ? AND status = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
+          'SELECT id FROM matches WHERE day = ? AND status = ? ORDER BY start_at, id LIMIT ? OFFSET ?',
           day,
           status,
           size,
           offset,
         );
-  return toMatches(db, rows);
+  return matchesByIds(
+    db,
+    rows.map((r) => r.id),
+  );
 }
 
 /** The next matches not started yet, by kick-off. */
@@ -245,22 +280,35 @@ export function findForecast(db: Database, id: string): ForecastRow | undefined 
   return one<ForecastRow>(db, 'SELECT * FROM forecasts WHERE id = ?', id);
 }
 
-export function forecastItemsOf(db: Database, forecastId: string): ForecastItemRow[] {
-  return all<ForecastItemRow>(
+export function forecastsByIds(db: Database, ids: string[]): ForecastRow[] {
+  return allOf<ForecastRow>(db, 'SELECT * FROM forecasts WHERE id IN (SELECT value FROM json_each(?))', ids);
+}
+
+/** The picks of the forecasts, in the order of their ids. */
+export function itemsOfForecasts(db: Database, forecastIds: string[]): ForecastItemRow[] {
+  return allOf<ForecastItemRow>(
     db,
-    'SELECT * FROM forecast_items WHERE forecast_id = ? ORDER BY id',
-    forecastId,
+    'SELECT * FROM forecast_items WHERE forecast_id IN (SELECT value FROM json_each(?)) ORDER BY id',
+    forecastIds,
   );
 }
 
-/** The picks published on a match, newest forecast first. */
-export function pricedItemsOnMatch(db: Database, matchId: string): PricedItemRow[] {
-  return all<PricedItemRow>(
-    db,
-    `SELECT fi.*, f.worth, f.user_id FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
-     WHERE fi.match_id = ? ORDER BY f.created_at DESC, fi.id`,
-    matchId,
-  );
+/** The picks published on each of the matches, newest forecast first. */
+export function pricedItemsOnMatches(
+  db: Database,
+  matchIds: string[],
+): Map<string, readonly PricedItemRow[]> {
+  return readThrough(db, 'pricedItemsOnMatches', matchIds, (missing) => {
+    const byMatch = new Map<string, PricedItemRow[]>(missing.map((id) => [id, []]));
+    const rows = allOf<PricedItemRow>(
+      db,
+      `SELECT fi.*, f.worth, f.user_id FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
+       WHERE fi.match_id IN (SELECT value FROM json_each(?)) ORDER BY f.created_at DESC, fi.id`,
+      missing,
+    );
+    for (const row of rows) byMatch.get(row.match_id)!.push(Object.freeze(row));
+    return byMatch;
+  });
 }
 
 /** A forecaster's latest graded picks, newest first. */
@@ -436,11 +484,17 @@ export function findArena(db: Database, id: string): ArenaRow | undefined {
   return one<ArenaRow>(db, 'SELECT * FROM arena_entries WHERE id = ?', id);
 }
 
-const SLOT_ORDER: Record<string, number> = { first: 0, second: 1, fourth: 2 };
-
-/** An entry's picks in slot order. */
-export function arenaPicksOf(db: Database, entryId: string): ArenaPickRow[] {
-  return all<ArenaPickRow>(db, 'SELECT * FROM arena_picks WHERE entry_id = ?', entryId).sort(
-    (a, b) => SLOT_ORDER[a.serial] - SLOT_ORDER[b.serial],
-  );
+export function arenasByIds(db: Database, ids: string[]): ArenaRow[] {
+  return allOf<ArenaRow>(db, 'SELECT * FROM arena_entries WHERE id IN (SELECT value FROM json_each(?))', ids);
 }
+
+/** The entries' picks in slot order. */
+export function picksOfArenas(db: Database, entryIds: string[]): ArenaPickRow[] {
+  return allOf<ArenaPickRow>(
+    db,
+    'SELECT * FROM arena_picks WHERE entry_id IN (SELECT value FROM json_each(?))',
+    entryIds,
+  ).sort((a, b) => SLOT_ORDER[a.serial] - SLOT_ORDER[b.serial]);
+}
+
+const SLOT_ORDER: Record<string, number> = { first: 0, second: 1, fourth: 2 };

@@ -1,6 +1,6 @@
 /** Circles, posts with their match picks, likes, replies, gifts and rewards, reports and the tipping currency. */
 import type { Database } from 'better-sqlite3';
-import { all, one, run } from '../db/query';
+import { all, allOf, one, run } from '../db/query';
 
 export type PickPlayType = 'spf' | 'rqspf' | 'yp' | 'dxq';
 
@@ -82,24 +82,6 @@ export function joinedCircles(db: Database, bbsId: number): CircleRow[] {
 
 export function findCircle(db: Database, id: number): CircleRow | undefined {
   return one<CircleRow>(db, 'SELECT * FROM circles WHERE id = ?', id);
-}
-
-/** A circle's shown posts and members. */
-export function circleCounts(db: Database, circleId: number): { items: number; users: number } {
-  return one<{ items: number; users: number }>(
-    db,
-    `SELECT (SELECT COUNT(*) FROM posts WHERE circle_id = ? AND deleted = 0) AS items,
-            (SELECT COUNT(*) FROM circle_members WHERE circle_id = ?) AS users`,
-    circleId,
-    circleId,
-  )!;
-}
-
-export function isCircleMember(db: Database, circleId: number, bbsId: number): boolean {
-  return (
-    one(db, 'SELECT 1 FROM circle_members WHERE circle_id = ? AND bbs_user_id = ?', circleId, bbsId) !==
-    undefined
-  );
 }
 
 /** Joins a circle, or leaves it when already a member; true when joined. */
@@ -250,36 +232,12 @@ export function deletePost(db: Database, postId: number, now: number): void {
   run(db, 'UPDATE posts SET deleted = 1, updated_at = ? WHERE id = ?', now, postId);
 }
 
-export function picksOf(db: Database, postId: number): PickRow[] {
-  return all<PickRow>(db, 'SELECT * FROM post_picks WHERE post_id = ? ORDER BY sort_num, id', postId);
-}
-
-export function postLikeCount(db: Database, postId: number): number {
-  return one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', postId)!.n;
-}
-
-export function likesPost(db: Database, postId: number, bbsId: number): boolean {
-  return (
-    one(db, 'SELECT 1 FROM post_likes WHERE post_id = ? AND bbs_user_id = ?', postId, bbsId) !== undefined
-  );
-}
-
 /** Likes the post, or takes the like back; true when liked. */
 export function togglePostLike(db: Database, postId: number, bbsId: number, now: number): boolean {
   const undone = run(db, 'DELETE FROM post_likes WHERE post_id = ? AND bbs_user_id = ?', postId, bbsId);
   if (undone.changes === 1) return false;
   run(db, 'INSERT INTO post_likes (post_id, bbs_user_id, created_at) VALUES (?, ?, ?)', postId, bbsId, now);
   return true;
-}
-
-export function replyLikeCount(db: Database, replyId: number): number {
-  return one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM reply_likes WHERE reply_id = ?', replyId)!.n;
-}
-
-export function likesReply(db: Database, replyId: number, bbsId: number): boolean {
-  return (
-    one(db, 'SELECT 1 FROM reply_likes WHERE reply_id = ? AND bbs_user_id = ?', replyId, bbsId) !== undefined
-  );
 }
 
 /** Likes the reply, or takes the like back; true when liked. */
@@ -294,25 +252,6 @@ export function toggleReplyLike(db: Database, replyId: number, bbsId: number, no
     now,
   );
   return true;
-}
-
-/** A post's shown replies at every depth, newest first. */
-export function repliesOfPost(db: Database, postId: number): ReplyRow[] {
-  return all<ReplyRow>(
-    db,
-    'SELECT * FROM replies WHERE post_id = ? AND deleted = 0 ORDER BY id DESC',
-    postId,
-  );
-}
-
-/** The shown replies to a reply, newest first. */
-export function repliesTo(db: Database, reply: Pick<ReplyRow, 'id' | 'post_id'>): ReplyRow[] {
-  return all<ReplyRow>(
-    db,
-    'SELECT * FROM replies WHERE pid = ? AND post_id = ? AND deleted = 0 ORDER BY id DESC',
-    reply.id,
-    reply.post_id,
-  );
 }
 
 /** A page of a post's shown replies under `pid` (0 the top level), newest first, before the reply `before`. */
@@ -399,10 +338,6 @@ export function mostTippedAuthors(db: Database, since: number, size: number, off
 
 export function offeredGifts(db: Database): GiftRow[] {
   return all<GiftRow>(db, 'SELECT * FROM gifts WHERE status = 1 ORDER BY sort, id');
-}
-
-export function findGift(db: Database, id: number): GiftRow | undefined {
-  return one<GiftRow>(db, 'SELECT * FROM gifts WHERE id = ?', id);
 }
 
 export function findOfferedGift(db: Database, id: number): GiftRow | undefined {
@@ -502,3 +437,73 @@ export function gradedPicksWithLeague(db: Database, userId: string) {
     userId,
   );
 }
+
+/** What the lists of posts, replies and circles read for all their rows at once. */
+export const communityLists = {
+  circles: (db: Database, ids: number[]) =>
+    allOf<CircleRow>(db, 'SELECT * FROM circles WHERE id IN (SELECT value FROM json_each(?))', ids),
+  /** Shown posts and members of each circle (those that have any). */
+  circlePostCounts: (db: Database, ids: number[]) =>
+    allOf<{ id: number; n: number }>(
+      db,
+      'SELECT circle_id AS id, COUNT(*) AS n FROM posts WHERE circle_id IN (SELECT value FROM json_each(?)) AND deleted = 0 GROUP BY circle_id',
+      ids,
+    ),
+  circleMemberCounts: (db: Database, ids: number[]) =>
+    allOf<{ id: number; n: number }>(
+      db,
+      'SELECT circle_id AS id, COUNT(*) AS n FROM circle_members WHERE circle_id IN (SELECT value FROM json_each(?)) GROUP BY circle_id',
+      ids,
+    ),
+  /** Which of the circles the profile joined. */
+  circlesJoined: (db: Database, ids: number[], bbsId: number) =>
+    allOf<{ id: number }>(
+      db,
+      'SELECT circle_id AS id FROM circle_members WHERE circle_id IN (SELECT value FROM json_each(?)) AND bbs_user_id = ?',
+      ids,
+      bbsId,
+    ).map((r) => r.id),
+  picks: (db: Database, postIds: number[]) =>
+    allOf<PickRow>(
+      db,
+      'SELECT * FROM post_picks WHERE post_id IN (SELECT value FROM json_each(?)) ORDER BY sort_num, id',
+      postIds,
+    ),
+  postLikeCounts: (db: Database, postIds: number[]) =>
+    allOf<{ id: number; n: number }>(
+      db,
+      'SELECT post_id AS id, COUNT(*) AS n FROM post_likes WHERE post_id IN (SELECT value FROM json_each(?)) GROUP BY post_id',
+      postIds,
+    ),
+  /** Which of the posts the profile likes. */
+  postsLiked: (db: Database, postIds: number[], bbsId: number) =>
+    allOf<{ id: number }>(
+      db,
+      'SELECT post_id AS id FROM post_likes WHERE post_id IN (SELECT value FROM json_each(?)) AND bbs_user_id = ?',
+      postIds,
+      bbsId,
+    ).map((r) => r.id),
+  /** The shown replies of the posts at every depth, newest first. */
+  replies: (db: Database, postIds: number[]) =>
+    allOf<ReplyRow>(
+      db,
+      'SELECT * FROM replies WHERE post_id IN (SELECT value FROM json_each(?)) AND deleted = 0 ORDER BY id DESC',
+      postIds,
+    ),
+  replyLikeCounts: (db: Database, replyIds: number[]) =>
+    allOf<{ id: number; n: number }>(
+      db,
+      'SELECT reply_id AS id, COUNT(*) AS n FROM reply_likes WHERE reply_id IN (SELECT value FROM json_each(?)) GROUP BY reply_id',
+      replyIds,
+    ),
+  /** Which of the replies the profile likes. */
+  repliesLiked: (db: Database, replyIds: number[], bbsId: number) =>
+    allOf<{ id: number }>(
+      db,
+      'SELECT reply_id AS id FROM reply_likes WHERE reply_id IN (SELECT value FROM json_each(?)) AND bbs_user_id = ?',
+      replyIds,
+      bbsId,
+    ).map((r) => r.id),
+  gifts: (db: Database, ids: number[]) =>
+    allOf<GiftRow>(db, 'SELECT * FROM gifts WHERE id IN (SELECT value FROM json_each(?))', ids),
+};

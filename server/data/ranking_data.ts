@@ -1,6 +1,6 @@
 /** What the boards are computed from: graded picks and arena entries, and the featured forecasters. */
 import type { Database } from 'better-sqlite3';
-import { all } from '../db/query';
+import { all, allOf } from '../db/query';
 import type { ForecastRow, MatchRow } from './bifen_data';
 
 export interface GradedRow {
@@ -68,13 +68,13 @@ export function featuredMatchPage(db: Database, after: MatchRow | null, size: nu
       );
 }
 
-/** The featured forecasters' forecasts on a match, in their featured order. */
-export function featuredForecastsOn(db: Database, matchId: string): ForecastRow[] {
-  return all<ForecastRow>(
+/** The featured forecasters' forecasts on the matches, in their featured order. */
+export function featuredForecastsOn(db: Database, matchIds: string[]): ForecastRow[] {
+  return allOf<ForecastRow>(
     db,
     `SELECT f.* FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id
-     WHERE f.match_id = ? ORDER BY e.sort, f.created_at DESC`,
-    matchId,
+     WHERE f.match_id IN (SELECT value FROM json_each(?)) ORDER BY e.sort, f.created_at DESC`,
+    matchIds,
   );
 }
 

@@ -1,6 +1,6 @@
 /** Wallets, the ledger, orders, recharge payments, bank cards and withdrawals. */
 import type { Database } from 'better-sqlite3';
-import { all, one, run } from '../db/query';
+import { all, allOf, one, run } from '../db/query';
 
 export interface WalletRow {
   user_id: string;
@@ -74,6 +74,8 @@ export interface PaymentRow {
   useage: 'dtb' | 'forum';
   status: 'created' | 'paid' | 'failed';
   sign_hash: string;
+  /** WeChat Pay's id of the payment; none for Alipay. */
+  prepay_id: string | null;
   created_at: number;
   settled_at: number | null;
 }
@@ -206,6 +208,17 @@ export function findOrder(
   );
 }
 
+/** The user's orders of one kind among the items. */
+export function ordersOfItems(db: Database, userId: string, types: OrderType, itemIds: string[]): OrderRow[] {
+  return allOf<OrderRow>(
+    db,
+    'SELECT * FROM orders WHERE arena_id IN (SELECT value FROM json_each(?)) AND user_id = ? AND types = ?',
+    itemIds,
+    userId,
+    types,
+  );
+}
+
 export function insertOrder(
   db: Database,
   order: { id: string; userId: string; types: OrderType; itemId: string; authorId: string; consume: number },
@@ -237,13 +250,13 @@ export function ordersOf(db: Database, userId: string, types: string[]): OrderRo
   );
 }
 
-/** How many bought the forecast. */
-export function forecastBuyerCount(db: Database, forecastId: string): number {
-  return one<{ n: number }>(
+/** How many bought each of the forecasts (those bought at all). */
+export function forecastBuyerCounts(db: Database, forecastIds: string[]) {
+  return allOf<{ id: string; n: number }>(
     db,
-    "SELECT COUNT(*) AS n FROM orders WHERE types = 'forecast' AND arena_id = ?",
-    forecastId,
-  )!.n;
+    "SELECT arena_id AS id, COUNT(*) AS n FROM orders WHERE arena_id IN (SELECT value FROM json_each(?)) AND types = 'forecast' GROUP BY arena_id",
+    forecastIds,
+  );
 }
 
 export function insertPayment(
@@ -253,20 +266,35 @@ export function insertPayment(
 ): void {
   run(
     db,
-    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, prepay_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     payment.serial_num,
     payment.user_id,
     payment.fen,
     payment.channel,
     payment.useage,
     payment.sign_hash,
+    payment.prepay_id,
     now,
   );
 }
 
 export function findPayment(db: Database, serialNum: string): PaymentRow | undefined {
   return one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum);
+}
+
+export function findPaymentByPrepayId(db: Database, prepayId: string): PaymentRow | undefined {
+  return one<PaymentRow>(db, 'SELECT * FROM payments WHERE prepay_id = ?', prepayId);
+}
+
+/** A payment of the user; another user's serial number finds nothing. */
+export function findPaymentOf(db: Database, userId: string, serialNum: string): PaymentRow | undefined {
+  return one<PaymentRow>(
+    db,
+    'SELECT * FROM payments WHERE serial_num = ? AND user_id = ?',
+    serialNum,
+    userId,
+  );
 }
 
 export function setPaymentStatus(db: Database, serialNum: string, status: PaymentRow['status'], now: number) {
@@ -283,8 +311,8 @@ export function findBoundCard(db: Database, userId: string, id: string): BankCar
   );
 }
 
-export function findCardById(db: Database, id: string): BankCardRow | undefined {
-  return one<BankCardRow>(db, 'SELECT * FROM bank_cards WHERE id = ?', id);
+export function cardsByIds(db: Database, ids: string[]): BankCardRow[] {
+  return allOf<BankCardRow>(db, 'SELECT * FROM bank_cards WHERE id IN (SELECT value FROM json_each(?))', ids);
 }
 
 export function boundCardsOf(db: Database, userId: string): BankCardRow[] {

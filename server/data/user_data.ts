@@ -1,6 +1,6 @@
 /** Accounts, community profiles and their medals, follows, SMS codes and WeChat links. */
 import type { Database } from 'better-sqlite3';
-import { all, one, run } from '../db/query';
+import { all, allOf, one, run } from '../db/query';
 
 export interface UserRow {
   id: string;
@@ -54,6 +54,79 @@ export function findUser(db: Database, id: string): UserRow | undefined {
   return one<UserRow>(db, 'SELECT * FROM users WHERE id = ?', id);
 }
 
+export function usersByIds(db: Database, ids: string[]): UserRow[] {
+  return allOf<UserRow>(db, 'SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))', ids);
+}
+
+export function bbsUsersOfUsers(db: Database, userIds: string[]): BbsUserRow[] {
+  return allOf<BbsUserRow>(
+    db,
+    'SELECT * FROM bbs_users WHERE user_id IN (SELECT value FROM json_each(?))',
+    userIds,
+  );
+}
+
+export function bbsUsersByIds(db: Database, bbsIds: number[]): BbsUserRow[] {
+  return allOf<BbsUserRow>(
+    db,
+    'SELECT * FROM bbs_users WHERE id IN (SELECT value FROM json_each(?))',
+    bbsIds,
+  );
+}
+
+/** The medals of the profiles, in the order they were given. */
+export function medalsOfBbsUsers(db: Database, bbsIds: number[]): MedalRow[] {
+  return allOf<MedalRow>(
+    db,
+    `SELECT um.*, m.name, m.img FROM user_medals um JOIN medals m ON m.id = um.medal_id
+     WHERE um.bbs_user_id IN (SELECT value FROM json_each(?)) ORDER BY um.id`,
+    bbsIds,
+  );
+}
+
+/** Which of the users `fromId` follows. */
+export function followedAmong(db: Database, fromId: string, userIds: string[]): string[] {
+  return allOf<{ user_id: string }>(
+    db,
+    'SELECT user_id FROM watches WHERE user_id IN (SELECT value FROM json_each(?)) AND from_id = ?',
+    userIds,
+    fromId,
+  ).map((r) => r.user_id);
+}
+
+/** How many users each of the users follows (those who follow any). */
+export function followingCounts(db: Database, userIds: string[]) {
+  return allOf<{ id: string; n: number }>(
+    db,
+    'SELECT from_id AS id, COUNT(*) AS n FROM watches WHERE from_id IN (SELECT value FROM json_each(?)) GROUP BY from_id',
+    userIds,
+  );
+}
+
+/** The visits of each user's forecasts (those who have any). */
+export function forecastVisitSums(db: Database, userIds: string[]) {
+  return allOf<{ id: string; n: number }>(
+    db,
+    'SELECT user_id AS id, SUM(visit) AS n FROM forecasts WHERE user_id IN (SELECT value FROM json_each(?)) GROUP BY user_id',
+    userIds,
+  );
+}
+
+/** Each forecaster's latest `limit` graded picks with the stakes of their forecasts, newest first. */
+export function latestGradedPicksOfUsers(db: Database, userIds: string[], limit: number) {
+  return allOf<GradedPick & { user_id: string }>(
+    db,
+    `SELECT user_id, result, jifen, reward FROM (
+       SELECT f.user_id, fi.result, f.jifen, fi.reward,
+         ROW_NUMBER() OVER (PARTITION BY f.user_id ORDER BY fi.graded_at DESC, fi.id DESC) AS n
+       FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
+       WHERE f.user_id IN (SELECT value FROM json_each(?)) AND fi.result > 0)
+     WHERE n <= ? ORDER BY user_id, n`,
+    userIds,
+    limit,
+  );
+}
+
 export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
   return one<UserRow>(db, 'SELECT * FROM users WHERE phone = ?', phone);
 }
@@ -64,15 +137,6 @@ export function findBbsUser(db: Database, userId: string): BbsUserRow | undefine
 
 export function findBbsUserById(db: Database, bbsId: number): BbsUserRow | undefined {
   return one<BbsUserRow>(db, 'SELECT * FROM bbs_users WHERE id = ?', bbsId);
-}
-
-export function medalsOf(db: Database, bbsId: number): MedalRow[] {
-  return all<MedalRow>(
-    db,
-    `SELECT um.*, m.name, m.img FROM user_medals um JOIN medals m ON m.id = um.medal_id
-     WHERE um.bbs_user_id = ? ORDER BY um.id`,
-    bbsId,
-  );
 }
 
 export interface NewUser {
@@ -141,39 +205,10 @@ export function countProfileVisit(db: Database, userId: string): void {
   run(db, 'UPDATE users SET visit = visit + 1 WHERE id = ?', userId);
 }
 
-export function isFollowing(db: Database, fromId: string, userId: string): boolean {
-  return one(db, 'SELECT 1 FROM watches WHERE from_id = ? AND user_id = ?', fromId, userId) !== undefined;
-}
-
-/** How many users the user follows. */
-export function followingCount(db: Database, userId: string): number {
-  return one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM watches WHERE from_id = ?', userId)!.n;
-}
-
-/** The visits of all the user's forecasts. */
-export function forecastVisitSum(db: Database, userId: string): number {
-  return one<{ n: number }>(
-    db,
-    'SELECT COALESCE(SUM(visit), 0) AS n FROM forecasts WHERE user_id = ?',
-    userId,
-  )!.n;
-}
-
 export interface GradedPick {
   result: number;
   jifen: number;
   reward: number;
-}
-
-/** A forecaster's latest graded picks with the stakes of their forecasts, newest first. */
-export function latestGradedPicksOf(db: Database, userId: string, limit: number): GradedPick[] {
-  return all<GradedPick>(
-    db,
-    `SELECT fi.result, f.jifen, fi.reward FROM forecast_items fi JOIN forecasts f ON f.id = fi.forecast_id
-     WHERE f.user_id = ? AND fi.result > 0 ORDER BY fi.graded_at DESC, fi.id DESC LIMIT ?`,
-    userId,
-    limit,
-  );
 }
 
 /** Each forecaster's net points won on picks graded in [from, to), best first. */

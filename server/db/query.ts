@@ -22,3 +22,44 @@ export function all<T>(db: Database, text: string, ...params: unknown[]): T[] {
 export function run(db: Database, text: string, ...params: unknown[]) {
   return sql(db, text).run(...params);
 }
+
+/**
+ * The rows of a statement that reads a list of keys as its first parameter, written
+ * `IN (SELECT value FROM json_each(?))`: one statement for any number of keys, so a list
+ * is read in one query whatever its length. No keys, no query.
+ */
+export function allOf<T>(db: Database, text: string, keys: readonly unknown[], ...params: unknown[]): T[] {
+  if (keys.length === 0) return [];
+  return all<T>(db, text, JSON.stringify(keys), ...params);
+}
+
+const versions = new WeakMap<Database, { changes: number; caches: Map<string, Map<unknown, unknown>> }>();
+
+/**
+ * Records read by key that stay good while the database is not written to: the first write
+ * of any kind, anywhere (SQLite's count of changed rows moves), drops every one of them. So
+ * a list read again and again between writes is built from memory, and a write is seen at once.
+ */
+export function readThrough<K, V>(
+  db: Database,
+  name: string,
+  keys: readonly K[],
+  load: (missing: K[]) => Map<K, V>,
+): Map<K, V> {
+  const changes = one<{ n: number }>(db, 'SELECT total_changes() AS n')!.n;
+  let version = versions.get(db);
+  if (!version || version.changes !== changes) versions.set(db, (version = { changes, caches: new Map() }));
+  let cache = version.caches.get(name) as Map<K, V | undefined> | undefined;
+  if (!cache) version.caches.set(name, (cache = new Map()));
+  const missing = [...new Set(keys)].filter((k) => !cache.has(k));
+  if (missing.length > 0) {
+    const loaded = load(missing);
+    for (const k of missing) cache.set(k, loaded.get(k));
+  }
+  const found = new Map<K, V>();
+  for (const k of keys) {
+    const v = cache.get(k);
+    if (v !== undefined) found.set(k, v);
+  }
+  return found;
+}

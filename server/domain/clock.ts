@@ -20,10 +20,20 @@ function parts(ms: number) {
   };
 }
 
+/** Texts of recent instants: a reply names the same few times again and again. */
+const texts = new Map<number, string>();
+const MAX_TEXTS = 10_000;
+
 /** "2024-05-01 12:34:56.789" */
 export function timeText(ms: number): string {
-  const p = parts(ms);
-  return `${p.y}-${pad(p.mo)}-${pad(p.d)} ${pad(p.h)}:${pad(p.mi)}:${pad(p.s)}.${pad(p.ms, 3)}`;
+  let text = texts.get(ms);
+  if (text === undefined) {
+    const p = parts(ms);
+    text = `${p.y}-${pad(p.mo)}-${pad(p.d)} ${pad(p.h)}:${pad(p.mi)}:${pad(p.s)}.${pad(p.ms, 3)}`;
+    if (texts.size >= MAX_TEXTS) texts.clear();
+    texts.set(ms, text);
+  }
+  return text;
 }
 
 /** "2024-05-01" */

@@ -130,9 +130,10 @@ export function recommendation(db: Database, kind: LevelKind, now: number): Leve
 /** The match window of the recommendation lists and of the high-return rows. */
 export const RECOMMEND_WINDOW = 14;
 
-/** One forecaster's record over a window. */
-export function levelOf(db: Database, userId: string, window: number): LevelStats {
-  return statsOf(userId, gradedByUser(db, null).get(userId) ?? [], window);
+/** Each forecaster's record over a window, from one reading of the graded picks. */
+export function levelsOf(db: Database, window: number): (userId: string) => LevelStats {
+  const graded = gradedByUser(db, null);
+  return (userId) => statsOf(userId, graded.get(userId) ?? [], window);
 }
 
 /** A stable id for a board row of the day. */

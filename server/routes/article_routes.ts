@@ -4,7 +4,8 @@ import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { newId } from '../domain/ids';
 import { PAGE, timeCursor } from './cursors';
-import { articleJson, carouselJson, commentJson } from '../views/article_views';
+import { articleDetailJson, articlesJson, carouselJson, commentsJson } from '../views/article_views';
+import { Records } from '../views/records';
 import {
   articlesContaining,
   articlesOfTag,
@@ -48,7 +49,8 @@ export function listArticles({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const tag = p.text('tag', { required: '缺少分类', max: 20 });
   const { size, offset } = p.page('perpage');
-  return ok(articlesOfTag(db, tag, services.now(), size, offset).map((a) => articleJson(db, a)));
+  const now = services.now();
+  return ok(articlesJson(new Records(db, null, now), articlesOfTag(db, tag, now, size, offset)));
 }
 
 export function searchArticles({ db, body, services }: OpenContext) {
@@ -56,7 +58,8 @@ export function searchArticles({ db, body, services }: OpenContext) {
   const text = p.text('text', { max: MAX_SEARCH }).trim();
   if (!text) refuse('请输入搜索关键字');
   const { size, offset } = p.page('perpage');
-  return ok(articlesContaining(db, text, services.now(), size, offset).map((a) => articleJson(db, a)));
+  const now = services.now();
+  return ok(articlesJson(new Records(db, null, now), articlesContaining(db, text, now, size, offset)));
 }
 
 export function listHotSearches({ db }: OpenContext) {
@@ -76,7 +79,7 @@ export function getArticle({ db, body, services }: OpenContext) {
   const article = findPublishedArticle(db, id, now);
   if (!article) refuse('文章不存在或已下架');
   countArticleVisit(db, id);
-  const info = articleJson(db, { ...article, uv: article.uv + 1 }, { full: true });
+  const info = articleDetailJson(new Records(db, null, now), { ...article, uv: article.uv + 1 });
   return ok({ articleInfo: info, authorGrade: info.authorGrade });
 }
 
@@ -93,7 +96,7 @@ export function listComments({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const articleId = p.text('articleId', { required: '缺少文章', max: 64 });
   const before = timeCursor(p, services.now());
-  return ok(commentsOf(db, articleId, before, PAGE).map((c) => commentJson(db, c)));
+  return ok(commentsJson(new Records(db, null, services.now()), commentsOf(db, articleId, before, PAGE)));
 }
 
 function addComment(
@@ -104,7 +107,7 @@ function addComment(
 ) {
   const id = newId();
   insertComment(db, { id, articleId, parentId, userId: user.id, text }, services.now());
-  return commentJson(db, findComment(db, id)!);
+  return commentsJson(new Records(db, user.id, services.now()), [findComment(db, id)!])[0];
 }
 
 export function commentOnArticle(ctx: UserContext) {

@@ -10,17 +10,17 @@ import { ARENA_SLOTS, PLAY_TYPES, arenaOptions, inArenaPool, marketPick } from '
 import { PAGE, timeCursor } from './cursors';
 import { bifenFutureJson, bifenJson, communityFutureJson, filterJson, isOpen } from '../views/match_views';
 import {
-  type Viewer,
-  arenaJson,
+  Records,
+  arenasJson,
   forecastItemJson,
-  forecastJson,
+  forecastsJson,
   isForecastLocked,
-  viewerOf,
+  loadPicks,
+  matches as matchRecords,
 } from '../views/forecast_views';
 import { RECENT_PICKS } from '../views/user_views';
 import {
   type ForecastFilter,
-  type ForecastRow,
   type Match,
   type NewArenaPick,
   type PricedItemRow,
@@ -37,7 +37,7 @@ import {
   lotteryMatchesBetween,
   matchesOfDay,
   oddsAfter,
-  pricedItemsOnMatch,
+  pricedItemsOnMatches,
   upcomingMatches,
 } from '../data/bifen_data';
 
@@ -49,30 +49,35 @@ const MAX_ARENA_TEXT = 100;
 const UPCOMING_MATCHES = 60;
 
 /** A pick with its forecast's lock for the viewer. */
-function pricedItemJson(db: Database, viewer: Viewer, row: PricedItemRow, withMatch = true) {
-  const locked = isForecastLocked(db, viewer, {
-    id: row.forecast_id,
-    worth: row.worth,
-    user_id: row.user_id,
-  } as ForecastRow);
-  return forecastItemJson(db, viewer, row, { locked, withMatch });
+function pricedItemJson(rec: Records, row: PricedItemRow, withMatch = true) {
+  const locked = isForecastLocked(rec, { id: row.forecast_id, worth: row.worth, user_id: row.user_id });
+  return forecastItemJson(rec, row, { locked, withMatch });
 }
 
 export function listScores({ db, body, user, services }: OpenContext) {
   const p = new Params(body);
   const now = services.now();
-  const viewer = viewerOf(user?.id ?? null, now);
+  const rec = new Records(db, user?.id ?? null, now);
   const dateText = p.text('date', { max: 10 });
   const day = dateText ? parseDay(dateText) : dayText(now);
   if (!day) refuse('参数date格式不正确');
   const { size, offset } = p.page('perpage');
   const status = p.has('status') ? p.int('status') : null;
   const matches = matchesOfDay(db, day, status, size, offset);
+  rec.remember(
+    matchRecords,
+    matches.map((m) => [m.id, m]),
+  );
+  const onMatch = pricedItemsOnMatches(
+    db,
+    matches.map((m) => m.id),
+  );
+  loadPicks(rec, [...onMatch.values()].flat());
   return ok(
     matches.map((m) =>
       bifenJson(
         m,
-        pricedItemsOnMatch(db, m.id).map((row) => pricedItemJson(db, viewer, row, false)),
+        (onMatch.get(m.id) ?? []).map((row) => pricedItemJson(rec, row, false)),
       ),
     ),
   );
@@ -101,7 +106,7 @@ export const listGoalLineOdds = (ctx: OpenContext) => listOdds(ctx, 'daxiao');
 
 export function listForecasts({ db, body, user, services }: OpenContext) {
   const p = new Params(body);
-  const viewer = viewerOf(user?.id ?? null, services.now());
+  const rec = new Records(db, user?.id ?? null, services.now());
   const size = Math.min(100, Math.max(1, p.int('perpage', { fallback: 20 })));
   const filter: ForecastFilter = {};
   if (p.has('nightmareId')) filter.matchId = p.text('nightmareId', { max: 64 });
@@ -112,7 +117,7 @@ export function listForecasts({ db, body, user, services }: OpenContext) {
     if (!last) refuse('参数_id不正确');
     filter.after = last;
   }
-  return ok(forecastPage(db, filter, size).map((f) => forecastJson(db, viewer, f)));
+  return ok(forecastsJson(rec, forecastPage(db, filter, size)));
 }
 
 export function getForecast({ db, body, user, services }: OpenContext) {
@@ -120,15 +125,19 @@ export function getForecast({ db, body, user, services }: OpenContext) {
   const f = findForecast(db, id);
   if (!f) refuse('推荐不存在或已删除');
   countForecastVisit(db, id);
-  return ok(forecastJson(db, viewerOf(user?.id ?? null, services.now()), { ...f, visit: f.visit + 1 }));
+  const [json] = forecastsJson(new Records(db, user?.id ?? null, services.now()), [
+    { ...f, visit: f.visit + 1 },
+  ]);
+  return ok(json);
 }
 
 export function latestGradedPicks({ db, body, user, services }: OpenContext) {
   const userId = new Params(body).text('userId', { required: '缺少用户', max: 64 });
-  const viewer = viewerOf(user?.id ?? null, services.now());
+  const rec = new Records(db, user?.id ?? null, services.now());
   const rows = latestGradedItemsOf(db, userId, RECENT_PICKS);
+  loadPicks(rec, rows);
   // Oldest first, so that the newest stands at the end of the app's chart.
-  return ok(rows.reverse().map((row) => pricedItemJson(db, viewer, row)));
+  return ok(rows.reverse().map((row) => pricedItemJson(rec, row)));
 }
 
 export function listWorths() {
@@ -282,15 +291,17 @@ export function listArenaEntries({ db, body, user, services }: OpenContext) {
   const userId = p.text('userId', { required: '缺少用户', max: 64 });
   const before = timeCursor(p, now);
   const matchId = p.has('nightmareId') ? p.text('nightmareId', { max: 64 }) : null;
-  const viewer = viewerOf(user?.id ?? null, now);
-  return ok(arenaEntriesOf(db, userId, before, matchId, PAGE).map((a) => arenaJson(db, viewer, a)));
+  return ok(
+    arenasJson(new Records(db, user?.id ?? null, now), arenaEntriesOf(db, userId, before, matchId, PAGE)),
+  );
 }
 
 export function getArenaEntry({ db, body, user, services }: OpenContext) {
   const id = new Params(body).text('_id', { required: '缺少竞猜', max: 64 });
   const a = findArena(db, id);
   if (!a) refuse('竞猜不存在');
-  return ok(arenaJson(db, viewerOf(user?.id ?? null, services.now()), a));
+  const [json] = arenasJson(new Records(db, user?.id ?? null, services.now()), [a]);
+  return ok(json);
 }
 
 export function bifenRoutes(api: Api): void {

@@ -6,7 +6,8 @@ import { refreshSession } from '../data/session_data';
 import { newId } from '../domain/ids';
 import { timeText } from '../domain/clock';
 import { MAX_UPLOADS_PER_TOKEN, UPLOAD_SCOPES, issueUploadToken } from '../domain/uploads';
-import { baseUserOf, bbsUserOf } from '../views/user_views';
+import { baseUserOf, bbsUserOf, loadProfilesOfUsers, users } from '../views/user_views';
+import { Records } from '../views/records';
 import { findUser } from '../data/user_data';
 import {
   deleteFollow,
@@ -77,32 +78,41 @@ export function unfollowUser(ctx: UserContext) {
 
 export function listFollows({ db, body, user, services }: UserContext) {
   const before = timeCursor(new Params(body), services.now());
+  const rec = new Records(db, user.id, services.now());
+  const rows = followsOf(db, user.id, before, PAGE);
+  loadProfilesOfUsers(
+    rec,
+    rows.map((w) => w.user_id),
+  );
   return ok(
-    followsOf(db, user.id, before, PAGE).map((w) => ({
+    rows.map((w) => ({
       _id: w.id,
       userId: w.user_id,
       fromId: w.from_id,
-      userInfo: baseUserOf(db, w.user_id),
+      userInfo: baseUserOf(rec, w.user_id),
       __v: 0,
       updatedAt: timeText(w.updated_at),
       createdAt: timeText(w.created_at),
       status: w.status,
-      bbsUser: bbsUserOf(db, w.user_id),
+      bbsUser: bbsUserOf(rec, w.user_id),
     })),
   );
 }
 
 export function listMessages({ db, body, user, services }: UserContext) {
   const before = timeCursor(new Params(body), services.now());
+  const rec = new Records(db, user.id, services.now());
+  const rows = messagesOf(db, user.id, before, PAGE);
+  rec.load(users, [user.id, ...rows.flatMap((m) => m.from_id ?? [])]);
   return ok(
-    messagesOf(db, user.id, before, PAGE).map((m) => ({
+    rows.map((m) => ({
       _id: m.id,
       userId: m.user_id,
       targetId: m.target_id,
       text: m.text,
       fromId: m.from_id,
-      fromInfo: baseUserOf(db, m.from_id),
-      userInfo: baseUserOf(db, m.user_id),
+      fromInfo: baseUserOf(rec, m.from_id),
+      userInfo: baseUserOf(rec, m.user_id),
       __v: 0,
       updatedAt: timeText(m.updated_at),
       createdAt: timeText(m.created_at),

@@ -10,17 +10,19 @@ import { winRateJson } from '../domain/win_rate';
 import { isOpen } from '../views/match_views';
 import {
   type CommunityViewer,
-  circleJson,
-  commentJson,
+  circlesJson,
+  commentsJson,
   communityViewerOf,
-  feedPostJson,
+  feedPostsJson,
   giftJson,
+  gifts,
   pageJson,
-  pinnedPostJson,
+  pinnedPostsJson,
   postDetailJson,
   profileJson,
-  topicJson,
+  topicsJson,
 } from '../views/community_views';
+import { loadProfiles } from '../views/user_views';
 import type { Database } from 'better-sqlite3';
 import { findMatch } from '../data/bifen_data';
 import { findBbsUserById } from '../data/user_data';
@@ -35,7 +37,6 @@ import {
   deleteReplyTree,
   feedPage,
   findCircle,
-  findGift,
   findOfferedGift,
   findPost,
   findReply,
@@ -128,19 +129,13 @@ function attachedPick(
 export function listTabCircles(ctx: OpenContext) {
   const viewer = viewerOf(ctx);
   const circles = viewer.bbsId === null ? allCircles(ctx.db) : joinedCircles(ctx.db, viewer.bbsId);
-  return ok({ list: circles.map((c) => circleJson(ctx.db, viewer, c)) });
+  return ok({ list: circlesJson(viewer, circles) });
 }
 
 export function listCircles(ctx: OpenContext) {
   const viewer = viewerOf(ctx);
   const circles = allCircles(ctx.db);
-  return ok(
-    pageJson(
-      circles.length,
-      1,
-      circles.map((c) => circleJson(ctx.db, viewer, c)),
-    ),
-  );
+  return ok(pageJson(circles.length, 1, circlesJson(viewer, circles)));
 }
 
 /** Joins a circle, or leaves it when already a member. */
@@ -173,18 +168,12 @@ export function listFeed(ctx: OpenContext) {
     feed = { kind: 'circle', circleId };
   }
   const { total, rows } = feedPage(db, feed, size, offset);
-  return ok(
-    pageJson(
-      total,
-      page,
-      rows.map((r) => feedPostJson(db, viewer, r)),
-    ),
-  );
+  return ok(pageJson(total, page, feedPostsJson(viewer, rows)));
 }
 
 export function listPinnedPosts(ctx: OpenContext) {
   const viewer = viewerOf(ctx);
-  return ok(pinnedPosts(ctx.db, PINNED_POSTS).map((r) => pinnedPostJson(ctx.db, viewer, r)));
+  return ok(pinnedPostsJson(viewer, pinnedPosts(ctx.db, PINNED_POSTS)));
 }
 
 /** Posts published since the reader last asked (a day's worth for a first look or a guest). */
@@ -208,13 +197,7 @@ export function listAuthorPosts(ctx: OpenContext) {
   if (owner === null) refuse('缺少用户');
   if (!findBbsUserById(db, owner)) refuse('用户不存在');
   const { total, rows } = authorPostPage(db, owner, size, offset);
-  return ok(
-    pageJson(
-      total,
-      page,
-      rows.map((r) => topicJson(db, viewer, r)),
-    ),
-  );
+  return ok(pageJson(total, page, topicsJson(viewer, rows)));
 }
 
 export function getPost(ctx: OpenContext) {
@@ -222,7 +205,7 @@ export function getPost(ctx: OpenContext) {
   if (!/^\d{1,15}$/.test(raw)) postGone();
   const post = findPost(ctx.db, Number(raw)) ?? postGone();
   countPostClick(ctx.db, post.id);
-  return ok(postDetailJson(ctx.db, viewerOf(ctx), { ...post, click: post.click + 1 }));
+  return ok(postDetailJson(viewerOf(ctx), { ...post, click: post.click + 1 }));
 }
 
 export function addPost(ctx: UserContext) {
@@ -296,13 +279,7 @@ export function listReplies(ctx: OpenContext) {
   const size = Math.min(100, Math.max(1, p.int('page_size', { fallback: 20 })));
   const before = p.has('last_id') ? p.int('last_id') : Number.MAX_SAFE_INTEGER;
   const { total, rows } = replyPage(db, post.id, pid, before, size);
-  return ok(
-    pageJson(
-      total,
-      1,
-      rows.map((r) => commentJson(db, viewer, r, post)),
-    ),
-  );
+  return ok(pageJson(total, 1, commentsJson(viewer, rows, post)));
 }
 
 export function replyToPost(ctx: UserContext) {
@@ -316,7 +293,7 @@ export function replyToPost(ctx: UserContext) {
   const pid = p.int('pid', { fallback: 0 });
   if (pid !== 0 && !isReplyOnPost(db, pid, post.id)) refuse('回复的评论不存在或已删除');
   const row = insertReply(db, { postId: post.id, bbsId: me, pid, content }, services.now());
-  return ok(commentJson(db, viewer, row, post), '评论成功');
+  return ok(commentsJson(viewer, [row], post)[0], '评论成功');
 }
 
 export function removeReply(ctx: UserContext) {
@@ -333,12 +310,17 @@ export function removeReply(ctx: UserContext) {
 export function listMostLiked(ctx: OpenContext) {
   const viewer = viewerOf(ctx);
   const { page, size, offset } = new Params(ctx.body).page('page_size');
-  const list = mostLikedAuthors(ctx.db, startOfDay(ctx.services.now()), size, offset).map((r) => ({
+  const rows = mostLikedAuthors(ctx.db, startOfDay(ctx.services.now()), size, offset);
+  loadProfiles(
+    viewer.rec,
+    rows.map((r) => r.author),
+  );
+  const list = rows.map((r) => ({
     likeNum: r.likes,
     num: r.likes,
     author_id: r.author,
     user_id: r.author,
-    user_info: profileJson(ctx.db, viewer, r.author),
+    user_info: profileJson(viewer, r.author),
   }));
   return ok(pageJson(list.length, page, list));
 }
@@ -347,12 +329,17 @@ export function listMostLiked(ctx: OpenContext) {
 export function listMostTipped(ctx: OpenContext) {
   const viewer = viewerOf(ctx);
   const { page, size, offset } = new Params(ctx.body).page('page_size');
-  const list = mostTippedAuthors(ctx.db, startOfDay(ctx.services.now()), size, offset).map((r) => ({
+  const rows = mostTippedAuthors(ctx.db, startOfDay(ctx.services.now()), size, offset);
+  loadProfiles(
+    viewer.rec,
+    rows.map((r) => r.receiver),
+  );
+  const list = rows.map((r) => ({
     likeNum: 0,
     num: r.mobi,
     author_id: r.receiver,
     user_id: r.receiver,
-    user_info: profileJson(ctx.db, viewer, r.receiver),
+    user_info: profileJson(viewer, r.receiver),
   }));
   return ok(pageJson(list.length, page, list));
 }
@@ -395,8 +382,17 @@ export function listGivers(ctx: OpenContext) {
   const p = new Params(body);
   const post = postOf(db, p);
   const { page, size, offset } = p.page('page_size', 1000);
-  const list = giversOf(db, post.id, size, offset).map((r) => {
-    const gift = findGift(db, r.gift_id);
+  const rows = giversOf(db, post.id, size, offset);
+  viewer.rec.load(
+    gifts,
+    rows.map((r) => r.gift_id),
+  );
+  loadProfiles(
+    viewer.rec,
+    rows.map((r) => r.giver),
+  );
+  const list = rows.map((r) => {
+    const gift = viewer.rec.get(gifts, r.gift_id);
     return {
       id: r.id,
       user_id: r.giver,
@@ -405,7 +401,7 @@ export function listGivers(ctx: OpenContext) {
       article_id: post.id,
       user_id_on: post.bbs_user_id,
       create_time: dateTimeText(r.last),
-      user_info: profileJson(db, viewer, r.giver),
+      user_info: profileJson(viewer, r.giver),
       gift_info: gift ? giftJson(gift) : null,
       desc: `赠送了${r.gifts}份礼物`,
       num: String(r.gifts),

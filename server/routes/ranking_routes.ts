@@ -1,5 +1,4 @@
 /** The level boards, the recommendation lists, the arena boards, the hall of fame and the high-return list. */
-import type { Database } from 'better-sqlite3';
 import type { Api, OpenContext } from '../wire/api';
 import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
@@ -15,15 +14,22 @@ import {
   boardRowId,
   level4Board,
   levelBoard,
-  levelOf,
+  levelsOf,
   recommendation,
 } from '../domain/rankings';
-import { forecastJson, viewerOf } from '../views/forecast_views';
+import { forecastsJson } from '../views/forecast_views';
 import { bifenJson } from '../views/match_views';
-import { baseUserOf, bbsUserOf, userJson } from '../views/user_views';
-import { findUser } from '../data/user_data';
-import { type MatchRow, findMatchRow, toMatch } from '../data/bifen_data';
-import { forecastBuyerCount } from '../data/transaction_data';
+import {
+  baseUserOf,
+  bbsUserOf,
+  loadProfilesOfUsers,
+  loadUserRecords,
+  userJson,
+  users,
+} from '../views/user_views';
+import { Records, groupBy } from '../views/records';
+import { type MatchRow, findMatchRow, toMatches } from '../data/bifen_data';
+import { forecastBuyerCounts } from '../data/transaction_data';
 import {
   featuredForecastsOn,
   featuredMatchPage,
@@ -42,7 +48,17 @@ const HIGH_RETURN = 1.8;
 
 const fraction = (n: number) => float(n);
 
-function levelJson(db: Database, kind: string, window: number, s: LevelStats, now: number) {
+/** Board rows with their users, read together. */
+function levelsJson(rec: Records, kind: string, window: number, stats: LevelStats[]) {
+  loadProfilesOfUsers(
+    rec,
+    stats.map((s) => s.userId),
+  );
+  return stats.map((s) => levelJson(rec, kind, window, s));
+}
+
+function levelJson(rec: Records, kind: string, window: number, s: LevelStats) {
+  const now = rec.now;
   const day = dayText(now);
   return {
     _id: boardRowId('level', kind, window, s.userId, day),
@@ -57,8 +73,8 @@ function levelJson(db: Database, kind: string, window: number, s: LevelStats, no
     hitTimes: s.hitTimes,
     allTimes: s.allTimes,
     createdAt: timeText(startOfDay(now)),
-    user: baseUserOf(db, s.userId),
-    bbsUser: bbsUserOf(db, s.userId),
+    user: baseUserOf(rec, s.userId),
+    bbsUser: bbsUserOf(rec, s.userId),
   };
 }
 
@@ -77,9 +93,12 @@ function listLevelBoard({ db, body, services }: OpenContext, offset: number) {
   const kind = levelKind(p);
   const now = services.now();
   return ok(
-    levelBoard(db, kind, window, now)
-      .slice(0, BOARD_ROWS)
-      .map((s) => levelJson(db, kind, window, s, now)),
+    levelsJson(
+      new Records(db, null, now),
+      kind,
+      window,
+      levelBoard(db, kind, window, now).slice(0, BOARD_ROWS),
+    ),
   );
 }
 
@@ -91,7 +110,12 @@ export function listRecommended({ db, request, services }: OpenContext) {
   if (!(LEVEL_KINDS as readonly string[]).includes(type)) refuse('榜单类型不正确');
   const now = services.now();
   return ok(
-    recommendation(db, type as LevelKind, now).map((s) => levelJson(db, type, RECOMMEND_WINDOW, s, now)),
+    levelsJson(
+      new Records(db, null, now),
+      type,
+      RECOMMEND_WINDOW,
+      recommendation(db, type as LevelKind, now),
+    ),
   );
 }
 
@@ -103,35 +127,42 @@ export function listArenaBoard({ db, body, services }: OpenContext) {
   if (!PERIODS.includes(period)) refuse('统计周期不正确');
   const now = services.now();
   const day = dayText(now);
+  const rec = new Records(db, null, now);
+  const board = level4Board(db, kind as Level4Kind, period, now).slice(0, BOARD_ROWS);
+  loadProfilesOfUsers(
+    rec,
+    board.map((s) => s.userId),
+  );
   return ok(
-    level4Board(db, kind as Level4Kind, period, now)
-      .slice(0, BOARD_ROWS)
-      .map((s, i) => ({
-        times: s.times,
-        hitTimes: s.hitTimes,
-        _id: boardRowId('level4', kind, period, s.userId, day),
-        userId: s.userId,
-        score: s.score,
-        rank: i + 1,
-        period: String(period),
-        types: kind,
-        day,
-        belong: 'arenafour',
-        createdAt: timeText(startOfDay(now)),
-        __v: 0,
-        arenafourLastRecordTime: timeText(s.lastEntryAt),
-        user: baseUserOf(db, s.userId),
-        isPublish: s.publishedToday,
-        bbsUser: bbsUserOf(db, s.userId),
-      })),
+    board.map((s, i) => ({
+      times: s.times,
+      hitTimes: s.hitTimes,
+      _id: boardRowId('level4', kind, period, s.userId, day),
+      userId: s.userId,
+      score: s.score,
+      rank: i + 1,
+      period: String(period),
+      types: kind,
+      day,
+      belong: 'arenafour',
+      createdAt: timeText(startOfDay(now)),
+      __v: 0,
+      arenafourLastRecordTime: timeText(s.lastEntryAt),
+      user: baseUserOf(rec, s.userId),
+      isPublish: s.publishedToday,
+      bbsUser: bbsUserOf(rec, s.userId),
+    })),
   );
 }
 
-export function listFeaturedUsers({ db, user }: OpenContext) {
+export function listFeaturedUsers({ db, user, services }: OpenContext) {
+  const rec = new Records(db, user?.id ?? null, services.now());
+  const ids = featuredUserIds(db);
+  loadUserRecords(rec, ids);
   return ok(
-    featuredUserIds(db).flatMap((id) => {
-      const row = findUser(db, id);
-      return row ? [userJson(db, row, { viewerId: user?.id ?? null })] : [];
+    ids.flatMap((id) => {
+      const row = rec.get(users, id);
+      return row ? [userJson(rec, row)] : [];
     }),
   );
 }
@@ -140,18 +171,29 @@ export function listFeaturedUsers({ db, user }: OpenContext) {
 export function listFeaturedMatches({ db, body, user, services }: OpenContext) {
   const p = new Params(body);
   const size = Math.min(100, Math.max(1, p.int('perpage', { fallback: 20 })));
-  const viewer = viewerOf(user?.id ?? null, services.now());
+  const rec = new Records(db, user?.id ?? null, services.now());
   let after: MatchRow | null = null;
   if (p.has('_id')) {
     after = findMatchRow(db, p.text('_id', { max: 64 })) ?? null;
     if (!after) refuse('参数_id不正确');
   }
+  const page = toMatches(db, featuredMatchPage(db, after, size));
+  const forecasts = featuredForecastsOn(
+    db,
+    page.map((m) => m.id),
+  );
+  const json = forecastsJson(rec, forecasts);
+  const onMatch = groupBy(
+    page.map((m) => m.id),
+    forecasts.map((f, i) => ({ matchId: f.match_id, json: json[i] })),
+    (f) => f.matchId,
+  );
   return ok(
-    featuredMatchPage(db, after, size).map((row) =>
+    page.map((m) =>
       bifenJson(
-        toMatch(db, row),
+        m,
         [],
-        featuredForecastsOn(db, row.id).map((f) => forecastJson(db, viewer, f)),
+        (onMatch.get(m.id) ?? []).map((f) => f.json),
       ),
     ),
   );
@@ -160,14 +202,28 @@ export function listFeaturedMatches({ db, body, user, services }: OpenContext) {
 /** Open forecasts that pay the most per point staked, with their authors' records. */
 export function listHighReturn({ db, body, user, services }: OpenContext) {
   const { size, offset } = new Params(body).page('perpage');
-  const viewer = viewerOf(user?.id ?? null, services.now());
-  const now = services.now();
+  const rec = new Records(db, user?.id ?? null, services.now());
+  const rows = highReturnForecasts(db, HIGH_RETURN, size, offset);
+  const forecasts = forecastsJson(rec, rows);
+  const buyers = new Map(
+    forecastBuyerCounts(
+      db,
+      rows.map((f) => f.id),
+    ).map((r) => [r.id, r.n]),
+  );
+  const levelOf = levelsOf(db, RECOMMEND_WINDOW);
+  const levels = levelsJson(
+    rec,
+    'zonghe',
+    RECOMMEND_WINDOW,
+    rows.map((f) => levelOf(f.user_id)),
+  );
   return ok(
-    highReturnForecasts(db, HIGH_RETURN, size, offset).map((f) => ({
+    rows.map((f, i) => ({
       _id: boardRowId('highBenefit', f.id),
-      forecast: forecastJson(db, viewer, f),
-      count: forecastBuyerCount(db, f.id),
-      level: levelJson(db, 'zonghe', RECOMMEND_WINDOW, levelOf(db, f.user_id, RECOMMEND_WINDOW), now),
+      forecast: forecasts[i],
+      count: buyers.get(f.id) ?? 0,
+      level: levels[i],
     })),
   );
 }

@@ -18,13 +18,13 @@ import {
 } from '../domain/payments';
 import { PAGE, timeCursor } from './cursors';
 import { PAYMENT_CONFIRM_PATH } from './payment_stand_in_routes';
-import { bankCardJson, flowJson, orderWithItemJson } from '../views/wallet_views';
-import { viewerOf } from '../views/forecast_views';
+import { bankCardJson, cards, flowsJson, ordersWithItemsJson } from '../views/wallet_views';
+import { Records } from '../views/records';
 import {
   boundCardsOf,
   findBoundCard,
-  findCardById,
   findFlowOf,
+  findPaymentOf,
   flowsOf,
   insertBankCard,
   insertWithdrawal,
@@ -60,17 +60,27 @@ export function createPayment({ db, body, user, request, services }: UserContext
   );
 }
 
+/**
+ * Where one of the reader's payments stands ("created" until the provider has settled it,
+ * then "paid" or "failed"): the app asks when the channel could not tell it the outcome.
+ */
+export function paymentStatus({ db, body, user }: UserContext) {
+  const serialNum = new Params(body).text('serialNum', { required: '缺少支付单号', max: 64 });
+  const payment = findPaymentOf(db, user.id, serialNum);
+  if (!payment) refuse('支付单不存在');
+  return ok({ serialNum, status: payment.status });
+}
+
 /** The reader's purchases of the given kinds, newest first. */
 export function listOrders({ db, body, user, services }: UserContext) {
   const asked = new Params(body).list('types');
   if (asked.some((t) => typeof t !== 'string' || !ORDER_TYPES.includes(t))) refuse('订单类型不正确');
   const types = asked.length ? (asked as string[]) : ORDER_TYPES;
-  const viewer = viewerOf(user.id, services.now());
-  return ok(ordersOf(db, user.id, types).map((o) => orderWithItemJson(db, viewer, o)));
+  return ok(ordersWithItemsJson(new Records(db, user.id, services.now()), ordersOf(db, user.id, types)));
 }
 
 /** One account's ledger, newest first, after the entry "_id". */
-export function listFlows({ db, body, user }: UserContext) {
+export function listFlows({ db, body, user, services }: UserContext) {
   const p = new Params(body);
   const account = p.text('accountTypes', { required: '缺少账户类型', max: 10 });
   if (!ACCOUNTS.includes(account)) refuse('账户类型不正确');
@@ -79,7 +89,7 @@ export function listFlows({ db, body, user }: UserContext) {
     after = findFlowOf(db, user.id, p.text('_id', { max: 64 })) ?? null;
     if (!after) refuse('参数_id不正确');
   }
-  return ok(flowsOf(db, user.id, account, after, PAGE).map((f) => flowJson(db, f)));
+  return ok(flowsJson(new Records(db, user.id, services.now()), flowsOf(db, user.id, account, after, PAGE)));
 }
 
 export function listBankCards({ db, user }: UserContext) {
@@ -153,9 +163,15 @@ export function requestWithdrawal({ db, body, user, services }: UserContext) {
 /** The reader's withdrawals requested before the cursor, newest first. */
 export function listWithdrawals({ db, body, user, services }: UserContext) {
   const before = timeCursor(new Params(body), services.now());
+  const rec = new Records(db, user.id, services.now());
+  const rows = withdrawalsOf(db, user.id, before, PAGE);
+  rec.load(
+    cards,
+    rows.map((w) => w.bank_card_id),
+  );
   return ok(
-    withdrawalsOf(db, user.id, before, PAGE).map((w) => {
-      const card = findCardById(db, w.bank_card_id);
+    rows.map((w) => {
+      const card = rec.get(cards, w.bank_card_id);
       return {
         _id: w.id,
         bankCardId: w.bank_card_id,
@@ -174,6 +190,7 @@ export function listWithdrawals({ db, body, user, services }: UserContext) {
 
 export function transactionRoutes(api: Api): void {
   api.user('/api/client/v1/payment/create', createPayment);
+  api.user('/api/client/v1/payment/status', paymentStatus);
   api.user('/api/client/v1/order/list', listOrders);
   api.user('/api/client/v1/finance/flow/list', listFlows);
   api.user('/api/client/v1/bankcard/list', listBankCards);

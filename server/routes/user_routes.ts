@@ -10,6 +10,7 @@ import { readWechatCode } from '../domain/wechat_login';
 import { dayText } from '../domain/clock';
 import { endOtherSessions, endSession } from '../data/session_data';
 import { bbsUserJson, userJson } from '../views/user_views';
+import { Records } from '../views/records';
 import {
   type ProfileChanges,
   countProfileVisit,
@@ -55,7 +56,8 @@ export function sendCaptcha({ db, body, services }: OpenContext) {
 /** The account record with a new session of its owner. */
 function signedInJson(ctx: OpenContext, userId: string) {
   const token = signIn(ctx.db, userId, ctx.services.now());
-  return ok(userJson(ctx.db, findUser(ctx.db, userId)!, { viewerId: userId, token }), '登录成功');
+  const rec = new Records(ctx.db, userId, ctx.services.now());
+  return ok(userJson(rec, findUser(ctx.db, userId)!, { token }), '登录成功');
 }
 
 export function signInByPhone(ctx: OpenContext) {
@@ -112,7 +114,7 @@ export function registerByPhone({ db, body, services }: OpenContext) {
     now,
   );
   // No session: the app signs in afresh after registering.
-  return ok(userJson(db, findUser(db, id)!, { viewerId: id }), '注册成功');
+  return ok(userJson(new Records(db, id, now), findUser(db, id)!), '注册成功');
 }
 
 export function resetPassword({ db, body, services }: OpenContext) {
@@ -135,18 +137,21 @@ export function signOut({ db, token }: OpenContext) {
   return ok(null, '已退出登录');
 }
 
-export function getOwnInfo({ db, user }: UserContext) {
-  return ok(userJson(db, findUser(db, user.id)!, { viewerId: user.id }));
+export function getOwnInfo({ db, user, services }: UserContext) {
+  return ok(userJson(new Records(db, user.id, services.now()), findUser(db, user.id)!));
 }
 
-export function getPublicInfo({ db, body, user: viewer }: OpenContext) {
+export function getPublicInfo({ db, body, user: viewer, services }: OpenContext) {
   const userId = new Params(body).text('userId', { required: '缺少用户', max: 64 });
   const user = findUser(db, userId);
   if (!user) refuse('用户不存在', Codes.refused);
   const visited = viewer?.id !== user.id;
   if (visited) countProfileVisit(db, user.id);
   return ok(
-    userJson(db, visited ? { ...user, visit: user.visit + 1 } : user, { viewerId: viewer?.id ?? null }),
+    userJson(
+      new Records(db, viewer?.id ?? null, services.now()),
+      visited ? { ...user, visit: user.visit + 1 } : user,
+    ),
   );
 }
 
@@ -192,15 +197,16 @@ export function claimDailyJifen({ db, user, services }: UserContext) {
 }
 
 /** A community profile by its id, or the reader's own when none is given. */
-export function getCommunityProfile({ db, body, user: viewer }: OpenContext) {
+export function getCommunityProfile({ db, body, user: viewer, services }: OpenContext) {
   const p = new Params(body);
+  const rec = new Records(db, viewer?.id ?? null, services.now());
   if (!p.has('user_id')) {
     if (!viewer) refuse('请先登录', Codes.notSignedIn);
-    return ok(bbsUserJson(db, findBbsUser(db, viewer.id), { own: true }));
+    return ok(bbsUserJson(rec, findBbsUser(db, viewer.id), { own: true }));
   }
   const bbs = findBbsUserById(db, p.int('user_id'));
   if (!bbs) refuse('用户不存在');
-  return ok(bbsUserJson(db, findBbsUser(db, bbs.user_id), { own: viewer?.id === bbs.user_id }));
+  return ok(bbsUserJson(rec, findBbsUser(db, bbs.user_id), { own: viewer?.id === bbs.user_id }));
 }
 
 export function userRoutes(api: Api): void {

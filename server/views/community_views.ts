@@ -3,35 +3,27 @@
  * page forms, comments, circles, gifts, gift records and top-list rows. Flags are integers
  * (1 yes) and are computed for the viewer.
  */
-import type { Database } from 'better-sqlite3';
 import { dateTimeText, friendlyTimeText } from '../domain/friendly_time';
 import { PLAY_TYPE_TEXT } from '../domain/post_picks';
 import { gradePick } from '../domain/markets';
 import { gameStartText } from '../domain/clock';
 import type { SessionUser } from '../data/session_data';
-import { findBbsUser, findBbsUserById, isFollowing } from '../data/user_data';
-import { type Match, findMatch } from '../data/bifen_data';
+import type { Database } from 'better-sqlite3';
+import { findBbsUser } from '../data/user_data';
+import type { Match } from '../data/bifen_data';
 import {
   type CircleRow,
   type GiftRow,
   type PickRow,
   type PostRow,
   type ReplyRow,
-  circleCounts,
-  findCircle,
-  findGift,
-  isCircleMember,
-  likesPost,
-  likesReply,
-  picksOf,
-  postLikeCount,
-  repliesOfPost,
-  repliesTo,
-  replyLikeCount,
+  communityLists as lists,
 } from '../data/community_data';
-import { bbsUserJson } from './user_views';
+import { bbsUserJson, followedByViewer, loadProfiles, profiles } from './user_views';
+import { matches } from './forecast_views';
 import { resultJson } from './match_views';
 import { type SelectJson, matchDataJson } from './match_data_views';
+import { type Loader, Records, groupBy, keyBy } from './records';
 
 export interface CommunityViewer {
   /** The app user id, or null when signed out. */
@@ -39,7 +31,7 @@ export interface CommunityViewer {
   bbsId: number | null;
   isAdmin: boolean;
   now: number;
-  cache: Map<string, unknown>;
+  rec: Records;
 }
 
 export function communityViewerOf(db: Database, user: SessionUser | null, now: number): CommunityViewer {
@@ -49,38 +41,51 @@ export function communityViewerOf(db: Database, user: SessionUser | null, now: n
     bbsId: bbs?.id ?? null,
     isAdmin: bbs?.is_admin === 1,
     now,
-    cache: new Map(),
+    rec: new Records(db, user?.id ?? null, now, bbs?.id ?? null),
   };
 }
 
-function cached<T>(viewer: CommunityViewer, key: string, make: () => T): T {
-  if (!viewer.cache.has(key)) viewer.cache.set(key, make());
-  return viewer.cache.get(key) as T;
-}
+const countsOf = (rows: { id: number; n: number }[]) => new Map(rows.map((r) => [r.id, r.n]));
+const flags = (ids: number[]) => new Map(ids.map((id) => [id, true] as const));
+
+const circles: Loader<number, CircleRow> = (rec, ids) => keyBy(lists.circles(rec.db, ids), (c) => c.id);
+const circlePosts: Loader<number, number> = (rec, ids) => countsOf(lists.circlePostCounts(rec.db, ids));
+const circleMembers: Loader<number, number> = (rec, ids) => countsOf(lists.circleMemberCounts(rec.db, ids));
+const joined: Loader<number, true> = (rec, ids) => {
+  const me = rec.viewerBbsId;
+  return flags(me === null ? [] : lists.circlesJoined(rec.db, ids, me));
+};
+const picks: Loader<number, PickRow[]> = (rec, ids) =>
+  groupBy(ids, lists.picks(rec.db, ids), (p) => p.post_id);
+const postLikes: Loader<number, number> = (rec, ids) => countsOf(lists.postLikeCounts(rec.db, ids));
+const postLiked: Loader<number, true> = (rec, ids) => {
+  const me = rec.viewerBbsId;
+  return flags(me === null ? [] : lists.postsLiked(rec.db, ids, me));
+};
+/** A post's shown replies at every depth, newest first. */
+const postReplies: Loader<number, ReplyRow[]> = (rec, ids) =>
+  groupBy(ids, lists.replies(rec.db, ids), (r) => r.post_id);
+const replyLikes: Loader<number, number> = (rec, ids) => countsOf(lists.replyLikeCounts(rec.db, ids));
+const replyLiked: Loader<number, true> = (rec, ids) => {
+  const me = rec.viewerBbsId;
+  return flags(me === null ? [] : lists.repliesLiked(rec.db, ids, me));
+};
+export const gifts: Loader<number, GiftRow> = (rec, ids) => keyBy(lists.gifts(rec.db, ids), (g) => g.id);
 
 /** A community profile; the balances go only to their owner. */
-export function profileJson(db: Database, viewer: CommunityViewer, bbsId: number) {
-  return cached(viewer, `bbs:${bbsId}`, () =>
-    bbsUserJson(db, findBbsUserById(db, bbsId), { own: viewer.bbsId === bbsId }),
-  );
+export function profileJson(viewer: CommunityViewer, bbsId: number) {
+  return bbsUserJson(viewer.rec, viewer.rec.get(profiles, bbsId), { own: viewer.bbsId === bbsId });
 }
-
-const appUserOf = (db: Database, viewer: CommunityViewer, bbsId: number) =>
-  cached(viewer, `app:${bbsId}`, () => findBbsUserById(db, bbsId)?.user_id ?? null);
 
 /** Whether the viewer follows the author. */
-function follows(db: Database, viewer: CommunityViewer, bbsId: number): boolean {
-  const reader = viewer.userId;
-  if (!reader) return false;
-  const author = appUserOf(db, viewer, bbsId);
-  return cached(viewer, `focus:${bbsId}`, () => author !== null && isFollowing(db, reader, author));
+function follows(viewer: CommunityViewer, bbsId: number): boolean {
+  if (!viewer.userId) return false;
+  const author = viewer.rec.get(profiles, bbsId)?.user_id;
+  return author !== undefined && viewer.rec.get(followedByViewer, author) === true;
 }
 
-const cachedMatch = (db: Database, viewer: CommunityViewer, id: string) =>
-  cached(viewer, `match:${id}`, () => findMatch(db, id));
-
 /** 1 when the pick's match is over and the pick won. */
-function pickWon(m: Match | null, pick: PickRow): number {
+function pickWon(m: Match | undefined, pick: PickRow): number {
   if (!m || m.status !== 3) return 0;
   return gradePick(m, pick.play_type, pick.option_code, pick.pan) === 1 ? 1 : 0;
 }
@@ -111,18 +116,48 @@ function matchInfoJson(m: Match, pick: PickRow) {
   };
 }
 
+/** The replies to a reply, newest first. */
+const childrenOf = (viewer: CommunityViewer, reply: ReplyRow) =>
+  (viewer.rec.get(postReplies, reply.post_id) ?? []).filter((r) => r.pid === reply.id);
+
+/** Reads the likes, gifts and authors of the replies. */
+function loadReplies(viewer: CommunityViewer, replies: ReplyRow[]): void {
+  const { rec } = viewer;
+  const ids = replies.map((r) => r.id);
+  rec.load(replyLikes, ids);
+  rec.load(replyLiked, ids);
+  rec.load(
+    gifts,
+    replies.flatMap((r) => r.gift_id ?? []),
+  );
+  loadProfiles(
+    rec,
+    replies.map((r) => r.bbs_user_id),
+  );
+}
+
+/** Comments of a post with their replies to any depth, read together. */
+export function commentsJson(
+  viewer: CommunityViewer,
+  replies: ReplyRow[],
+  post: Pick<PostRow, 'id' | 'bbs_user_id'>,
+) {
+  viewer.rec.load(postReplies, [post.id]);
+  loadReplies(viewer, viewer.rec.get(postReplies, post.id) ?? []);
+  loadReplies(viewer, replies);
+  return replies.map((r) => commentJson(viewer, r, post));
+}
+
 /** A comment with its replies (newest first), as the post page and the feeds carry them. */
-export function commentJson(
-  db: Database,
+function commentJson(
   viewer: CommunityViewer,
   reply: ReplyRow,
   post: Pick<PostRow, 'bbs_user_id'>,
   options: { withReplies?: boolean } = {},
 ): unknown {
-  const likes = replyLikeCount(db, reply.id);
-  const liked = viewer.bbsId !== null && likesReply(db, reply.id, viewer.bbsId);
-  const children = repliesTo(db, reply);
-  const gift = reply.gift_id === null ? undefined : findGift(db, reply.gift_id);
+  const { rec } = viewer;
+  const children = childrenOf(viewer, reply);
+  const gift = reply.gift_id === null ? undefined : rec.get(gifts, reply.gift_id);
   const mayDelete = viewer.bbsId === reply.bbs_user_id || viewer.isAdmin;
   return {
     reply_id: reply.id,
@@ -135,13 +170,13 @@ export function commentJson(
     reply_num: children.length,
     reply_type: gift ? 2 : 1,
     delete: mayDelete ? 1 : 0,
-    liked: likes,
-    is_like: liked ? 1 : 0,
+    liked: rec.get(replyLikes, reply.id) ?? 0,
+    is_like: rec.get(replyLiked, reply.id) ? 1 : 0,
     is_author: reply.bbs_user_id === post.bbs_user_id ? 1 : 0,
-    user_info: profileJson(db, viewer, reply.bbs_user_id),
+    user_info: profileJson(viewer, reply.bbs_user_id),
     pid: reply.pid,
     reply_list:
-      options.withReplies === false ? [] : children.map((c) => commentJson(db, viewer, c, post, options)),
+      options.withReplies === false ? [] : children.map((c) => commentJson(viewer, c, post, options)),
     match_id: null,
     gift_id: gift ? String(gift.id) : null,
     extend: gift ? giftJson(gift) : null,
@@ -162,15 +197,43 @@ export function giftJson(gift: GiftRow) {
 
 const PREVIEW_COMMENTS = 3;
 
+const previewOf = (viewer: CommunityViewer, post: PostRow) =>
+  (viewer.rec.get(postReplies, post.id) ?? []).filter((c) => c.pid === 0).slice(0, PREVIEW_COMMENTS);
+
+/** Reads everything the posts' records show, a query per kind of record. */
+function loadPosts(viewer: CommunityViewer, posts: PostRow[]): void {
+  const { rec } = viewer;
+  const ids = posts.map((p) => p.id);
+  rec.load(picks, ids);
+  rec.load(
+    matches,
+    ids.flatMap((id) => rec.get(picks, id) ?? []).map((p) => p.match_id),
+  );
+  rec.load(
+    circles,
+    posts.map((p) => p.circle_id),
+  );
+  rec.load(postLikes, ids);
+  rec.load(postLiked, ids);
+  rec.load(postReplies, ids);
+  const previews = posts.flatMap((p) => previewOf(viewer, p));
+  loadReplies(viewer, previews);
+  loadProfiles(
+    rec,
+    posts.map((p) => p.bbs_user_id),
+  );
+  rec.load(
+    followedByViewer,
+    posts.flatMap((p) => rec.get(profiles, p.bbs_user_id)?.user_id ?? []),
+  );
+}
+
 /** The 20 members every post record starts with. */
-function postMembers(db: Database, viewer: CommunityViewer, post: PostRow) {
-  const [pick] = picksOf(db, post.id);
-  const m = pick ? cachedMatch(db, viewer, pick.match_id) : null;
-  const circle = findCircle(db, post.circle_id);
-  const likes = postLikeCount(db, post.id);
-  const liked = viewer.bbsId !== null && likesPost(db, post.id, viewer.bbsId);
-  const comments = repliesOfPost(db, post.id);
-  const topLevel = comments.filter((c) => c.pid === 0).slice(0, PREVIEW_COMMENTS);
+function postMembers(viewer: CommunityViewer, post: PostRow) {
+  const { rec } = viewer;
+  const [pick] = rec.get(picks, post.id) ?? [];
+  const m = pick ? rec.get(matches, pick.match_id) : undefined;
+  const comments = rec.get(postReplies, post.id) ?? [];
   return {
     article_content: post.content_html,
     article_id: post.id,
@@ -179,45 +242,54 @@ function postMembers(db: Database, viewer: CommunityViewer, post: PostRow) {
     artile_content_text: post.content_text,
     can_delete: viewer.bbsId === post.bbs_user_id || viewer.isAdmin ? 1 : 0,
     circleId: post.circle_id,
-    circleName: circle?.name ?? null,
-    comment_info: topLevel.map((c) => commentJson(db, viewer, c, post, { withReplies: false })),
+    circleName: rec.get(circles, post.circle_id)?.name ?? null,
+    comment_info: previewOf(viewer, post).map((c) => commentJson(viewer, c, post, { withReplies: false })),
     is_first: post.is_first,
-    is_focus: follows(db, viewer, post.bbs_user_id) ? 1 : 0,
-    is_liked: liked ? 1 : 0,
+    is_focus: follows(viewer, post.bbs_user_id) ? 1 : 0,
+    is_liked: rec.get(postLiked, post.id) ? 1 : 0,
     is_original: post.is_original,
     is_win: pick ? pickWon(m, pick) : 0,
-    liked: likes,
+    liked: rec.get(postLikes, post.id) ?? 0,
     match_play_type_text: pick ? PLAY_TYPE_TEXT[pick.play_type] : '',
     reply: comments.length,
     user_id: post.bbs_user_id,
-    user_info: profileJson(db, viewer, post.bbs_user_id),
+    user_info: profileJson(viewer, post.bbs_user_id),
     match_info: pick && m ? matchInfoJson(m, pick) : null,
   };
 }
 
-/** A pinned post. */
-export const pinnedPostJson = (db: Database, viewer: CommunityViewer, post: PostRow) =>
-  postMembers(db, viewer, post);
+/** Pinned posts. */
+export function pinnedPostsJson(viewer: CommunityViewer, posts: PostRow[]) {
+  loadPosts(viewer, posts);
+  return posts.map((post) => postMembers(viewer, post));
+}
 
-/** A post in a feed: its time as seconds and as display text. */
-export const feedPostJson = (db: Database, viewer: CommunityViewer, post: PostRow) => ({
-  ...postMembers(db, viewer, post),
-  create_time: Math.floor(post.created_at / 1000),
-  create_time_text: friendlyTimeText(post.created_at, viewer.now),
-});
+/** Posts of a feed: each time as seconds and as display text. */
+export function feedPostsJson(viewer: CommunityViewer, posts: PostRow[]) {
+  loadPosts(viewer, posts);
+  return posts.map((post) => ({
+    ...postMembers(viewer, post),
+    create_time: Math.floor(post.created_at / 1000),
+    create_time_text: friendlyTimeText(post.created_at, viewer.now),
+  }));
+}
 
-/** A post in one user's list: its time as two texts. */
-export const topicJson = (db: Database, viewer: CommunityViewer, post: PostRow) => ({
-  ...postMembers(db, viewer, post),
-  create_time: dateTimeText(post.created_at),
-  create_time_text: friendlyTimeText(post.created_at, viewer.now),
-});
+/** Posts of one user's list: each time as two texts. */
+export function topicsJson(viewer: CommunityViewer, posts: PostRow[]) {
+  loadPosts(viewer, posts);
+  return posts.map((post) => ({
+    ...postMembers(viewer, post),
+    create_time: dateTimeText(post.created_at),
+    create_time_text: friendlyTimeText(post.created_at, viewer.now),
+  }));
+}
 
 /** The post as its own page loads it. */
-export function postDetailJson(db: Database, viewer: CommunityViewer, post: PostRow) {
-  const members = postMembers(db, viewer, post);
-  const author = findBbsUserById(db, post.bbs_user_id);
-  const picks = picksOf(db, post.id);
+export function postDetailJson(viewer: CommunityViewer, post: PostRow) {
+  loadPosts(viewer, [post]);
+  const members = postMembers(viewer, post);
+  const author = viewer.rec.get(profiles, post.bbs_user_id);
+  const list = viewer.rec.get(picks, post.id) ?? [];
   return {
     article_id: post.id,
     article_title: post.title,
@@ -231,7 +303,7 @@ export function postDetailJson(db: Database, viewer: CommunityViewer, post: Post
     reply: members.reply,
     status: 1,
     reply_last: 0,
-    match_id: picks[0]?.match_id ?? null,
+    match_id: list[0]?.match_id ?? null,
     lon_point: '',
     lat_point: '',
     location_status: 0,
@@ -247,8 +319,8 @@ export function postDetailJson(db: Database, viewer: CommunityViewer, post: Post
     win_time: 0,
     circle_id: post.circle_id,
     hidden_flag: 0,
-    match_list: picks.flatMap((pick) => {
-      const m = cachedMatch(db, viewer, pick.match_id);
+    match_list: list.flatMap((pick) => {
+      const m = viewer.rec.get(matches, pick.match_id);
       if (!m) return [];
       return [
         {
@@ -282,20 +354,23 @@ export function postDetailJson(db: Database, viewer: CommunityViewer, post: Post
   };
 }
 
-/** A circle with the viewer's membership and its counts. */
-export function circleJson(db: Database, viewer: CommunityViewer, circle: CircleRow) {
-  const counts = circleCounts(db, circle.id);
-  const joined = viewer.bbsId !== null && isCircleMember(db, circle.id, viewer.bbsId);
-  return {
+/** Circles with the viewer's membership and their counts, read together. */
+export function circlesJson(viewer: CommunityViewer, list: CircleRow[]) {
+  const { rec } = viewer;
+  const ids = list.map((c) => c.id);
+  rec.load(circlePosts, ids);
+  rec.load(circleMembers, ids);
+  rec.load(joined, ids);
+  return list.map((circle) => ({
     name: circle.name,
     id: circle.id,
     showMatch: circle.show_match,
     imgUrl: circle.img_url,
-    isJoin: joined ? 1 : 0,
-    itemNum: counts.items,
-    userNum: counts.users,
+    isJoin: rec.get(joined, circle.id) ? 1 : 0,
+    itemNum: rec.get(circlePosts, circle.id) ?? 0,
+    userNum: rec.get(circleMembers, circle.id) ?? 0,
     comment: circle.comment,
-  };
+  }));
 }
 
 /** A community page: {"total", "curr_page", "list"}. */

@@ -2,10 +2,9 @@
  * Forecasts, arena entries and orders as the app reads them. A priced item is locked for
  * everyone but its author and its buyers: its picks, odds, lines and reasons stay here.
  */
-import type { Database } from 'better-sqlite3';
 import { gameStartText, timeText } from '../domain/clock';
 import { float } from '../wire/json';
-import { baseUserOf, bbsUserOf, userLevelJson } from './user_views';
+import { baseUserOf, bbsUserOf, loadLevels, loadProfilesOfUsers, userLevelJson } from './user_views';
 import { nightmareJson, teamJson } from './match_views';
 import {
   type ArenaPickRow,
@@ -13,34 +12,34 @@ import {
   type ForecastItemRow,
   type ForecastRow,
   type Match,
-  arenaPicksOf,
-  findMatch,
-  forecastItemsOf,
+  itemsOfForecasts,
+  matchesByIds,
+  picksOfArenas,
 } from '../data/bifen_data';
-import { type OrderRow, type OrderType, findOrder } from '../data/transaction_data';
+import { type OrderRow, type OrderType, ordersOfItems } from '../data/transaction_data';
+import { type Loader, Records, groupBy, keyBy } from './records';
 
-export interface Viewer {
-  id: string | null;
-  now: number;
-  /** Per-reply memory of looked-up matches and records. */
-  cache: Map<string, unknown>;
-}
-
-export const viewerOf = (id: string | null, now = Date.now()): Viewer => ({ id, now, cache: new Map() });
+export { Records };
 
 /** Shown instead of a locked forecast's reason, so the row can still say it has one. */
 export const LOCKED_REASON = '购买后可查看推荐理由';
 
-function cachedMatch(db: Database, viewer: Viewer, id: string): Match | null {
-  const key = `match:${id}`;
-  if (!viewer.cache.has(key)) viewer.cache.set(key, findMatch(db, id));
-  return viewer.cache.get(key) as Match | null;
-}
+export const matches: Loader<string, Match> = (rec, ids) => keyBy(matchesByIds(rec.db, ids), (m) => m.id);
+export const forecastItems: Loader<string, ForecastItemRow[]> = (rec, ids) =>
+  groupBy(ids, itemsOfForecasts(rec.db, ids), (i) => i.forecast_id);
+export const arenaPicks: Loader<string, ArenaPickRow[]> = (rec, ids) =>
+  groupBy(ids, picksOfArenas(rec.db, ids), (p) => p.entry_id);
 
-export function orderOf(db: Database, viewer: Viewer, types: OrderType, itemId: string) {
-  if (!viewer.id) return undefined;
-  return findOrder(db, viewer.id, types, itemId);
-}
+const ordersOf =
+  (types: OrderType): Loader<string, OrderRow> =>
+  (rec, ids) =>
+    rec.viewerId ? keyBy(ordersOfItems(rec.db, rec.viewerId, types, ids), (o) => o.arena_id) : new Map();
+/** The reader's orders of forecasts, and of arena entries, by the item bought. */
+const forecastOrders = ordersOf('forecast');
+const arenaOrders = ordersOf('arenafour');
+
+const orderOf = (rec: Records, types: OrderType, itemId: string) =>
+  rec.get(types === 'forecast' ? forecastOrders : arenaOrders, itemId);
 
 export function orderJson(
   order: OrderRow,
@@ -70,7 +69,7 @@ export function orderJson(
  * A pick's state follows its match: 0 open until kick-off, 1 once the match is under way
  * or over, 2 when the match was called off.
  */
-function pickStatus(item: ForecastItemRow, m: Match | null, now: number): number {
+function pickStatus(item: ForecastItemRow, m: Match | undefined, now: number): number {
   if (item.result > 0) return 1;
   if (!m) return item.status;
   if (m.status === 2 || m.status === -2) return 2;
@@ -78,17 +77,28 @@ function pickStatus(item: ForecastItemRow, m: Match | null, now: number): number
   return 1;
 }
 
+/** Reads the matches and the reader's orders that the picks' records show. */
+export function loadPicks(rec: Records, items: Pick<ForecastItemRow, 'forecast_id' | 'match_id'>[]): void {
+  rec.load(
+    matches,
+    items.map((i) => i.match_id),
+  );
+  rec.load(
+    forecastOrders,
+    items.map((i) => i.forecast_id),
+  );
+}
+
 export function forecastItemJson(
-  db: Database,
-  viewer: Viewer,
+  rec: Records,
   item: ForecastItemRow,
   options: { locked: boolean; withMatch?: boolean },
 ) {
-  const m = cachedMatch(db, viewer, item.match_id);
+  const m = rec.get(matches, item.match_id);
   const hide = options.locked;
   return {
     reward: hide ? 0 : item.reward,
-    status: pickStatus(item, m, viewer.now),
+    status: pickStatus(item, m, rec.now),
     result: item.result,
     _id: item.id,
     forecastId: item.forecast_id,
@@ -102,13 +112,26 @@ export function forecastItemJson(
   };
 }
 
-export const isForecastLocked = (db: Database, viewer: Viewer, f: ForecastRow) =>
-  f.worth > 0 && f.user_id !== viewer.id && !orderOf(db, viewer, 'forecast', f.id);
+export const isForecastLocked = (rec: Records, f: Pick<ForecastRow, 'id' | 'worth' | 'user_id'>) =>
+  f.worth > 0 && f.user_id !== rec.viewerId && !orderOf(rec, 'forecast', f.id);
 
-export function forecastJson(db: Database, viewer: Viewer, f: ForecastRow) {
-  const order = orderOf(db, viewer, 'forecast', f.id);
-  const locked = f.worth > 0 && f.user_id !== viewer.id && !order;
-  const items = forecastItemsOf(db, f.id);
+/** Reads everything the forecasts' records show, a query per kind of record. */
+function loadForecasts(rec: Records, forecasts: ForecastRow[]): void {
+  const ids = forecasts.map((f) => f.id);
+  const authors = forecasts.map((f) => f.user_id);
+  rec.load(forecastItems, ids);
+  loadPicks(
+    rec,
+    ids.flatMap((id) => rec.get(forecastItems, id) ?? []),
+  );
+  loadProfilesOfUsers(rec, authors);
+  loadLevels(rec, authors);
+}
+
+function forecastJson(rec: Records, f: ForecastRow) {
+  const order = orderOf(rec, 'forecast', f.id);
+  const locked = f.worth > 0 && f.user_id !== rec.viewerId && !order;
+  const items = rec.get(forecastItems, f.id) ?? [];
   const reason = locked ? (f.reason.trim() ? LOCKED_REASON : '') : f.reason;
   return {
     worth: f.worth,
@@ -123,20 +146,23 @@ export function forecastJson(db: Database, viewer: Viewer, f: ForecastRow) {
     createdAt: timeText(f.created_at),
     updatedAt: timeText(f.updated_at),
     __v: 0,
-    forecastItems: items.map((item) => forecastItemJson(db, viewer, item, { locked })),
+    forecastItems: items.map((item) => forecastItemJson(rec, item, { locked })),
     isLock: locked,
-    user: baseUserOf(db, f.user_id),
-    bbsUser: bbsUserOf(db, f.user_id),
-    userLevel: userLevelJson(db, f.user_id, viewer.now, viewer.cache),
+    user: baseUserOf(rec, f.user_id),
+    bbsUser: bbsUserOf(rec, f.user_id),
+    userLevel: userLevelJson(rec, f.user_id),
     order: order ? orderJson(order) : null,
   };
 }
 
-export const isArenaLocked = (db: Database, viewer: Viewer, a: ArenaRow) =>
-  a.worth > 0 && a.user_id !== viewer.id && !orderOf(db, viewer, 'arenafour', a.id);
+/** The forecasts' records, read together. */
+export function forecastsJson(rec: Records, forecasts: ForecastRow[]) {
+  loadForecasts(rec, forecasts);
+  return forecasts.map((f) => forecastJson(rec, f));
+}
 
-export function arenaForecastJson(db: Database, viewer: Viewer, pick: ArenaPickRow, locked: boolean) {
-  const m = cachedMatch(db, viewer, pick.match_id);
+export function arenaForecastJson(rec: Records, pick: ArenaPickRow, locked: boolean) {
+  const m = rec.get(matches, pick.match_id);
   return {
     result: pick.result,
     _id: pick.id,
@@ -154,13 +180,23 @@ export function arenaForecastJson(db: Database, viewer: Viewer, pick: ArenaPickR
   };
 }
 
-export function arenaJson(db: Database, viewer: Viewer, a: ArenaRow) {
-  const order = orderOf(db, viewer, 'arenafour', a.id);
-  const locked = a.worth > 0 && a.user_id !== viewer.id && !order;
+/** Reads the picks, their matches and the reader's orders of the entries. */
+export function loadArenas(rec: Records, entryIds: string[]): void {
+  rec.load(arenaPicks, entryIds);
+  rec.load(arenaOrders, entryIds);
+  rec.load(
+    matches,
+    entryIds.flatMap((id) => rec.get(arenaPicks, id) ?? []).map((p) => p.match_id),
+  );
+}
+
+function arenaJson(rec: Records, a: ArenaRow) {
+  const order = orderOf(rec, 'arenafour', a.id);
+  const locked = a.worth > 0 && a.user_id !== rec.viewerId && !order;
   return {
     _id: a.id,
     userId: a.user_id,
-    forecast: arenaPicksOf(db, a.id).map((p) => arenaForecastJson(db, viewer, p, locked)),
+    forecast: (rec.get(arenaPicks, a.id) ?? []).map((p) => arenaForecastJson(rec, p, locked)),
     __v: 0,
     updatedAt: timeText(a.updated_at),
     createdAt: timeText(a.created_at),
@@ -172,4 +208,13 @@ export function arenaJson(db: Database, viewer: Viewer, a: ArenaRow) {
     scoreFirst: a.status === 1 ? a.score_first : 0,
     order: order ? orderJson(order) : null,
   };
+}
+
+/** The entries' records, read together. */
+export function arenasJson(rec: Records, entries: ArenaRow[]) {
+  loadArenas(
+    rec,
+    entries.map((a) => a.id),
+  );
+  return entries.map((a) => arenaJson(rec, a));
 }

@@ -50,9 +50,15 @@ export function resultJson(m: Match) {
 
 const lineJson = (line: Line | null) => (line ? { current: { ...line } } : null);
 
+/** The wire form of a map of odds, made once per map: it is never changed. */
+const floatMaps = new WeakMap<Record<string, number>, Record<string, unknown>>();
+
 function floats(map: Record<string, number> | null) {
   if (!map) return null;
-  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, float(v)]));
+  let wire = floatMaps.get(map);
+  if (!wire)
+    floatMaps.set(map, (wire = Object.fromEntries(Object.entries(map).map(([k, v]) => [k, float(v)]))));
+  return wire;
 }
 
 const optionsOfFrom = (m: Match) => ({ _id: m.id, id: m.source_id });

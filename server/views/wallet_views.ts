@@ -1,20 +1,29 @@
 /** Bank cards, ledger entries and orders with the items they bought, as the app reads them. */
-import type { Database } from 'better-sqlite3';
 import { timeText } from '../domain/clock';
 import { float } from '../wire/json';
-import { baseUserOf, bbsUserOf, userJson } from './user_views';
+import { baseUserOf, bbsUserOf, loadUserRecords, userJson, users } from './user_views';
 import { nightmareJson } from './match_views';
-import { type Viewer, arenaForecastJson, orderJson } from './forecast_views';
-import { findUser } from '../data/user_data';
 import {
+  arenaForecastJson,
+  arenaPicks,
+  forecastItems,
+  loadArenas,
+  matches,
+  orderJson,
+} from './forecast_views';
+import {
+  type ArenaRow,
   type ForecastItemRow,
-  arenaPicksOf,
-  findArena,
-  findForecast,
-  findMatch,
-  forecastItemsOf,
+  type ForecastRow,
+  arenasByIds,
+  forecastsByIds,
 } from '../data/bifen_data';
-import type { BankCardRow, FlowRow, OrderRow } from '../data/transaction_data';
+import { type BankCardRow, type FlowRow, type OrderRow, cardsByIds } from '../data/transaction_data';
+import { type Loader, type Records, keyBy } from './records';
+
+const forecasts: Loader<string, ForecastRow> = (rec, ids) => keyBy(forecastsByIds(rec.db, ids), (f) => f.id);
+const arenas: Loader<string, ArenaRow> = (rec, ids) => keyBy(arenasByIds(rec.db, ids), (a) => a.id);
+export const cards: Loader<string, BankCardRow> = (rec, ids) => keyBy(cardsByIds(rec.db, ids), (c) => c.id);
 
 /** A card number as it leaves the server: every digit but the last four hidden. */
 export const maskCardNumber = (num: string) => '*'.repeat(Math.max(0, num.length - 4)) + num.slice(-4);
@@ -34,7 +43,7 @@ export function bankCardJson(card: BankCardRow) {
 }
 
 /** A ledger entry; its user is the other party when there is one (a buyer, an author), else the owner. */
-export function flowJson(db: Database, f: FlowRow) {
+function flowJson(rec: Records, f: FlowRow) {
   return {
     fen: f.fen,
     _id: f.id,
@@ -45,13 +54,13 @@ export function flowJson(db: Database, f: FlowRow) {
     updatedAt: timeText(f.updated_at),
     createdAt: timeText(f.created_at),
     __v: 0,
-    user: baseUserOf(db, f.related_user_id ?? f.user_id),
+    user: baseUserOf(rec, f.related_user_id ?? f.user_id),
   };
 }
 
 /** A pick of a bought forecast, inside its order. */
-function orderPickJson(db: Database, item: ForecastItemRow, authorId: string, jifen: number) {
-  const m = findMatch(db, item.match_id);
+function orderPickJson(rec: Records, item: ForecastItemRow, authorId: string, jifen: number) {
+  const m = rec.get(matches, item.match_id);
   return {
     jifen,
     reward_odds: 0,
@@ -74,11 +83,11 @@ function orderPickJson(db: Database, item: ForecastItemRow, authorId: string, ji
 }
 
 /** The bought forecast or arena entry, with its picks (the buyer sees them all). */
-function boughtItemJson(db: Database, viewer: Viewer, order: OrderRow) {
+function boughtItemJson(rec: Records, order: OrderRow) {
   if (order.types === 'forecast') {
-    const f = findForecast(db, order.arena_id);
+    const f = rec.get(forecasts, order.arena_id);
     if (!f) return null;
-    const items = forecastItemsOf(db, f.id);
+    const items = rec.get(forecastItems, f.id) ?? [];
     return {
       worth: f.worth,
       jifen: f.jifen,
@@ -88,11 +97,11 @@ function boughtItemJson(db: Database, viewer: Viewer, order: OrderRow) {
       _id: f.id,
       userId: f.user_id,
       createdAt: timeText(f.created_at),
-      forecastItems: items.map((item) => orderPickJson(db, item, f.user_id, f.jifen)),
+      forecastItems: items.map((item) => orderPickJson(rec, item, f.user_id, f.jifen)),
       forecast: [],
     };
   }
-  const a = findArena(db, order.arena_id);
+  const a = rec.get(arenas, order.arena_id);
   if (!a) return null;
   return {
     worth: a.worth,
@@ -104,15 +113,42 @@ function boughtItemJson(db: Database, viewer: Viewer, order: OrderRow) {
     userId: a.user_id,
     createdAt: timeText(a.created_at),
     forecastItems: [],
-    forecast: arenaPicksOf(db, a.id).map((pick) => arenaForecastJson(db, viewer, pick, false)),
+    forecast: (rec.get(arenaPicks, a.id) ?? []).map((pick) => arenaForecastJson(rec, pick, false)),
   };
 }
 
-export function orderWithItemJson(db: Database, viewer: Viewer, order: OrderRow) {
-  const author = findUser(db, order.arena_userid);
-  return orderJson(order, {
-    arena: boughtItemJson(db, viewer, order),
-    arenaUser: author ? userJson(db, author, { viewerId: viewer.id }) : null,
-    bbsUser: bbsUserOf(db, order.arena_userid),
+/** The reader's orders with what they bought and its author, read together. */
+export function ordersWithItemsJson(rec: Records, orders: OrderRow[]) {
+  const ofKind = (types: OrderRow['types']) => orders.filter((o) => o.types === types).map((o) => o.arena_id);
+  rec.load(forecasts, ofKind('forecast'));
+  rec.load(forecastItems, ofKind('forecast'));
+  rec.load(
+    matches,
+    ofKind('forecast')
+      .flatMap((id) => rec.get(forecastItems, id) ?? [])
+      .map((i) => i.match_id),
+  );
+  rec.load(arenas, ofKind('arenafour'));
+  loadArenas(rec, ofKind('arenafour'));
+  loadUserRecords(
+    rec,
+    orders.map((o) => o.arena_userid),
+  );
+  return orders.map((order) => {
+    const author = rec.get(users, order.arena_userid);
+    return orderJson(order, {
+      arena: boughtItemJson(rec, order),
+      arenaUser: author ? userJson(rec, author) : null,
+      bbsUser: bbsUserOf(rec, order.arena_userid),
+    });
   });
+}
+
+/** The ledger entries, with the users they name read together. */
+export function flowsJson(rec: Records, flows: FlowRow[]) {
+  rec.load(
+    users,
+    flows.map((f) => f.related_user_id ?? f.user_id),
+  );
+  return flows.map((f) => flowJson(rec, f));
 }

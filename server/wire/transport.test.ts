@@ -28,7 +28,7 @@ const request = (path: string) => HttpUtils.getInstance().request(path, AppConfi
 describe('the transport against the local back end', () => {
   it('answers a scrambled version check with an envelope', async () => {
     const reply = await request('/api/client/v1/version');
-    expect(reply.code).toEqual(expect.objectContaining({ value: '0' }));
+    expect(reply.code).toBe(0);
     expect(toasts).toEqual([]);
     const version = await CommonRepository.checkVersion();
     expect(version?.version).toBe('4.0.14');

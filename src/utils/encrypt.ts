@@ -11,27 +11,68 @@ export const randomDraws = (): ScrambleDraws => ({
   marker: () => 128 + Math.floor(Math.random() * 128),
 });
 
-/** Two upper-case hex digits of every byte. */
-const HEX2 = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0').toUpperCase());
+/** The two upper-case hex digits of every byte, as one 16-bit store of two ASCII bytes. */
+const HEX_PAIR = new Uint16Array(256);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+for (let n = 0; n < 256; n++) {
+  const digits = n.toString(16).padStart(2, '0').toUpperCase();
+  const [first, second] = [digits.charCodeAt(0), digits.charCodeAt(1)];
+  HEX_PAIR[n] = littleEndian ? first | (second << 8) : (first << 8) | second;
+}
+const ascii = new TextDecoder('latin1');
+
+// Kept from call to call and grown when needed: a fresh large typed array costs more than
+// filling it.
+let pieces = new Uint16Array(16 * 1024);
+let drawn = new Uint8Array(1024);
+
+/** The markers that `draws` gives, one per non-ASCII unit in order. */
+function drawMarkers(json: string, draws: ScrambleDraws): Uint8Array {
+  if (drawn.length < json.length) drawn = new Uint8Array(json.length);
+  let count = 0;
+  for (let i = 0; i < json.length; i++) if (json.charCodeAt(i) >= 0x80) drawn[count++] = draws.marker();
+  return drawn;
+}
 
 /**
  * Scrambles a JSON text: each ASCII unit u becomes the two hex digits of mask XOR u; every
  * other UTF-16 unit becomes a random marker piece (0x80 or more) and then its high and low
  * bytes, each XOR the mask. The mask ends the text, with no leading zero.
+ *
+ * Without `draws`, the markers come from a small xorshift generator seeded per text: they
+ * only need to vary, and a system random draw per Chinese character would cost more than
+ * all the rest of the scrambling.
  */
-export function scrambleText(json: string, draws: ScrambleDraws = randomDraws()): string {
-  const m = draws.mask();
-  const pieces: string[] = [];
-  for (let i = 0; i < json.length; i++) {
+export function scrambleText(json: string, draws?: ScrambleDraws): string {
+  const m = draws ? draws.mask() : Math.floor(Math.random() * 127);
+  const given = draws ? drawMarkers(json, draws) : null;
+  let state = (Math.random() * 0x100000000) | 1;
+  if (pieces.length < json.length * 3) pieces = new Uint16Array(json.length * 3);
+  const out = pieces;
+  const length = json.length;
+  let at = 0;
+  let k = 0;
+  for (let i = 0; i < length; i++) {
     const u = json.charCodeAt(i);
     if (u < 0x80) {
-      pieces.push(HEX2[m ^ u]);
-    } else {
-      pieces.push(HEX2[draws.marker() & 0xff], HEX2[m ^ (u >> 8)], HEX2[m ^ (u & 0xff)]);
+      out[at++] = HEX_PAIR[m ^ u];
+      continue;
     }
+    let marker: number;
+    if (given) {
+      marker = given[k++];
+    } else {
+      state ^= state << 13;
+      state ^= state >>> 17;
+      state ^= state << 5;
+      marker = 0x80 | (state & 0x7f);
+    }
+    out[at++] = HEX_PAIR[marker & 0xff];
+    out[at++] = HEX_PAIR[m ^ (u >> 8)];
+    out[at++] = HEX_PAIR[m ^ (u & 0xff)];
   }
-  pieces.push(m.toString(16).toUpperCase());
-  return pieces.join('');
+  // written as bytes and decoded once: far faster than joining thousands of small strings
+  return ascii.decode(new Uint8Array(out.buffer, 0, at * 2)) + m.toString(16).toUpperCase();
 }
 
 /** The request map as the scrambled upper-case hex text that travels under "data". */

@@ -1,9 +1,9 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * The app's JSON values. Numbers read from the wire are `LosslessNumber`s, so that
- * an integer (2) and a floating number (2.0) stay apart; values built in code may use
- * plain numbers, which count as integers when they are whole.
+ * The app's JSON values. A number read from the wire is a plain number where that loses
+ * nothing, and a `LosslessNumber` where it would (see LOSSY): so an integer (2) and a
+ * floating number (2.0) stay apart. Plain numbers count as integers when they are whole.
  */
 export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -12,13 +12,117 @@ export interface JsonObject {
 
 export { LosslessNumber, isLosslessNumber };
 
-export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+/**
+ * A number literal that a plain number would misread: whole values written as floats
+ * ("2.0"), exponents, and literals of 16 digits or more (beyond what a double holds exactly).
+ */
+const INT = String.raw`(?:0|[1-9]\d*)`;
+const LOSSY = String.raw`-?(?:${INT}\.0+(?![\deE])|${INT}(?:\.\d+)?[eE][+-]?\d+|(?=[\d.]{16})${INT}(?:\.\d+)?(?![\deE]))`;
+const LOSSY_LITERAL = new RegExp(`^${LOSSY}$`);
+/** Such a literal in a value's place: after ":", "," or "[", before ",", "}" or "]". */
+const LOSSY_VALUE = new RegExp(String.raw`(?<=[:,[]\s*)${LOSSY}(?=\s*[,}\]])`, 'g');
+/** A JSON string that starts with U+0000, the mark of a carried literal. */
+const MARKED = '"\\u0000';
+
+function numberFrom(source: string): number | LosslessNumber {
+  return LOSSY_LITERAL.test(source) ? new LosslessNumber(source) : Number(source);
 }
 
-/** JSON text without white space; a LosslessNumber is written exactly as it was read. */
+interface SourceContext {
+  source?: string;
+}
+
+/** Whether JSON.parse hands a reviver each number's source text (Chromium does). */
+const readsSource = (() => {
+  let source: unknown;
+  JSON.parse('1.0', (_key, value: unknown, context?: SourceContext) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1.0';
+})();
+
+interface RawJson {
+  rawJSON(text: string): unknown;
+}
+
+/** Whether JSON.stringify writes raw number texts (Chromium does). */
+const writesRaw = typeof (JSON as unknown as Partial<RawJson>).rawJSON === 'function';
+
+/** Turns the marked strings back into the numbers they carried. */
+function unmark(value: unknown): unknown {
+  if (typeof value === 'string')
+    return value.charCodeAt(0) === 0 ? new LosslessNumber(value.slice(1)) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' || typeof item === 'string') value[i] = unmark(item);
+    }
+  } else {
+    const record = value as Record<string, unknown>;
+    for (const key in record) {
+      const item = record[key];
+      if (typeof item === 'object' || typeof item === 'string') record[key] = unmark(item);
+    }
+  }
+  return value;
+}
+
+/** Reads every number from its own text: slower, for the texts the fast path cannot take. */
+function parseExactly(text: string): JsonValue {
+  if (readsSource) {
+    return JSON.parse(text, (_key, value: unknown, context?: SourceContext) =>
+      typeof value === 'number' && context?.source !== undefined ? numberFrom(context.source) : value,
+    ) as JsonValue;
+  }
+  // like JSON.parse, the last of two equal keys wins
+  return parse(text, undefined, {
+    parseNumber: numberFrom,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+/**
+ * Reads a JSON text at nearly the engine's own speed: the few lossy literals are carried
+ * through JSON.parse as marked strings and turned back afterwards. A text where a mark could
+ * be mistaken (a string that starts with one, a lone number) or that no longer reads once
+ * marked (a literal-like text inside a string: the mark's quote ends the string early) is
+ * read the exact, slower way.
+ */
+export function parseJson(text: string): JsonValue {
+  if (text.includes(MARKED) || /^\s*-?\d/.test(text)) return parseExactly(text);
+  let marked = 0;
+  const carried = text.replace(LOSSY_VALUE, (literal) => {
+    marked++;
+    return `${MARKED}${literal}"`;
+  });
+  if (marked === 0) return JSON.parse(text) as JsonValue;
+  let value: unknown;
+  try {
+    value = JSON.parse(carried);
+  } catch {
+    return parseExactly(text);
+  }
+  return unmark(value) as JsonValue;
+}
+
+/** What JSON.stringify makes of a LosslessNumber, a plain object to it. */
+const LOSSLESS_WRITTEN = '"isLosslessNumber":true';
+
+/**
+ * JSON text without white space; a LosslessNumber is written exactly as it was read. Most
+ * texts hold none, and go through JSON.stringify once; the others are written again with the
+ * numbers' own texts.
+ */
 export function stringifyJson(value: unknown): string {
-  const text = stringify(value as JsonValue);
+  const plain = JSON.stringify(value);
+  if (plain !== undefined && !plain.includes(LOSSLESS_WRITTEN)) return plain;
+  const text = writesRaw
+    ? JSON.stringify(value, (_key, item: unknown) =>
+        isLosslessNumber(item) ? (JSON as unknown as RawJson).rawJSON(item.value) : item,
+      )
+    : stringify(value as JsonValue);
   if (text === undefined) throw new TypeError('value cannot be encoded as JSON');
   return text;
 }

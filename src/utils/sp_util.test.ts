@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type KeyValueBackend, SpKeys, SpUtil } from './sp_util';
+import { Preferences } from '@capacitor/preferences';
+import { type KeyValueBackend, SpKeys, SpUtil, webStorageBackend } from './sp_util';
 
 function memoryBackend(initial: Record<string, unknown> = {}) {
   const data = new Map(Object.entries(initial));
@@ -60,6 +61,18 @@ describe('SpUtil', () => {
     await SpUtil.getInstance();
     expect(SpUtil.getString('token')).toBe('kept');
     expect(SpUtil.getInt('n')).toBe(7);
+  });
+
+  it("shares its layout with the Preferences plugin's web form, both ways", async () => {
+    await Preferences.set({ key: 'token', value: JSON.stringify('from-plugin') });
+    await Preferences.set({ key: 'legacy', value: 'not json' });
+    await webStorageBackend.write('n', 7);
+    const read = await webStorageBackend.loadAll();
+    expect(read.get('token')).toBe('from-plugin');
+    expect(read.get('legacy')).toBe('not json');
+    expect((await Preferences.get({ key: 'n' })).value).toBe('7');
+    await webStorageBackend.remove('token');
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull();
   });
 
   it('makes the draft keys of a signed-out user with "null"', () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -10,24 +11,57 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
+const readStored = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
 export const capacitorBackend: KeyValueBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
     const entries = new Map<string, unknown>();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
-      if (value === null) continue;
-      try {
-        entries.set(key, JSON.parse(value));
-      } catch {
-        entries.set(key, value);
-      }
+      if (value !== null) entries.set(key, readStored(value));
     }
     return entries;
   },
   write: (key, value) => Preferences.set({ key, value: JSON.stringify(value) }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser form, over localStorage in the layout the Preferences plugin's web form uses
+ * (so stored values carry over), read at once: the plugin would first fetch its web form as a
+ * chunk of its own, and the start would wait for that round trip.
+ */
+export const webStorageBackend: KeyValueBackend = {
+  async loadAll() {
+    const entries = new Map<string, unknown>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const raw = localStorage.key(i);
+      if (raw === null || !raw.startsWith(WEB_PREFIX)) continue;
+      const value = localStorage.getItem(raw);
+      if (value !== null) entries.set(raw.slice(WEB_PREFIX.length), readStored(value));
+    }
+    return entries;
+  },
+  async write(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, JSON.stringify(value));
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
+/** The platform's store: app-private preferences on Android, localStorage in a browser. */
+const platformBackend = (): KeyValueBackend =>
+  Capacitor.isNativePlatform() ? capacitorBackend : webStorageBackend;
 
 /** A store that keeps its values in memory only (tests, and runs outside any platform). */
 export function memoryBackend(): KeyValueBackend {
@@ -45,7 +79,7 @@ export function memoryBackend(): KeyValueBackend {
  * that follows a write sees the new value at once.
  */
 export class SpUtil {
-  private static backend: KeyValueBackend = capacitorBackend;
+  private static backend: KeyValueBackend = platformBackend();
   private static values: Map<string, unknown> | null = null;
   private static instance: SpUtil | null = null;
   private static opening: Promise<void> | null = null;
@@ -125,7 +159,7 @@ export class SpUtil {
   }
 
   /** Tests: start again with a closed store over another backend. */
-  static resetForTests(backend: KeyValueBackend = capacitorBackend): void {
+  static resetForTests(backend: KeyValueBackend = platformBackend()): void {
     SpUtil.backend = backend;
     SpUtil.values = null;
     SpUtil.instance = null;

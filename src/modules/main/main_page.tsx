@@ -1,28 +1,16 @@
-import { useCallback } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useFind, usePopGuard } from '@route/route_context';
+import { useFind, usePopGuard, useRoute } from '@route/route_context';
 import { FrameStack, KeepAliveView } from '@widgets/frame_stack';
-import { ArticleHomePage } from '../article/article_home_page';
-import { BifenPage } from '../bifen/bifen_page';
-import { CommunityPage } from '../community/community_page';
-import { MinePage } from '../mine/mine_page';
 import { RankingPage } from '../ranking/home/ranking_page';
+import { laterTabs } from './main_tabs';
 import { MainLogic } from './main_logic';
+import { TABS } from './tab_icons';
 import styles from './main_page.module.css';
-
-const icon = (name: string) => `/assets/images/${name}.svg`;
-
-const TABS = [
-  { label: '榜单', icon: icon('tab_ranking'), selected: icon('tab_ranking_select') },
-  { label: '资讯', icon: icon('tab_home'), selected: icon('tab_home_select') },
-  { label: '社区', icon: icon('tab_community'), selected: icon('tab_community_select') },
-  { label: '比分', icon: icon('tab_bifen'), selected: icon('tab_bifen_select') },
-  { label: '我的', icon: icon('tab_mine'), selected: icon('tab_mine_select') },
-] as const;
 
 const TabBar = observer(function TabBar({ logic }: { logic: MainLogic }) {
   return (
-    <nav className={styles.bar}>
+    <nav className={styles.bar} role="tablist" aria-label="主导航">
       {TABS.map((tab, i) => {
         const selected = i === logic.currentIndex;
         return (
@@ -34,7 +22,7 @@ const TabBar = observer(function TabBar({ logic }: { logic: MainLogic }) {
             role="tab"
             onClick={() => logic.onItemTapped(i)}
           >
-            <img src={selected ? tab.selected : tab.icon} alt="" />
+            <img src={selected ? tab.selected : tab.icon} alt="" width={24} height={24} />
             <span>{tab.label}</span>
           </button>
         );
@@ -43,19 +31,30 @@ const TabBar = observer(function TabBar({ logic }: { logic: MainLogic }) {
   );
 });
 
-/** The initial route: the five tab pages, each built when first shown and then kept, over the tab bar. */
+/**
+ * The initial route: the five tab pages, each built when first shown and then kept, over the
+ * tab bar. The first tab's code comes with the start; the others are fetched when first shown.
+ */
 export function MainPage() {
   const logic = useFind(MainLogic);
+  const route = useRoute();
+  const [later] = useState(() => laterTabs(route.id));
   usePopGuard(useCallback(() => logic.onBackPressed(), [logic]));
   return (
     <div className={styles.page}>
       <FrameStack controller={logic.indexController}>
         {[
           <KeepAliveView key="0" child={<RankingPage />} />,
-          <KeepAliveView key="1" child={<ArticleHomePage />} />,
-          <KeepAliveView key="2" child={<CommunityPage />} />,
-          <KeepAliveView key="3" child={<BifenPage />} />,
-          <KeepAliveView key="4" child={<MinePage />} />,
+          ...later.map((Tab, i) => (
+            <KeepAliveView
+              key={i + 1}
+              child={
+                <Suspense fallback={null}>
+                  <Tab />
+                </Suspense>
+              }
+            />
+          )),
         ]}
       </FrameStack>
       <TabBar logic={logic} />

@@ -1,0 +1,113 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../e2e/browser';
+import { appAndFloor } from './bench_servers';
+import { report } from './harness';
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+const GOALS: Record<(typeof CATEGORIES)[number], number> = {
+  performance: 95,
+  accessibility: 95,
+  'best-practices': 100,
+};
+
+interface Audit {
+  id: string;
+  details?: { items?: { node?: { snippet?: string; explanation?: string } }[] };
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  displayValue?: string;
+}
+
+interface Result {
+  scores: Record<string, number>;
+  failed: Audit[];
+  metrics: Audit[];
+}
+
+/** Lighthouse's mobile run (its own throttling: 150 ms, 1.6 Mbps, CPU 4x) of one page. */
+async function audit(url: string): Promise<Result> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    // like Playwright's launches: no sandbox (the bench opens only its own local pages)
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const run = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...CATEGORIES],
+    });
+    if (!run) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = run.lhr;
+    const scores = Object.fromEntries(
+      CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)]),
+    );
+    const inCategories = new Set(CATEGORIES.flatMap((c) => categories[c]?.auditRefs.map((r) => r.id) ?? []));
+    const all = Object.values(audits) as Audit[];
+    const failed = all.filter(
+      (a) =>
+        inCategories.has(a.id) &&
+        a.score !== null &&
+        a.score < 0.9 &&
+        ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
+    );
+    const metrics = [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'speed-index',
+    ]
+      .map((id) => audits[id] as Audit | undefined)
+      .filter((a): a is Audit => a !== undefined);
+    return { scores, failed, metrics };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** Lighthouse's mobile scores of the app's start page, beside those of the bare page. */
+export async function lighthouseBench(): Promise<void> {
+  const { app, floor } = await appAndFloor();
+  try {
+    const appResult = await audit(`${app.url}/`);
+    const floorResult = await audit(`${floor.url}/`);
+    report(
+      'Lighthouse, mobile (its own throttling: 150 ms, 1.6 Mbps, CPU 4x)',
+      CATEGORIES.map((c) => [
+        c,
+        `app ${appResult.scores[c]}, floor ${floorResult.scores[c]} (goal ≥ ${GOALS[c]})`,
+      ]),
+    );
+    report(
+      'Lighthouse metrics, app (floor)',
+      appResult.metrics.map((m, i) => [
+        m.title,
+        `${m.displayValue ?? ''} (${floorResult.metrics[i]?.displayValue ?? ''})`,
+      ]),
+    );
+    if (appResult.failed.length > 0) {
+      report(
+        'Lighthouse audits the app does not pass',
+        appResult.failed.flatMap((a) => [
+          [a.id, `${a.title}${a.displayValue ? `: ${a.displayValue}` : ''}`] as [string, string],
+          ...(a.details?.items ?? [])
+            .filter((item) => item.node?.snippet)
+            .slice(0, 4)
+            .map((item) => ['', `  ${item.node?.snippet?.slice(0, 110)}`] as [string, string]),
+        ]),
+      );
+    }
+  } finally {
+    await app.close();
+    await floor.close();
+  }
+}

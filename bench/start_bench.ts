@@ -1,0 +1,97 @@
+import { launchBrowser, phoneContext } from '../e2e/browser';
+import { appAndFloor } from './bench_servers';
+import {
+  SLOW_3G,
+  type StartFigures,
+  type StartKind,
+  type StartTarget,
+  type Throttle,
+  startRun,
+} from './page_start';
+import { report } from './harness';
+
+const RUNS = 5;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface Scenario {
+  name: string;
+  throttle: Throttle;
+  kind: StartKind;
+  goal: number;
+}
+
+const SCENARIOS: Scenario[] = [
+  { name: 'cold start, CPU 4x', throttle: { cpu: 4 }, kind: 'cold', goal: 1.3 },
+  { name: 'cold start, slow 3G', throttle: { cpu: 1, network: SLOW_3G }, kind: 'cold', goal: 1.5 },
+  { name: 'repeat start, slow 3G', throttle: { cpu: 1, network: SLOW_3G }, kind: 'repeat', goal: 1.2 },
+];
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ratio = (app: number, floor: number, goal?: number) =>
+  `${(app / floor).toFixed(2)}x${goal === undefined ? '' : ` (goal ≤ ${goal}x)`}`;
+
+/**
+ * Starts the app and the floor page in Chromium at 414 x 896 and compares the time until the
+ * first tab's largest paint, the first paint, the requests made until then and the JavaScript
+ * sent for it (medians of five runs of each).
+ */
+export async function startBench(): Promise<void> {
+  const { app, floor } = await appAndFloor();
+  const targets: StartTarget[] = [
+    { name: 'app', url: `${app.url}/`, firstTab: '[data-frame="0"]' },
+    { name: 'floor', url: `${floor.url}/`, firstTab: '[data-frame="0"]' },
+  ];
+  const browser = await launchBrowser();
+  try {
+    let coldApp: StartFigures | null = null;
+    let coldFloor: StartFigures | null = null;
+    for (const scenario of SCENARIOS) {
+      const figures: Record<string, StartFigures[]> = { app: [], floor: [] };
+      // alternate the two so that a slow moment of the machine falls on both
+      for (let i = 0; i < RUNS; i++) {
+        for (const target of targets) {
+          figures[target.name].push(
+            await startRun(browser, phoneContext, target, scenario.throttle, scenario.kind),
+          );
+        }
+      }
+      const paint = (name: string) => median(figures[name].map((f) => f.firstTabPaint));
+      const fcp = (name: string) => median(figures[name].map((f) => f.firstPaint));
+      const requests = (name: string) => median(figures[name].map((f) => f.requests.length));
+      report(`${scenario.name} (median of ${RUNS})`, [
+        [
+          'first tab painted',
+          `app ${ms(paint('app'))}, floor ${ms(paint('floor'))}: ${ratio(paint('app'), paint('floor'), scenario.goal)}`,
+        ],
+        [
+          'first paint',
+          `app ${ms(fcp('app'))}, floor ${ms(fcp('floor'))}: ${ratio(fcp('app'), fcp('floor'))}`,
+        ],
+        [
+          'requests until then',
+          `app ${requests('app')}, floor ${requests('floor')}${scenario.kind === 'cold' ? ' (goal ≤ 8)' : ''}`,
+        ],
+      ]);
+      if (scenario.kind === 'cold' && scenario.throttle.network) {
+        coldApp = figures.app[0];
+        coldFloor = figures.floor[0];
+      }
+    }
+    if (coldApp && coldFloor) {
+      report('start-up JavaScript sent before the first tab painted (slow 3G, cold)', [
+        ['app', `${kb(coldApp.scriptBytes)}: ${ratio(coldApp.scriptBytes, coldFloor.scriptBytes)} the floor`],
+        ['floor', kb(coldFloor.scriptBytes)],
+      ]);
+      report(
+        'requests of the app until its first tab painted (slow 3G, cold)',
+        coldApp.requests.map((r, i) => [`${i + 1}`, `${r.kind.padEnd(8)} ${new URL(r.url).pathname}`]),
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
