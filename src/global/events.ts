@@ -52,12 +52,12 @@ export class RefArenaItemEvent {
 }
 
 /**
- * A loaded forecast carries an order of the signed-in user: `forecastId` is the forecast's
- * "_id" (the lists find their row by it), `order` its Order record.
+ * A loaded forecast carries an order of the signed-in user. `orderId` is the `_id` of that
+ * forecast (lists find their row by it), `order` the Order record.
  */
 export class RefForecastDetailOrderEvent<TOrder extends object = object> {
   constructor(
-    readonly forecastId: string,
+    readonly orderId: string | null,
     readonly order: TOrder,
   ) {}
 }

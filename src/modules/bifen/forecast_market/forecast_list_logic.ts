@@ -34,7 +34,7 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
     super();
     makeObservable(this, { isFirstLoad: observable });
     this.refItemOrderEvent = EventBusUtil.on(RefForecastDetailOrderEvent, (event) =>
-      this.attachOrder(event.forecastId, event.order as Order),
+      this.attachOrder(event.orderId, event.order as Order),
     );
   }
 
@@ -77,7 +77,8 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
   }
 
   /** A forecast found bought elsewhere: its row says "已购买" unless it already has an order. */
-  private attachOrder(forecastId: string, order: Order): void {
+  private attachOrder(forecastId: string | null, order: Order): void {
+    if (forecastId === null) return;
     const row = this.items.find((forecast) => forecast._id === forecastId);
     if (!row || row.order?._id != null) return;
     row.order = order;
