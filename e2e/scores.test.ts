@@ -43,7 +43,7 @@ async function scoresTab(context: BrowserContext, rows: (body: Record<string, un
   });
   const page = await openApp(context, inject('baseUrl'));
   await page.getByRole('tab', { name: '比分' }).click();
-  await page.locator('[data-match="m1"]').waitFor();
+  await page.locator('[data-tab-page="比分"] [data-match="m1"]').waitFor();
   return { page, bodies };
 }
 
@@ -99,6 +99,8 @@ describe('the scores tab', () => {
     await reachEnd(finger);
     await expect.poll(() => bodies.length).toBe(6);
     expect(bodies[5]).toEqual({ page: 2, perpage: 20 });
+    // the new rows pushed the footer down: to the end again, where the list says it has no more
+    await reachEnd(finger);
     await expect.poll(() => footerText(page)).toBe('我是有底线的');
     expect(bodies).toHaveLength(6);
     await context.close();
@@ -163,6 +165,9 @@ async function busiestMatch(baseUrl: string, token: string) {
   return { match, shown };
 }
 
+/** The match detail's own content (the main page under it has forecast rows of its own). */
+const market = (page: Page) => page.locator('section[data-route="/forecast_list"]');
+
 async function openMatch(context: BrowserContext, match: unknown) {
   const page = await openScreen(
     context,
@@ -171,14 +176,14 @@ async function openMatch(context: BrowserContext, match: unknown) {
     { id: (match as { _id: string })._id, bean: match },
     { bean: 'Bifen' },
   );
-  await page.locator('[data-forecast]').first().waitFor();
+  await market(page).locator('[data-forecast]').first().waitFor();
   return page;
 }
 
 /** Flicks the market until the forecast's row is built. */
 async function rowOf(page: Page, id: string) {
   const finger = await Finger.on(page);
-  const row = page.locator(`[data-forecast="${id}"]`);
+  const row = market(page).locator(`[data-forecast="${id}"]`);
   for (let i = 0; i < 12 && (await row.count()) === 0; i++) await finger.drag(700, 400, { steps: 8 });
   return row;
 }
@@ -194,7 +199,7 @@ describe('a match’s detail', () => {
     expect(await page.getByRole('tab', { name: '推荐市场' }).getAttribute('aria-selected')).toBe('true');
 
     // the analysis: collapsed, opened with its notice, closed again
-    const analysis = page.locator('[data-analysis]');
+    const analysis = market(page).locator('[data-analysis]');
     await analysis.waitFor();
     await expect.poll(() => analysis.locator('h2').count()).toBeGreaterThan(0);
     await page.screenshot({ path: 'e2e/screenshots/match_market.png' });
@@ -206,7 +211,7 @@ describe('a match’s detail', () => {
 
     // the odds: the European list first, its heading and bookmakers
     await page.getByRole('tab', { name: '亚指数据' }).click();
-    await page.locator('[data-odds]').first().waitFor();
+    await market(page).locator('[data-odds]').first().waitFor();
     for (const heading of ['公司', '胜', '平', '负', '返还率']) {
       await expect.poll(() => page.getByText(heading, { exact: true }).first().isVisible()).toBe(true);
     }
