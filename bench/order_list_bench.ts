@@ -1,10 +1,5 @@
-import path from 'node:path';
-import { ROOT_DIR } from '../server/config';
-import { openMemoryDatabase } from '../server/db/database';
-import { buildServer } from '../server/app';
-import { ensureBuild, ensureTestPagesBuild } from '../tools/build_app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
-import { measureTouchScroll } from './scroll_bench';
+import { measureTouchScroll, serveTestPages } from './scroll_bench';
 
 const days = 300;
 
@@ -76,13 +71,7 @@ function dayOfOrders(day: number) {
 
 /** The orders screen with 300 days of purchases (600 orders), scrolled by touch. */
 export async function orderListBench(): Promise<void> {
-  await ensureBuild(ROOT_DIR);
-  const testPagesDir = await ensureTestPagesBuild(ROOT_DIR);
-  const db = openMemoryDatabase();
-  const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true, testPagesDir });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const server = await serveTestPages();
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
@@ -92,13 +81,12 @@ export async function orderListBench(): Promise<void> {
     );
     const page = await context.newPage();
     const query = new URLSearchParams({ route: '/mine_order', args: '{}' });
-    await page.goto(`http://127.0.0.1:${port}/__test__/screen.html?${query}`);
+    await page.goto(`${server.url}/__test__/screen.html?${query}`);
     await page.locator('[data-order-day]').first().waitFor();
     await page.waitForTimeout(300);
     await measureTouchScroll(context, page, `scrolling ${days} days of orders by touch`, 'data-index', days);
   } finally {
     await browser.close();
-    await app.close();
-    db.close();
+    await server.close();
   }
 }

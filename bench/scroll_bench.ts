@@ -15,18 +15,12 @@ const cpuSlowdown = 4;
  * reports the frame times and the long tasks (the goal: no task over 50 ms).
  */
 export async function scrollBench(): Promise<void> {
-  await ensureBuild(ROOT_DIR);
-  const testPagesDir = await ensureTestPagesBuild(ROOT_DIR);
-  const db = openMemoryDatabase();
-  const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true, testPagesDir });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const server = await serveTestPages();
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/__test__/pull_refresh.html?total=${rows}&size=${rows}`);
+    await page.goto(`${server.url}/__test__/pull_refresh.html?total=${rows}&size=${rows}`);
     await page.waitForFunction(
       () =>
         (window as unknown as { __pullRefresh: { calls: { end?: number }[] } }).__pullRefresh.calls[0]?.end,
@@ -35,9 +29,26 @@ export async function scrollBench(): Promise<void> {
     await measureTouchScroll(context, page, `scrolling ${rows} rows by touch`, 'data-row', rows);
   } finally {
     await browser.close();
-    await app.close();
-    db.close();
+    await server.close();
   }
+}
+
+/** The built app and its test pages, served by a local back end over an empty database. */
+export async function serveTestPages(): Promise<{ url: string; close(): Promise<void> }> {
+  await ensureBuild(ROOT_DIR);
+  const testPagesDir = await ensureTestPagesBuild(ROOT_DIR);
+  const db = openMemoryDatabase();
+  const app = await buildServer({ db, distDir: path.join(ROOT_DIR, 'dist'), testRoutes: true, testPagesDir });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
 }
 
 /**

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
 import { useFind } from '@route/route_context';
-import { AppBar } from '@widgets/app_bar';
 import { CustomIdCardKeyboardView, ID_CARD_MAX_LENGTH } from '@widgets/custom_id_card_keyboard_view';
 import { KeyboardTextField } from '@widgets/keyboard_text_field';
+import { CardFormScreen } from '../widgets/card_form_screen';
 import { FormLine, TextLine } from '../widgets/form_line';
 import { AddBankCardLogic } from './add_bank_card_logic';
 import form from '../widgets/form_line.module.css';
@@ -45,16 +44,5 @@ const Form = observer(function Form({ logic }: { logic: AddBankCardLogic }) {
 /** "添加银行卡": who holds the card, its number and the holder's ID number. */
 export function AddBankCardPage() {
   const logic = useFind(AddBankCardLogic);
-  return (
-    <>
-      <AppBar title="添加银行卡" background="#484d59" />
-      <BaseWidget
-        logic={logic}
-        showLoadingView
-        showEmptyView
-        showErrorView
-        builder={(l) => <Form logic={l} />}
-      />
-    </>
-  );
+  return <CardFormScreen title="添加银行卡" logic={logic} form={(l) => <Form logic={l} />} />;
 }

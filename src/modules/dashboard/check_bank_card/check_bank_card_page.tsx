@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
 import { Settings } from '@global/settings';
 import { useFind } from '@route/route_context';
-import { AppBar } from '@widgets/app_bar';
+import { CardFormScreen } from '../widgets/card_form_screen';
 import { FormLine, TextLine } from '../widgets/form_line';
 import { CheckBankCardLogic } from './check_bank_card_logic';
 import form from '../widgets/form_line.module.css';
@@ -72,16 +71,5 @@ function Form({ logic }: { logic: CheckBankCardLogic }) {
 /** "填写银行卡信息": the bank, the mobile registered with it, and the SMS code that binds the card. */
 export function CheckBankCardPage() {
   const logic = useFind(CheckBankCardLogic);
-  return (
-    <>
-      <AppBar title="填写银行卡信息" background="#484d59" />
-      <BaseWidget
-        logic={logic}
-        showLoadingView
-        showEmptyView
-        showErrorView
-        builder={(l) => <Form logic={l} />}
-      />
-    </>
-  );
+  return <CardFormScreen title="填写银行卡信息" logic={logic} form={(l) => <Form logic={l} />} />;
 }

@@ -5,6 +5,7 @@ import { useFind, useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { lastFour } from '../widgets/card_number';
+import { CheckMark } from '../widgets/wallet_icons';
 import { WithdrawLogic } from './withdraw_logic';
 import styles from './withdraw_page.module.css';
 
@@ -39,17 +40,7 @@ export const BankCardDialog = observer(function BankCardDialog() {
             <img className={styles.bankIcon} src={R.drawable.bankDefault} alt="" />
             <span className={styles.sheetBank}>{card.bank_name}</span>
             <span className={styles.sheetNumber}>{`(${lastFour(card.card_num)})`}</span>
-            {index === logic.selectedIndex && (
-              <svg className={styles.sheetCheck} viewBox="0 0 24 24" aria-label="已选">
-                <path
-                  d="m5 12.5 4.5 4.5L19 7.5"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.4"
-                  strokeLinecap="round"
-                />
-              </svg>
-            )}
+            {index === logic.selectedIndex && <CheckMark className={styles.sheetCheck} label="已选" />}
           </button>
         </Fragment>
       ))}

@@ -5,7 +5,9 @@ import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AppBar } from '@widgets/app_bar';
+import { BarTextButton } from '../widgets/bar_text_button';
 import { lastFour } from '../widgets/card_number';
+import { Chevron } from '../widgets/wallet_icons';
 import { BankCardDialog } from './bank_card_dialog';
 import { WithdrawLogic } from './withdraw_logic';
 import styles from './withdraw_page.module.css';
@@ -29,9 +31,7 @@ const CardRow = observer(function CardRow({ logic }: { logic: WithdrawLogic }) {
           '()'
         )}
       </span>
-      <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <Chevron className={styles.arrow} />
     </button>
   );
 });
@@ -85,15 +85,7 @@ export function WithdrawPage() {
       <AppBar
         title="提现"
         background="#484d59"
-        actions={
-          <button
-            type="button"
-            className={styles.barAction}
-            onClick={() => void router.push(routes.withdrawList)}
-          >
-            提现列表
-          </button>
-        }
+        actions={<BarTextButton text="提现列表" onTap={() => void router.push(routes.withdrawList)} />}
       />
       <BaseWidget
         logic={logic}

@@ -1,16 +1,8 @@
 import type { Withdraw } from '@beans/withdraw';
-import { DateFormat, DateUtil } from '@utils/date_util';
+import { DateFormat } from '@utils/date_util';
 import { lastFour } from '../widgets/card_number';
+import { timeText } from '../widgets/time_text';
 import styles from './withdraw_list_page.module.css';
-
-function dayOf(createdAt: string | null): string {
-  if (!createdAt) return '';
-  try {
-    return DateUtil.getDateStrByTimeStr(createdAt, DateFormat.YEAR_MONTH_DAY);
-  } catch {
-    return '';
-  }
-}
 
 /** One request: how much, to which card (its bank and last four digits), when, and where it stands. */
 export function ItemWithdraw({ withdraw }: { withdraw: Withdraw }) {
@@ -22,7 +14,7 @@ export function ItemWithdraw({ withdraw }: { withdraw: Withdraw }) {
         <span className={styles.card}>{card ? `${card.bank_name}(${lastFour(card.card_num)})` : ''}</span>
       </div>
       <div className={`${styles.line} ${styles.second}`}>
-        <span>{`申请时间：${dayOf(withdraw.createdAt)}`}</span>
+        <span>{`申请时间：${timeText(withdraw.createdAt, DateFormat.YEAR_MONTH_DAY)}`}</span>
         <span className={styles.status}>{withdraw.statusText}</span>
       </div>
     </div>

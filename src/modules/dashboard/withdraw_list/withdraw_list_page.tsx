@@ -3,9 +3,9 @@ import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AppBar } from '@widgets/app_bar';
+import { BarTextButton } from '../widgets/bar_text_button';
 import { ItemWithdraw } from './item_withdraw';
 import { WithdrawListLogic } from './withdraw_list_logic';
-import styles from './withdraw_list_page.module.css';
 
 /** "提现列表": the withdrawal requests and where each stands. */
 export function WithdrawListPage() {
@@ -15,15 +15,7 @@ export function WithdrawListPage() {
       <AppBar
         title="提现列表"
         background="#484d59"
-        actions={
-          <button
-            type="button"
-            className={styles.barAction}
-            onClick={() => void router.push(routes.bankCard)}
-          >
-            银行卡
-          </button>
-        }
+        actions={<BarTextButton text="银行卡" onTap={() => void router.push(routes.bankCard)} />}
       />
       <PagedListWidget logic={logic} buildItem={(withdraw) => <ItemWithdraw withdraw={withdraw} />} />
     </>
