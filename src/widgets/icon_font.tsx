@@ -4,6 +4,12 @@ import outlinedFlag from '@material-design-icons/svg/outlined/outlined_flag.svg'
 import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
+import search from '@material-design-icons/svg/outlined/search.svg';
+import visibility from '@material-design-icons/svg/outlined/visibility.svg';
+import schedule from '@material-design-icons/svg/outlined/schedule.svg';
+import person from '@material-design-icons/svg/outlined/person.svg';
+import thumbUp from '@material-design-icons/svg/outlined/thumb_up.svg';
+import share from '@material-design-icons/svg/outlined/share.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
 import wechat from './glyphs/wechat.svg';
 
@@ -17,6 +23,12 @@ const GLYPHS: Record<number, string> = {
   0xe77c: saveAlt, // save
   0xe77f: backspace, // delete
   0xe783: link, // copy link
+  0xe781: search, // search
+  0xe770: visibility, // views
+  0xe775: schedule, // time
+  0xe772: person, // author
+  0xe774: thumbUp, // like
+  0xe771: share, // share
 };
 
 /** One glyph, `size` square, painted in `color`. */
