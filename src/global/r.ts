@@ -19,6 +19,11 @@ export const R = {
     userHelp: image('user_ico_help.svg'),
     userLine: image('user_ico_line.svg'),
     userSetup: image('user_ico_setup.svg'),
+    /** An author's recent results in an article: a hit and a miss. */
+    articleIcoYes: image('article_ico_yes.svg'),
+    articleIcoNo: image('article_ico_no.svg'),
+    /** An article that nobody has commented on yet. */
+    commentEmpty: image('comment_empty.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
   },
