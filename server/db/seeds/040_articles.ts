@@ -2,7 +2,10 @@ import type { Database } from 'better-sqlite3';
 import { type Match, type MatchRow, toMatch } from '../../data/bifen_data';
 import { DAY, DEMO, HOUR, MINUTE, type Random, random } from '../seed_kit';
 
-/** The tabs of the articles tab; the first shows the banner and the expert cards. */
+/**
+ * The tabs of the articles tab; the first shows the banner and the expert cards, the last has
+ * no article yet (its list shows the empty view).
+ */
 const CATEGORIES: [name: string, carousel: boolean, league: string | null][] = [
   ['推荐', true, null],
   ['英超', false, '英超'],
@@ -11,6 +14,7 @@ const CATEGORIES: [name: string, carousel: boolean, league: string | null][] = [
   ['德甲', false, '德甲'],
   ['中超', false, '中超'],
   ['专家说', true, null],
+  ['女足', false, null],
 ];
 
 const ANGLES = [
