@@ -204,14 +204,14 @@ describe('comments', () => {
     expect(logic.items[0].comments).toEqual([]);
   });
 
-  it.each([
-    ['signed in as the author', 'au', true],
-    ['signed in as another reader', 'u1', false],
-    ['signed out', null, false],
-  ])('the "作者" badge, %s: %s', async (_case, reader, shown) => {
-    if (reader) signIn(reader);
-    const { logic } = await opened({ authorInfo: new AuthorInfo({ _id: 'au' }) });
-    expect(logic.readerIsAuthor).toBe(shown);
+  it("marks the comments the article's author wrote, whoever reads them", async () => {
+    signIn('u1');
+    const mine = comment('by-reader', { userInfo: new BaseUser({ _id: 'u1' }) });
+    const authors = comment('by-author', { userInfo: new BaseUser({ _id: 'au' }) });
+    const { logic } = await opened({ authorInfo: new AuthorInfo({ _id: 'au' }) }, [mine, authors]);
+    expect(logic.items.map((c) => logic.byAuthor(c))).toEqual([false, true]);
+    root.updateLoginState(false);
+    expect(logic.byAuthor(authors)).toBe(true);
   });
 });
 

@@ -57,11 +57,10 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
     );
   }
 
-  /** Whether the signed-in user wrote the article: every comment row then wears the "作者" badge. */
-  get readerIsAuthor(): boolean {
-    const root = this.root;
+  /** Whether the comment was written by the article's author: its row wears the "作者" badge. */
+  byAuthor(comment: Comment): boolean {
     const authorId = this.data?.articleInfo?.authorInfo?._id;
-    return root.isLogin && !!authorId && authorId === root.user?._id;
+    return !!authorId && comment.userInfo?._id === authorId;
   }
 
   /** Tells the comment rows that a comment changed in place (a like, a reply). */

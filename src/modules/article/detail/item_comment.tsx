@@ -47,7 +47,7 @@ export const ItemComment = observer(function ItemComment({
       <div className={styles.column}>
         <div className={styles.line}>
           <span className={styles.nick}>{comment.userInfo?.nick ?? ''}</span>
-          {logic.readerIsAuthor && <span className={styles.badge}>作者</span>}
+          {logic.byAuthor(comment) && <span className={styles.badge}>作者</span>}
           <span className={styles.gap} />
           <CustomIconButton
             icon={<IconFont glyph={0xe774} size={18} color="#999999" label="点赞" />}
