@@ -8,14 +8,21 @@ import search from '@material-design-icons/svg/outlined/search.svg';
 import visibility from '@material-design-icons/svg/outlined/visibility.svg';
 import schedule from '@material-design-icons/svg/outlined/schedule.svg';
 import person from '@material-design-icons/svg/outlined/person.svg';
-import thumbUp from '@material-design-icons/svg/outlined/thumb_up.svg';
 import share from '@material-design-icons/svg/outlined/share.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
+import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
+import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
+import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg';
+import comment from '@material-design-icons/svg/outlined/chat_bubble_outline.svg';
 import wechat from './glyphs/wechat.svg';
+import alipay from './glyphs/alipay.svg';
 
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
 const GLYPHS: Record<number, string> = {
   0xe76a: wechat, // WeChat: two speech bubbles
+  0xe770: chevronRight, // go to (a row's action)
+  0xe773: alipay, // Alipay: 支 cut out of a rounded square
   0xe77e: manageAccounts, // profile
   0xe777: openInFull, // expand
   0xe778: closeFullscreen, // collapse
@@ -27,8 +34,11 @@ const GLYPHS: Record<number, string> = {
   0xe770: visibility, // views
   0xe775: schedule, // time
   0xe772: person, // author
-  0xe774: thumbUp, // like
   0xe771: share, // share
+  0xe785: deleteGlyph, // delete a post
+  0xe774: thumbUp, // liked
+  0xe76f: thumbUpOutlined, // not liked
+  0xe77a: comment, // comments
 };
 
 /** One glyph, `size` square, painted in `color`. */
