@@ -76,11 +76,14 @@ describe('the articles', () => {
       { tag: '推荐', page: 1, perpage: 20 },
     ]);
     await page.screenshot({ path: `${shots}article_tab.png` });
+    // the recommendation cards follow the second row
+    await page.locator('[data-tab-pane="0"] [data-article]').nth(1).getByText('竞灯塔高手推荐').waitFor();
 
     // a category without the carousel has no banners
     await tabs.nth(1).click();
     await page.locator('[data-tab-pane="1"] [data-article]').first().waitFor();
     expect(await page.locator('[data-tab-pane="1"] [data-banner-count]').count()).toBe(0);
+    expect(await page.locator('[data-tab-pane="1"]').getByText('竞灯塔高手推荐').count()).toBe(0);
     expect(sentTo(sent, '/api/client/v1/carousel/index').length).toBe(1);
 
     // a banner opens the article it names

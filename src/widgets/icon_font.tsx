@@ -5,7 +5,6 @@ import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
 import search from '@material-design-icons/svg/outlined/search.svg';
-import visibility from '@material-design-icons/svg/outlined/visibility.svg';
 import schedule from '@material-design-icons/svg/outlined/schedule.svg';
 import person from '@material-design-icons/svg/outlined/person.svg';
 import share from '@material-design-icons/svg/outlined/share.svg';
@@ -31,7 +30,6 @@ const GLYPHS: Record<number, string> = {
   0xe77f: backspace, // delete
   0xe783: link, // copy link
   0xe781: search, // search
-  0xe770: visibility, // views
   0xe775: schedule, // time
   0xe772: person, // author
   0xe771: share, // share
@@ -41,26 +39,22 @@ const GLYPHS: Record<number, string> = {
   0xe77a: comment, // comments
 };
 
-/** One glyph, `size` square, painted in `color`. */
-export function IconFont({
-  glyph,
-  size,
-  color,
-  label,
-}: {
-  glyph: number;
+interface IconProps {
   size: number | string;
   color: string;
   /** Read out by assistive technology; none for a decorative glyph. */
   label?: string;
-}) {
-  const mask = `url("${GLYPHS[glyph] ?? ''}") center / contain no-repeat`;
+}
+
+/** A one-colour picture, `size` square, painted in `color`: the shape of `src`. */
+export function IconMask({ src, size, color, label, glyph }: IconProps & { src: string; glyph?: number }) {
+  const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      data-glyph={glyph.toString(16)}
+      data-glyph={glyph?.toString(16)}
       style={{
         display: 'inline-block',
         width: size,
@@ -71,4 +65,9 @@ export function IconFont({
       }}
     />
   );
+}
+
+/** One glyph, `size` square, painted in `color`. */
+export function IconFont({ glyph, ...props }: IconProps & { glyph: number }) {
+  return <IconMask src={GLYPHS[glyph] ?? ''} glyph={glyph} {...props} />;
 }

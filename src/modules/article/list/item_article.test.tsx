@@ -3,8 +3,11 @@ import { render } from '@testing-library/react';
 import { Article, AuthorInfo } from '@beans/article';
 import { ItemArticle } from './item_article';
 
-vi.mock('./expert_cards', () => ({
-  ExpertCard: ({ kind }: { kind: string }) => <div data-card={kind} />,
+vi.mock('@modules/ranking/widgets/mingzhonglv/mingzhonglv', () => ({
+  MingZhongLv: ({ tag }: { tag: string }) => <div data-card={`mingzhonglv:${tag}`} />,
+}));
+vi.mock('@modules/ranking/widgets/unlimited_lianhong/unlimited_lianhong', () => ({
+  UnlimitedLianHong: ({ tag }: { tag: string }) => <div data-card={`lianhong:${tag}`} />,
 }));
 
 const article = (i: number) =>
@@ -29,10 +32,10 @@ function cardsAfter(count: number, showExperts: boolean): Record<string, string>
 describe('the recommendation cards in an article list', () => {
   it.each([
     [1, true, {}],
-    [2, true, { mingzhonglv: 'a1' }],
-    [7, true, { mingzhonglv: 'a1' }],
-    [8, true, { mingzhonglv: 'a1', lianhong: 'a7' }],
-    [20, true, { mingzhonglv: 'a1', lianhong: 'a7' }],
+    [2, true, { 'mingzhonglv:article': 'a1' }],
+    [7, true, { 'mingzhonglv:article': 'a1' }],
+    [8, true, { 'mingzhonglv:article': 'a1', 'lianhong:article': 'a7' }],
+    [20, true, { 'mingzhonglv:article': 'a1', 'lianhong:article': 'a7' }],
     [20, false, {}],
   ])('%i rows, cards %s: %o', (count, showExperts, expected) => {
     expect(cardsAfter(count, showExperts)).toEqual(expected);

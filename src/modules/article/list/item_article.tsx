@@ -1,11 +1,13 @@
 import type { Article } from '@beans/article';
 import { KeepAliveView } from '@widgets/frame_stack';
-import { IconFont } from '@widgets/icon_font';
+import visibility from '@material-design-icons/svg/outlined/visibility.svg';
+import { IconFont, IconMask } from '@widgets/icon_font';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
 import { ImageType, RoundImage } from '@widgets/round_image';
 import { w } from '@utils/screen_util';
 import { friendlyTime } from '../widgets/friendly_time';
-import { ExpertCard } from './expert_cards';
+import { MingZhongLv } from '@modules/ranking/widgets/mingzhonglv/mingzhonglv';
+import { UnlimitedLianHong } from '@modules/ranking/widgets/unlimited_lianhong/unlimited_lianhong';
 import styles from './item_article.module.css';
 
 export interface ItemArticleProps {
@@ -17,10 +19,17 @@ export interface ItemArticleProps {
   showExperts: boolean;
 }
 
-function Meta({ glyph, text }: { glyph: number; text: string }) {
+function Meta({ glyph, text }: { glyph: number | 'views'; text: string }) {
+  const size = w(13);
+  const color = 'var(--color-text-secondary)';
   return (
     <span className={styles.meta}>
-      <IconFont glyph={glyph} size={w(13)} color="var(--color-text-secondary)" />
+      {/* the views' code point draws the rows' arrow elsewhere: the eye comes from its own picture */}
+      {glyph === 'views' ? (
+        <IconMask src={visibility} size={size} color={color} />
+      ) : (
+        <IconFont glyph={glyph} size={size} color={color} />
+      )}
       <span className={styles.metaText}>{text}</span>
     </span>
   );
@@ -51,7 +60,7 @@ export function ItemArticle({ article, onTap, index, showExperts }: ItemArticleP
             <span className={styles.column}>
               <span className={styles.title}>{article.title ?? ''}</span>
               <span className={styles.metaLine}>
-                <Meta glyph={0xe770} text={String(article.uv)} />
+                <Meta glyph="views" text={String(article.uv)} />
                 <Meta glyph={0xe775} text={friendlyTime(article.publishAt)} />
                 <Meta glyph={0xe772} text={article.showAuthor?.name ?? ''} />
               </span>
@@ -60,8 +69,8 @@ export function ItemArticle({ article, onTap, index, showExperts }: ItemArticleP
         }
       />
       <div className={styles.divider} />
-      {showExperts && index === 1 && <KeepAliveView child={<ExpertCard kind="mingzhonglv" />} />}
-      {showExperts && index === 7 && <KeepAliveView child={<ExpertCard kind="lianhong" />} />}
+      {showExperts && index === 1 && <KeepAliveView child={<MingZhongLv tag="article" />} />}
+      {showExperts && index === 7 && <KeepAliveView child={<UnlimitedLianHong tag="article" />} />}
     </div>
   );
 }
