@@ -9,6 +9,8 @@ import schedule from '@material-design-icons/svg/outlined/schedule.svg';
 import person from '@material-design-icons/svg/outlined/person.svg';
 import share from '@material-design-icons/svg/outlined/share.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import myLocation from '@material-design-icons/svg/outlined/my_location.svg';
+import lotteryTicket from '@material-design-icons/svg/filled/confirmation_number.svg';
 import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
 import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
@@ -33,6 +35,8 @@ const GLYPHS: Record<number, string> = {
   0xe775: schedule, // time
   0xe772: person, // author
   0xe771: share, // share
+  0xe784: myLocation, // locate the live match
+  0xe76e: lotteryTicket, // a lottery match
   0xe785: deleteGlyph, // delete a post
   0xe774: thumbUp, // liked
   0xe76f: thumbUpOutlined, // not liked
