@@ -13,6 +13,7 @@ const app = await buildServer({
   db,
   distDir: config.distDir,
   testRoutes: config.testRoutes,
+  publicUrl: config.publicUrl,
   logger: false,
   warmUp: true,
 });

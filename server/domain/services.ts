@@ -7,10 +7,12 @@ export interface Services {
   now(): number;
   /** Whether the routes that exist only for tests are on. */
   testRoutes: boolean;
+  /** The address the app and the payment provider reach this back end at ("http://host:port"). */
+  publicUrl(): string;
 }
 
 export function makeServices(
-  options: { testRoutes?: boolean; smsLog?: (line: string) => void } = {},
+  options: { testRoutes?: boolean; smsLog?: (line: string) => void; publicUrl?: () => string } = {},
 ): Services {
   return {
     sms: new SmsCodes({
@@ -19,5 +21,6 @@ export function makeServices(
     }),
     now: () => Date.now(),
     testRoutes: options.testRoutes === true,
+    publicUrl: options.publicUrl ?? (() => 'http://127.0.0.1:8080'),
   };
 }

@@ -28,6 +28,28 @@ import { claimDailyPoints, findWallet } from '../data/transaction_data';
 const MIN_PASSWORD = 6;
 const MAX_NICK = 20;
 
+/** Stands for this back end's own origin while a same-origin path is read. */
+const OWN_ORIGIN = 'http://own.invalid';
+
+/**
+ * An avatar is shown to everyone, so only an image on the web is taken: an http(s) address, or
+ * a path on this back end ("/media/..."). The address is read as a browser reads it, and kept
+ * in the form the browser would use (quotes and the like escaped); anything that would name
+ * another host from a path ("//host", "/\\host") or another scheme is refused.
+ */
+export function avatarAddress(text: string): string | null {
+  if (!text || /[\s\\]/.test(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text, OWN_ORIGIN);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (text.startsWith('/')) return url.origin === OWN_ORIGIN ? url.pathname + url.search : null;
+  return /^https?:\/\//i.test(text) ? url.href : null;
+}
+
 function phoneOf(p: Params): string {
   const phone = p.text('phone', { required: '请输入手机号码' });
   if (!PHONE.test(phone)) refuse('请输入正确的手机号码');
@@ -165,9 +187,8 @@ export function editProfile({ db, body, user, token, services }: UserContext) {
     changes.nick_name = nick;
   }
   if (p.has('avatar')) {
-    const avatar = p.text('avatar', { max: 500 });
-    // Only images on a web address: the avatar is shown to everyone.
-    if (!/^(https?:\/\/[^\s]+|\/[^\s/][^\s]*)$/.test(avatar)) refuse('头像地址不正确');
+    const avatar = avatarAddress(p.text('avatar', { max: 500 }));
+    if (avatar === null) refuse('头像地址不正确');
     changes.avatar = avatar;
   }
   if (p.has('password')) changes.password_hash = hashPassword(newPassword(p));
