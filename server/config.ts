@@ -14,6 +14,8 @@ export interface ServerConfig {
   testRoutes: boolean;
   /** Where the app and the payment provider reach the back end: the promotion link and the notify address. */
   publicUrl: string;
+  /** The key of the encrypted fields and of the SMS code hashes; null for the key file of DATA_DIR. */
+  secretKey: string | null;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -26,5 +28,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dataDir: path.resolve(env.DATA_DIR || path.join(ROOT_DIR, 'data')),
     distDir: path.join(ROOT_DIR, 'dist'),
     testRoutes: env.TEST_ROUTES === '1',
+    secretKey: env.SECRET_KEY || null,
   };
 }

@@ -6,7 +6,7 @@ import { ensureBuild } from '../tools/build_app';
 
 const config = configFromEnv();
 await ensureBuild(ROOT_DIR, (line) => console.log(line));
-const { db, created } = openDatabase(config.dataDir);
+const { db, created } = openDatabase(config.dataDir, config.secretKey);
 await seedDatabase(db);
 if (created) console.log(`new database with demo data in ${config.dataDir}`);
 const app = await buildServer({

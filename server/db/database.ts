@@ -22,11 +22,9 @@ export function openDatabase(
   fs.chmodSync(dataDir, 0o700);
   const file = path.join(dataDir, DATABASE_FILE);
   const created = !fs.existsSync(file);
-  for (const own of [file, `${file}-wal`, `${file}-shm`]) {
-    // SQLite gives its journal files the rights of the database file
-    if (own === file || fs.existsSync(own)) fs.closeSync(fs.openSync(own, 'a', 0o600));
-    fs.chmodSync(own, 0o600);
-  }
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  // SQLite gives the journal files it makes the rights of the database file
+  for (const own of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,8 +1,10 @@
 import { SmsCodes } from './sms';
+import { SignInLimits } from './sign_in_limits';
 
 /** What the routes share besides the database. */
 export interface Services {
   sms: SmsCodes;
+  signInLimits: SignInLimits;
   /** The clock; tests may move it. */
   now(): number;
   /** Whether the routes that exist only for tests are on. */
@@ -19,6 +21,7 @@ export function makeServices(
       log: options.smsLog ?? ((line) => console.log(line)),
       keepForTests: !!options.testRoutes,
     }),
+    signInLimits: new SignInLimits(),
     now: () => Date.now(),
     testRoutes: options.testRoutes === true,
     publicUrl: options.publicUrl ?? (() => 'http://127.0.0.1:8080'),

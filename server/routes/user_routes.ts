@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
-import { hashPassword, verifyPassword } from '../domain/passwords';
+import { hashPassword, needsNewHash, verifyPassword } from '../domain/passwords';
 import { DAILY_POINTS, PHONE, createAccount, signIn } from '../domain/accounts';
 import { SMS_PURPOSES, type SmsPurpose } from '../domain/sms';
 import { readWechatCode } from '../domain/wechat_login';
@@ -19,6 +19,7 @@ import {
   findUser,
   findUserByPhone,
   linkWechatAccount,
+  replacePasswordHash,
   updateProfile,
   spendWechatCode,
   wechatUserOf,
@@ -46,6 +47,8 @@ export function avatarAddress(text: string): string | null {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  // a host name of letters, digits, dots and hyphens (or an IPv6 address): no quotes or marks
+  if (!/^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname)) return null;
   if (text.startsWith('/')) return url.origin === OWN_ORIGIN ? url.pathname + url.search : null;
   return /^https?:\/\//i.test(text) ? url.href : null;
 }
@@ -90,7 +93,16 @@ export function signInByPhone(ctx: OpenContext) {
   const secret = p.text('password', { required: type === 'captcha' ? '请输入验证码' : '请输入密码' });
   const user = findUserByPhone(db, phone);
   if (type === 'password') {
-    if (!user || !verifyPassword(secret, user.password_hash)) refuse('手机号或密码错误');
+    const { signInLimits } = services;
+    const now = services.now();
+    signInLimits.check(phone, ctx.request.ip, now);
+    // an unknown phone is checked against a stand-in hash: the answer takes as long either way
+    if (!verifyPassword(secret, user?.password_hash ?? null) || !user) {
+      signInLimits.wrong(phone, ctx.request.ip, now);
+      refuse('手机号或密码错误');
+    }
+    signInLimits.right(phone);
+    if (needsNewHash(user.password_hash)) replacePasswordHash(db, user.id, hashPassword(secret));
   } else if (type === 'captcha') {
     if (!user) refuse('该手机号尚未注册');
     services.sms.consume(db, phone, 'LOGIN_', secret, services.now());

@@ -137,7 +137,9 @@ export function run(db: Database, now: Date): void {
   }
 
   const t = now.getTime();
-  const password = (phone: string | null) => (phone ? hashPassword(DEMO.password) : null);
+  // one hash for the shared demo password: each costs a quarter of a second
+  const demoHash = hashPassword(DEMO.password);
+  const password = (phone: string | null) => (phone ? demoHash : null);
   accounts.forEach((a, i) => {
     const created = t - (400 - i * 7) * DAY;
     db.prepare(
