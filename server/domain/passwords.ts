@@ -1,4 +1,13 @@
 import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+
+/** Off the event loop: a sign-in's quarter second of hashing does not hold up other requests. */
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
 
 /**
  * Passwords are stored as "scrypt$N$r$p$salt$hash" (hex), never in the clear. The cost is
@@ -11,10 +20,18 @@ const P = 3;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-export function hashPassword(password: string): string {
+const stored = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', N, R, P, salt.toString('hex'), hash.toString('hex')].join('$');
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: MAX_MEMORY });
-  return ['scrypt', N, R, P, salt.toString('hex'), hash.toString('hex')].join('$');
+  return stored(salt, await scrypt(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: MAX_MEMORY }));
+}
+
+/** As `hashPassword`, for the demo data, which is written in one synchronous step. */
+export function hashPasswordNow(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return stored(salt, crypto.scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: MAX_MEMORY }));
 }
 
 function parse(stored: string | null) {
@@ -28,7 +45,7 @@ function parse(stored: string | null) {
 
 /** A hash of the current cost that no password matches: an unknown account costs what a known one does. */
 let stand: ReturnType<typeof parse> = null;
-const standIn = () => (stand ??= parse(hashPassword(crypto.randomBytes(16).toString('hex'))));
+const standIn = () => (stand ??= parse(hashPasswordNow(crypto.randomBytes(16).toString('hex'))));
 
 /** Makes the stand-in hash ahead of the first sign-in, which would otherwise take twice as long. */
 export function preparePasswords(): void {
@@ -36,10 +53,10 @@ export function preparePasswords(): void {
 }
 
 /** Whether the password is the one of `stored`; with no stored hash it takes as long and says no. */
-export function verifyPassword(password: string, stored: string | null): boolean {
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parsed = parse(stored);
   const against = parsed ?? standIn()!;
-  const actual = crypto.scryptSync(password, against.salt, against.hash.length, {
+  const actual = await scrypt(password, against.salt, against.hash.length, {
     ...against.cost,
     maxmem: MAX_MEMORY,
   });

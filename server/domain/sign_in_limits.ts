@@ -1,7 +1,8 @@
 /**
  * How many wrong passwords a phone, and a client address, may try: a few free tries, then a
  * lock that doubles with each further wrong try (one minute, two, four, ... at most an hour).
- * A right password frees the phone. Kept in memory: a restart forgives, a stolen database
+ * A try counts as wrong from its start, so tries sent together cannot slip past the count while
+ * the password is checked; a right password takes its try back and frees the phone. Kept in memory: a restart forgives, a stolen database
  * tells nothing.
  */
 import { refuse } from '../wire/api';
@@ -51,8 +52,13 @@ export class SignInLimits {
     }
   }
 
-  right(phone: string): void {
+  /** Takes back a try counted as wrong before the password was checked: it was right. */
+  right(phone: string, address: string): void {
     this.tries.delete(`phone:${phone}`);
+    const entry = this.tries.get(`address:${address}`);
+    if (!entry) return;
+    entry.wrong = Math.max(0, entry.wrong - 1);
+    if (entry.wrong < this.free.address) entry.lockedUntil = 0;
   }
 
   private forget(now: number): void {

@@ -85,7 +85,7 @@ function signedInJson(ctx: OpenContext, userId: string) {
   return ok(userJson(rec, findUser(ctx.db, userId)!, { token }), '登录成功');
 }
 
-export function signInByPhone(ctx: OpenContext) {
+export async function signInByPhone(ctx: OpenContext) {
   const { db, body, services } = ctx;
   const p = new Params(body);
   const phone = phoneOf(p);
@@ -96,13 +96,11 @@ export function signInByPhone(ctx: OpenContext) {
     const { signInLimits } = services;
     const now = services.now();
     signInLimits.check(phone, ctx.request.ip, now);
+    signInLimits.wrong(phone, ctx.request.ip, now);
     // an unknown phone is checked against a stand-in hash: the answer takes as long either way
-    if (!verifyPassword(secret, user?.password_hash ?? null) || !user) {
-      signInLimits.wrong(phone, ctx.request.ip, now);
-      refuse('手机号或密码错误');
-    }
-    signInLimits.right(phone);
-    if (needsNewHash(user.password_hash)) replacePasswordHash(db, user.id, hashPassword(secret));
+    if (!(await verifyPassword(secret, user?.password_hash ?? null)) || !user) refuse('手机号或密码错误');
+    signInLimits.right(phone, ctx.request.ip);
+    if (needsNewHash(user.password_hash)) replacePasswordHash(db, user.id, await hashPassword(secret));
   } else if (type === 'captcha') {
     if (!user) refuse('该手机号尚未注册');
     services.sms.consume(db, phone, 'LOGIN_', secret, services.now());
@@ -133,7 +131,7 @@ export function signInByWechat(ctx: OpenContext) {
   return signedInJson(ctx, userId);
 }
 
-export function registerByPhone({ db, body, services }: OpenContext) {
+export async function registerByPhone({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const phone = phoneOf(p);
   const password = newPassword(p);
@@ -144,14 +142,14 @@ export function registerByPhone({ db, body, services }: OpenContext) {
   const source = p.text('from', { max: 20 }) || 'android';
   const id = createAccount(
     db,
-    { phone, nick: `用户${phone.slice(-4)}`, passwordHash: hashPassword(password), source },
+    { phone, nick: `用户${phone.slice(-4)}`, passwordHash: await hashPassword(password), source },
     now,
   );
   // No session: the app signs in afresh after registering.
   return ok(userJson(new Records(db, id, now), findUser(db, id)!), '注册成功');
 }
 
-export function resetPassword({ db, body, services }: OpenContext) {
+export async function resetPassword({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const phone = phoneOf(p);
   const password = newPassword(p);
@@ -160,7 +158,7 @@ export function resetPassword({ db, body, services }: OpenContext) {
   if (!user) refuse('该手机号尚未注册');
   const now = services.now();
   services.sms.consume(db, phone, 'RESET_PASSWORD_', verify, now);
-  updateProfile(db, user.id, { password_hash: hashPassword(password) }, now);
+  updateProfile(db, user.id, { password_hash: await hashPassword(password) }, now);
   // whoever knew the old password is signed out
   endOtherSessions(db, user.id);
   return ok(null, '密码重置成功，请重新登录');
@@ -189,7 +187,7 @@ export function getPublicInfo({ db, body, user: viewer, services }: OpenContext)
   );
 }
 
-export function editProfile({ db, body, user, token, services }: UserContext) {
+export async function editProfile({ db, body, user, token, services }: UserContext) {
   const p = new Params(body);
   const changes: ProfileChanges = {};
   if (p.has('nick')) {
@@ -203,7 +201,7 @@ export function editProfile({ db, body, user, token, services }: UserContext) {
     if (avatar === null) refuse('头像地址不正确');
     changes.avatar = avatar;
   }
-  if (p.has('password')) changes.password_hash = hashPassword(newPassword(p));
+  if (p.has('password')) changes.password_hash = await hashPassword(newPassword(p));
   if (Object.keys(changes).length === 0) refuse('没有需要修改的内容');
   updateProfile(db, user.id, changes, services.now());
   // a new password signs out the other devices; this one stays signed in
