@@ -35,6 +35,11 @@ export default tseslint.config(
     },
   },
   {
+    // scripts the H5 pages load in the browser
+    files: ['server/h5/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

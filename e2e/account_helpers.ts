@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { unscramble } from '../server/wire/unscramble';
 import { openApp } from './browser';
-import { storeBeforeStart } from './shell_helpers';
+import { holdStartVersionCheck, storeBeforeStart } from './shell_helpers';
 
 /** A request to the API as the back end read it: its path and its unscrambled map. */
 export interface SentRequest {
@@ -35,6 +35,7 @@ export const CAPTCHA = '/api/client/v1/send/captcha';
 /** The app after its first start (the agreement already answered), on the mine tab. */
 export async function openMine(context: BrowserContext, baseUrl: string): Promise<Page> {
   await storeBeforeStart(context, { _FIRST_OPEN_APP_TIME_: Date.now() });
+  await holdStartVersionCheck(context);
   const page = await openApp(context, baseUrl);
   await page.getByRole('tab', { name: '我的' }).click();
   return page;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { unscramble } from '../server/wire/unscramble';
 import { launchBrowser, phoneContext } from './browser';
 import { Finger, footerText, reachEnd } from './finger';
-import { openScreen, signInBeforeStart } from './session';
+import { guestBeforeStart, openScreen, signInBeforeStart } from './session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -163,6 +163,43 @@ describe('the tabbed page', () => {
     await screen.waitForTimeout(800);
     await tab('灯塔币').click();
     await expect.poll(rowAtTop).toBe('c1');
+    await context.close();
+  });
+});
+
+describe('the web view', () => {
+  const stack = (page: Page) =>
+    page.locator('section[data-route]').evaluateAll((s) => s.map((x) => x.getAttribute('data-route')));
+
+  /** A web view on a page with links, with its link to the privacy policy followed. */
+  async function followedLink(context: BrowserContext) {
+    const page = await openScreen(context, inject('baseUrl'), '/webview', {
+      url: '/__test__/h5_links.html',
+      title: '链接',
+    });
+    const frame = page.frameLocator('section[data-route="/webview"] iframe');
+    // a link away from the H5 site goes nowhere
+    await frame.getByRole('link', { name: '别处' }).click();
+    await frame.getByRole('link', { name: '隐私政策' }).click();
+    await frame.getByRole('heading', { name: '隐私政策' }).waitFor();
+    return page;
+  }
+
+  it('shows a followed link in place: one back closes the screen, and the history stays in step', async () => {
+    const context = await phoneContext(browser);
+    await guestBeforeStart(context);
+    const page = await followedLink(context);
+    const length = await page.evaluate(() => history.length);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+
+    // closed by its arrow after a link: the next back reaches the page below
+    const again = await followedLink(context);
+    await again.locator('section[data-route="/webview"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(again)).toEqual(['/']);
+    await again.goBack();
+    await expect.poll(() => again.getByText('再按一次退出').isVisible()).toBe(true);
     await context.close();
   });
 });

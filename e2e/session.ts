@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { call, demoToken } from '../server/contract/helpers';
-import { storeBeforeStart } from './shell_helpers';
+import { holdStartVersionCheck, storeBeforeStart } from './shell_helpers';
 
 export const DEMO_PASSWORD = 'jdt123456';
 
@@ -20,6 +20,7 @@ export async function signInBeforeStart(
     type: 'password',
   });
   if (reply.code !== 0 || !reply.result?.token) throw new Error(`could not sign ${phone} in: ${reply.msg}`);
+  await holdStartVersionCheck(context);
   await storeBeforeStart(context, {
     _FIRST_OPEN_APP_TIME_: Date.now(),
     token: reply.result.token,
@@ -29,6 +30,7 @@ export async function signInBeforeStart(
 
 /** A guest whose first start is behind them. */
 export async function guestBeforeStart(context: BrowserContext): Promise<void> {
+  await holdStartVersionCheck(context);
   await storeBeforeStart(context, { _FIRST_OPEN_APP_TIME_: Date.now() });
 }
 

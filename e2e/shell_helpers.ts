@@ -34,3 +34,19 @@ export function countRequests(page: Page, path: string): { count: number; times:
 }
 
 export const tabBar = (page: Page) => page.getByRole('tab');
+
+/**
+ * The start's automatic version check ends by taking every text toast away (as hiding the
+ * loading layer does): under load it can fall on a toast a test reads. Its request gets no
+ * answer here; later checks (a tap on "检查更新") go through.
+ */
+export async function holdStartVersionCheck(context: BrowserContext): Promise<void> {
+  let first = true;
+  await context.route('**/api/client/v1/version', async (route) => {
+    if (first) {
+      first = false;
+      return;
+    }
+    await route.continue();
+  });
+}

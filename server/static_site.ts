@@ -25,6 +25,13 @@ export function h5Page({ request, reply }: SiteContext) {
   return reply.type('text/html; charset=utf-8').send(h5Html.get(request.routeOptions.url ?? ''));
 }
 
+const frameLinks = fs.readFileSync(path.join(H5_DIR, 'frame_links.js'), 'utf8');
+
+/** The H5 pages' script that keeps a followed link inside the app's web view. */
+export function h5FrameLinks({ reply }: SiteContext) {
+  return reply.type('text/javascript; charset=utf-8').send(frameLinks);
+}
+
 export function appNotBuilt({ reply }: SiteContext) {
   return reply
     .code(503)
@@ -90,6 +97,7 @@ export async function staticSite(site: Site, distDir: string, testPagesDir?: str
   });
   if (testPagesDir && fs.existsSync(testPagesDir)) await builtFolder(app, testPagesDir, '/__test__/');
   for (const pagePath of h5Html.keys()) site.get(pagePath, h5Page);
+  site.get('/h5/frame_links.js', h5FrameLinks);
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await builtFolder(app, distDir, '/');
   } else {

@@ -19,8 +19,20 @@ export const R = {
     userHelp: image('user_ico_help.svg'),
     userLine: image('user_ico_line.svg'),
     userSetup: image('user_ico_setup.svg'),
+    /** The blurred backdrop of locked content. */
+    blur: image('src_assets_images_blur.svg'),
+    /** The promotion page's backdrop. */
+    sm1: image('src_assets_images_sm1.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
+    /** The wallet's cards: coins, tipping currency, platform rewards. */
+    kbicon1: image('src_assets_images_kbicon1.svg'),
+    kbicon2: image('src_assets_images_kbicon2.svg'),
+    kbicon3: image('src_assets_images_kbicon3.svg'),
+    /** The tipping currency (魔币). */
+    douzi: image('src_assets_images_douzi.svg'),
+    /** The one icon every bank card shows. */
+    bankDefault: image('bank_default.svg'),
   },
   /** Pictures the shared views use themselves. */
   images: {
@@ -35,3 +47,10 @@ export const R = {
     socializeWxcircle: image('socialize_wxcircle.svg'),
   },
 } as const;
+
+/**
+ * A packaged picture by the name the records and enumerations give it
+ * ("assets/images/play_type_rq_icon.png"); the pictures are drawn as SVG files of that name.
+ */
+export const packagedImage = (path: string): string =>
+  `/${path.replace(/^\/+/, '').replace(/\.(png|jpe?g)$/, '.svg')}`;

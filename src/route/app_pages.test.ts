@@ -21,7 +21,8 @@ describe('the route table', () => {
   it('loads a screen with a page and a binding for every route', { timeout: 30_000 }, async () => {
     const screens = await Promise.all(AppPages.routes.map((route) => route.load()));
     screens.forEach((screen, i) => {
-      expect(typeof screen.page, AppPages.routes[i].name).toBe('function');
+      // a function component, or an observer's wrapper of one
+      expect(['function', 'object'], AppPages.routes[i].name).toContain(typeof screen.page);
       expect(typeof screen.dependencies, AppPages.routes[i].name).toBe('function');
     });
   });

@@ -143,6 +143,21 @@ describe('the countdown view', () => {
     expect(fired).toEqual([new RefArenaItemEvent('a9')]);
   });
 
+  it('views of one id under tags of their own each count to their own end and each report that id', async () => {
+    const { container } = render(
+      <>
+        <CountdownView endTime={endText(2_000)} id="a9" tag="a9#0" from="Arena" />
+        <CountdownView endTime={endText(5_000)} id="a9" tag="a9#1" from="Arena" />
+      </>,
+    );
+    const texts = () => [...container.querySelectorAll('span')].map((s) => s.textContent);
+    expect(texts()).toEqual(['0天00时00分02秒', '0天00时00分05秒']);
+    await act(() => ticks(3));
+    expect(fired).toEqual([new RefArenaItemEvent('a9')]);
+    await act(() => ticks(3));
+    expect(fired).toEqual([new RefArenaItemEvent('a9'), new RefArenaItemEvent('a9')]);
+  });
+
   it('a view without an id counts on its own and stops when it goes', async () => {
     const { container, unmount } = render(<CountdownView endTime={endText(3_000)} from="Arena" />);
     await act(() => ticks(1));

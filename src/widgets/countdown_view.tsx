@@ -14,6 +14,11 @@ export interface CountdownViewProps {
   style?: CSSProperties;
   /** The counted item; also the tag of its controller, shared by every view of that id. */
   id?: string | null;
+  /**
+   * The tag of its controller when it is not the id: views that count one item down to
+   * different end times (each match of an arena entry) each keep a controller of their own.
+   */
+  tag?: string;
   from: CountdownFrom;
 }
 
@@ -30,7 +35,7 @@ const defaultStyle: CSSProperties = {
  */
 function useCountdownLogic(props: CountdownViewProps): CountdownLogic {
   const route = useContext(RouteContext);
-  const tag = props.id ?? null;
+  const tag = props.id === null || props.id === undefined ? null : (props.tag ?? props.id);
   // A view without an id counts on its own; it is never shared with another view.
   const make = () => new CountdownLogic(null, props.endTime, props.from);
   const [own, setOwn] = useState(() => (tag === null ? make() : null));
@@ -50,7 +55,7 @@ function useCountdownLogic(props: CountdownViewProps): CountdownLogic {
   if (own) return own;
   if (registry.isRegistered(CountdownLogic, tag!)) return registry.find(CountdownLogic, tag!);
   return registry.withOwner(route?.id ?? null, () =>
-    registry.put(CountdownLogic, new CountdownLogic(tag, props.endTime, props.from), { tag: tag! }),
+    registry.put(CountdownLogic, new CountdownLogic(props.id!, props.endTime, props.from), { tag: tag! }),
   );
 }
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import type { AppShellPlatform } from './index';
+import type { AppShellPlatform } from './types';
 
 export const nativeAppShell: AppShellPlatform = {
   exitApp() {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@global/app_version';
 import { standIns } from '../stand_ins';
-import type { AppShellPlatform } from './index';
+import type { AppShellPlatform } from './types';
 
 const GUARD = 'jdt-back-guard';
 

@@ -1,10 +1,9 @@
-import { isNativePlatform } from '../platform';
+import { platformService } from '../platform';
+import type { Gallery } from './types';
 
-/** Saving a picture to the device's gallery; true only when the gallery took it. */
-export interface Gallery {
-  saveImage(png: Uint8Array): Promise<boolean>;
-}
+export type { Gallery } from './types';
 
-export async function gallery(): Promise<Gallery> {
-  return isNativePlatform() ? (await import('./native')).nativeGallery : (await import('./web')).webGallery;
-}
+export const gallery = platformService<Gallery>({
+  native: async () => (await import('./native')).nativeGallery,
+  web: async () => (await import('./web')).webGallery,
+});

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { Gallery } from './index';
+import type { Gallery } from './types';
 
 /** The app's own Android plugin that writes a picture into the gallery (quality 100, no name). */
 const GalleryPlugin = registerPlugin<{

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { standIns } from '../stand_ins';
-import type { Gallery } from './index';
+import type { Gallery } from './types';
 
 /** The browser has no gallery: the picture is offered as a download and recorded for tests. */
 export const webGallery: Gallery = {

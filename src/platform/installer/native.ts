@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { PackageInstaller } from './index';
+import type { PackageInstaller } from './types';
 
 /** The app's own Android plugin that opens the system installer for a package file. */
 const Installer = registerPlugin<{ install(options: { path: string }): Promise<void> }>('PackageInstaller');

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { showToast } from '@utils/toast';
 import { getFileNameByPath } from '@utils/string_util';
 import { standIns } from '../stand_ins';
-import type { PackageInstaller } from './index';
+import type { PackageInstaller } from './types';
 
 /** The browser has no external storage: files live in memory for the run. */
 const files = new Map<string, Blob>();

@@ -1,15 +1,9 @@
-import { isNativePlatform } from '../platform';
+import { platformService } from '../platform';
+import type { PhotoPicker } from './types';
 
-export type PhotoSource = 'gallery' | 'camera';
+export type { PhotoPicker, PhotoSource } from './types';
 
-/** Taking a picture with the camera or picking one from the gallery. */
-export interface PhotoPicker {
-  /** An address the app can draw the picture from; null when the user cancelled. */
-  pick(source: PhotoSource): Promise<string | null>;
-}
-
-export async function photoPicker(): Promise<PhotoPicker> {
-  return isNativePlatform()
-    ? (await import('./native')).nativePhotoPicker
-    : (await import('./web')).webPhotoPicker;
-}
+export const photoPicker = platformService<PhotoPicker>({
+  native: async () => (await import('./native')).nativePhotoPicker,
+  web: async () => (await import('./web')).webPhotoPicker,
+});

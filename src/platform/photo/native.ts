@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { PhotoPicker } from './index';
+import type { PhotoPicker } from './types';
 
 /** The system camera or gallery; a cancel ends in the plugin's error, which the caller takes. */
 export const nativePhotoPicker: PhotoPicker = {

@@ -1,4 +1,4 @@
-import type { PhotoPicker } from './index';
+import type { PhotoPicker } from './types';
 
 /**
  * A file input for pictures. For the camera it carries capture="environment", which a phone's

@@ -1,70 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { weChatPlugin } from './native';
+import { platformService } from '../platform';
+import type {
+  WeChatPlugin,
+  WeChatRequest,
+  WeChatRequestData,
+  WeChatResponse,
+  WeChatScene,
+  WirePayload,
+} from './types';
 
-/** Where a share goes: a chat, or the timeline (朋友圈). */
-export enum WeChatScene {
-  session = 0,
-  timeline = 1,
-}
-
-/**
- * The requests the app hands to WeChat, by kind, with what each carries. A new kind is one
- * entry here and one in `WeChatResponseData`, its handling in the Android plugin, and in
- * the browser stand-in its label and what it answers (`KIND_TEXT`, `RESPONSE_DATA`).
- */
-export interface WeChatRequestData {
-  /** Sign-in: asks the user to let the app read their WeChat profile. */
-  auth: { scope: string; state: string; nonAutomatic: boolean };
-  shareImage: { scene: WeChatScene; image: Uint8Array };
-  shareWebPage: {
-    scene: WeChatScene;
-    url: string;
-    title: string;
-    description: string | null;
-    thumbnail: Uint8Array;
-  };
-}
-
-/** What WeChat reports back for each kind, besides the common code. */
-export interface WeChatResponseData {
-  /** The authorisation code (on success) and the state the request carried. */
-  auth: { code: string | null; state: string | null };
-  shareImage: object;
-  shareWebPage: object;
-}
-
-export type WeChatRequestKind = keyof WeChatRequestData;
-
-export type WeChatRequest = {
-  [K in WeChatRequestKind]: { kind: K } & WeChatRequestData[K];
-}[WeChatRequestKind];
-
-/** WeChat's answer to a request, delivered on the response stream. */
-export type WeChatResponse = {
-  [K in WeChatRequestKind]: {
-    kind: K;
-    /** 0 done, -2 cancelled by the user, -4 refused, anything else a failure (WeChat's own codes). */
-    errCode: number;
-    errStr: string | null;
-  } & WeChatResponseData[K];
-}[WeChatRequestKind];
-
-export const WeChatErrCode = { ok: 0, userCancel: -2, authDenied: -4 } as const;
-
-/**
- * The plugin's contract, the same on Android and in the browser stand-in: bytes travel as
- * base64 over the bridge.
- */
-export interface WeChatPlugin {
-  register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
-  isInstalled(): Promise<{ installed: boolean }>;
-  /** Hands the request to WeChat; `sent` is false when WeChat did not take it. */
-  send(request: WirePayload): Promise<{ sent: boolean }>;
-  addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
-}
-
-/** A request as it crosses the bridge: byte members as base64 texts. */
-export type WirePayload = { kind: WeChatRequestKind } & Record<string, string | number | boolean | null>;
+export * from './types';
 
 export interface WeChatSubscription {
   cancel(): void;
@@ -85,14 +30,22 @@ function toWire(request: WeChatRequest): WirePayload {
   return wire;
 }
 
+/** The app's own plugin "WeChat" on Android (it wraps the WeChat SDK), its stand-in in a browser. */
+const plugin = platformService<WeChatPlugin>({
+  native: async () => (await import('./native')).nativeWeChatPlugin,
+  web: async () => new (await import('./web')).WeChatWeb(),
+});
+
 const listeners = new Set<(response: WeChatResponse) => void>();
 let bridged: Promise<PluginListenerHandle> | null = null;
 
 /** One bridge listener feeds every subscriber of the app. */
-function bridge(): void {
-  bridged ??= weChatPlugin.addListener('response', (response) => {
+async function bridge(): Promise<WeChatPlugin> {
+  const weChat = await plugin();
+  bridged ??= weChat.addListener('response', (response) => {
     for (const listener of [...listeners]) listener(response);
   });
+  return weChat;
 }
 
 /**
@@ -102,18 +55,16 @@ function bridge(): void {
 export const WeChat = {
   /** Registers the app with WeChat; true when WeChat accepted the registration. */
   async register(appId: string, universalLink: string): Promise<boolean> {
-    bridge();
-    return (await weChatPlugin.register({ appId, universalLink })).registered;
+    return (await (await bridge()).register({ appId, universalLink })).registered;
   },
 
   async isInstalled(): Promise<boolean> {
-    return (await weChatPlugin.isInstalled()).installed;
+    return (await (await plugin()).isInstalled()).installed;
   },
 
   /** Any request; true when WeChat took it. */
   async send(request: WeChatRequest): Promise<boolean> {
-    bridge();
-    return (await weChatPlugin.send(toWire(request))).sent;
+    return (await (await bridge()).send(toWire(request))).sent;
   },
 
   /**
@@ -134,9 +85,14 @@ export const WeChat = {
     return WeChat.send({ kind: 'shareWebPage', ...page });
   },
 
+  /** Hands a payment to WeChat Pay; the outcome arrives later as a "pay" response. */
+  pay(request: WeChatRequestData['pay']): Promise<boolean> {
+    return WeChat.send({ kind: 'pay', ...request });
+  },
+
   /** Every later response of WeChat; cancel the subscription in the subscriber's close step. */
   onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription {
-    bridge();
+    void bridge();
     listeners.add(listener);
     return { cancel: () => void listeners.delete(listener) };
   },

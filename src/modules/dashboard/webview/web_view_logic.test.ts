@@ -22,4 +22,13 @@ describe('the web view screen', () => {
     logic.onProgress(40);
     expect(logic.pageLoading).toBe(false);
   });
+
+  it('shows a page a link leads to only when it is a page of the H5 site', () => {
+    const logic = new WebViewLogic({ url: '/register.html', title: '用户协议' });
+    for (const path of ['https://elsewhere.example/', '//elsewhere.example/x', '/../x', 5, null])
+      logic.open(path);
+    expect(logic.url).toBe('/register.html');
+    logic.open('/privacy.html');
+    expect(logic.address).toMatch(/\/privacy\.html$/);
+  });
 });

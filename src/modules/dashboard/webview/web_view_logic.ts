@@ -4,7 +4,7 @@ import { h5PageUrl } from '@route/route_args';
 
 /** One page of the H5 site: its path and title from the route, and whether it is still loading. */
 export class WebViewLogic extends BaseLogic {
-  readonly url: string | null;
+  url: string | null;
   readonly title: string | null;
   pageLoading = true;
 
@@ -12,12 +12,20 @@ export class WebViewLogic extends BaseLogic {
     super();
     this.url = args.url ?? null;
     this.title = args.title ?? null;
-    makeObservable(this, { pageLoading: observable, onProgress: action });
+    makeObservable(this, { url: observable, pageLoading: observable, onProgress: action, open: action });
   }
 
   /** The page's address on the H5 site; null for a path that is not one of its pages. */
   get address(): string | null {
     return h5PageUrl(this.url);
+  }
+
+  /**
+   * A link followed inside the page: the screen shows that page in place of this one (a new
+   * frame, so the browser's history gains no step of its own). Only pages of the H5 site.
+   */
+  open(path: unknown): void {
+    if (typeof path === 'string' && h5PageUrl(path) !== null) this.url = path;
   }
 
   /** Full progress hides the bar for good. */

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '@route/registry';
+import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
+import { AvatarImageView } from '@widgets/avatar_image_view';
+import { RootLogic } from '@modules/root/root_logic';
+import type { Post } from './post_actions';
+import { CommunityImagesView } from './community_images_view';
+import { PlayTypeIcon, PostBottomLine, PostCard, PostComments, PostText, hasPick, own } from './post_parts';
+import styles from './item_community.module.css';
+
+export interface ItemCommunityProps {
+  item: Post;
+  /** Follows the author; the following feed gives none. */
+  onFocus?: () => void;
+  onLike: () => void;
+  /** Runs after the row's own confirmation. */
+  onDelete: () => void;
+}
+
+/** Opens the author's public page ({userId, id} both absent for a post without its author). */
+export function openAuthor(post: Post): void {
+  void router.push(routes.personalCenter, {
+    userId: post.user_info?.app_user_id ?? null,
+    id: post.user_info?.id ?? null,
+  });
+}
+
+export function openPost(post: Post): void {
+  void router.push(routes.communityDetail, { id: post.article_id });
+}
+
+/** Shown unless the reader follows the author already or wrote the post. */
+const FollowButton = observer(function FollowButton({ post, onFocus }: { post: Post; onFocus: () => void }) {
+  const author = post.user_info?.app_user_id;
+  const me = registry.find(RootLogic).user?._id ?? null;
+  if (post.is_focus === 1 || !author || me === author) return null;
+  return (
+    <button type="button" className={styles.follow} onClick={own(onFocus)}>
+      <span className={styles.plus}>+</span>关注
+    </button>
+  );
+});
+
+/** The attached match: the competition, then home VS away. */
+function MatchLine({ post }: { post: Post }) {
+  const match = post.match_info;
+  if (!match || !hasPick(post)) return <div className={styles.noMatch} />;
+  return (
+    <div className={styles.match} data-match-line="">
+      <span className={styles.league}>{match.extend_info?.sh ?? ''}</span>
+      <b>{match.zhu_full_name ?? ''}</b>
+      <b className={styles.vs}> VS </b>
+      <b>{match.ke_full_name ?? ''}</b>
+    </div>
+  );
+}
+
+/** One post in the community's lists. A tap opens the post; the avatar opens its author's page. */
+export function ItemCommunity({ item, onFocus, onLike, onDelete }: ItemCommunityProps) {
+  const user = item.user_info;
+  return (
+    <PostCard post={item} onOpen={() => openPost(item)}>
+      <div className={styles.author}>
+        <div onClick={own(() => openAuthor(item))} data-author-avatar="">
+          <AvatarImageView radius={20} url={user?.user_avatar} />
+        </div>
+        <div className={styles.who}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{user?.user_name ?? ''}</span>
+            <PlayTypeIcon label={item.match_play_type_text} />
+          </div>
+          <div
+            className={styles.meta}
+          >{`${item.create_time_text ?? ''}  ${user?.user_grade_name ?? ''}`}</div>
+        </div>
+        {onFocus && <FollowButton post={item} onFocus={onFocus} />}
+      </div>
+      <MatchLine post={item} />
+      <PostText post={item} />
+      <CommunityImagesView images={item.article_images} />
+      <PostBottomLine post={item} onLike={onLike} onDelete={onDelete} />
+      <PostComments post={item} />
+    </PostCard>
+  );
+}
