@@ -5,7 +5,7 @@
  * - The app: scripts of its own origin only; images of its own origin, of the image host and
  *   those it makes itself (data:, blob:); requests to its own origin and to the addresses it was
  *   built with; the H5 pages in frames; framed only by itself.
- * - The H5 pages and the invitation page: their own inline styles and images, nothing else;
+ * - The H5 pages and the invitation page: their own inline styles, scripts and images, nothing else;
  *   framed by the app (its web view screen shows them in a sandboxed frame of its own origin).
  * - The API's JSON: nothing to run or show, framed by nobody.
  */
@@ -55,7 +55,7 @@ export function appContentPolicy(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 export const PAGE_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+  "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** Sends the rules with every answer: `pagePaths` are the server's own pages. */
