@@ -39,7 +39,7 @@ export interface AppOptions {
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024, frameworkErrors });
   envelopeFrameworkErrors(app);
-  securityHeaders(app, new Set([...H5_PAGES.map((page) => `/${page}.html`), '/promotion']));
+  securityHeaders(app, new Set([...H5_PAGES.map((page) => `/${page}.html`), '/promotion']), options.distDir);
   const listening = () => {
     const address = app.server.address();
     return typeof address === 'object' && address ? `http://${address.address}:${address.port}` : '';

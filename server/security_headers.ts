@@ -9,6 +9,9 @@
  *   framed by the app (its web view screen shows them in a sandboxed frame of its own origin).
  * - The API's JSON: nothing to run or show, framed by nobody.
  */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath } from './wire/api';
 
@@ -28,7 +31,17 @@ function originsOf(env: NodeJS.ProcessEnv, names: string[]): string[] {
   return [...origins];
 }
 
-export function appContentPolicy(env: NodeJS.ProcessEnv = process.env): string {
+/** The hashes of the built page's inline scripts (its starter), which the policy lets run and no other. */
+export function inlineScriptHashes(distDir: string): string[] {
+  const file = path.join(distDir, 'index.html');
+  if (!fs.existsSync(file)) return [];
+  const html = fs.readFileSync(file, 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${crypto.createHash('sha256').update(body).digest('base64')}'`,
+  );
+}
+
+export function appContentPolicy(env: NodeJS.ProcessEnv = process.env, scriptHashes: string[] = []): string {
   const images = originsOf(env, ['VITE_IMAGE_BASE_URL']);
   const requests = originsOf(env, [
     'VITE_API_BASE_URL',
@@ -40,7 +53,7 @@ export function appContentPolicy(env: NodeJS.ProcessEnv = process.env): string {
   const frames = originsOf(env, ['VITE_H5_BASE_URL']);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     ['img-src', "'self'", 'data:', 'blob:', ...images].join(' '),
     "font-src 'self' data:",
@@ -59,8 +72,8 @@ export const PAGE_POLICY =
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** Sends the rules with every answer: `pagePaths` are the server's own pages. */
-export function securityHeaders(app: FastifyInstance, pagePaths: ReadonlySet<string>): void {
-  const appPolicy = appContentPolicy();
+export function securityHeaders(app: FastifyInstance, pagePaths: ReadonlySet<string>, distDir: string): void {
+  const appPolicy = appContentPolicy(process.env, inlineScriptHashes(distDir));
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     const path = request.url.split('?')[0];
