@@ -25,6 +25,14 @@ export const R = {
     sm1: image('src_assets_images_sm1.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
+    /** The first three places of a board. */
+    medalGold: image('List_ico_gold@2x.svg'),
+    medalSilver: image('List_ico_silver@2x.svg'),
+    medalCopper: image('List_ico_copper@2x.svg'),
+    /** The crown over a featured forecaster's avatar. */
+    crown: image('hj.svg'),
+    /** The ribbon at the left of a hall-of-fame match. */
+    matchRibbon: image('src_assets_images_ich.svg'),
     /** The wallet's cards: coins, tipping currency, platform rewards. */
     kbicon1: image('src_assets_images_kbicon1.svg'),
     kbicon2: image('src_assets_images_kbicon2.svg'),

@@ -5,6 +5,7 @@ import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
 import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg';
@@ -15,6 +16,7 @@ import alipay from './glyphs/alipay.svg';
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
 const GLYPHS: Record<number, string> = {
   0xe76a: wechat, // WeChat: two speech bubbles
+  0xe770: chevronRight, // go to (a row's action)
   0xe773: alipay, // Alipay: 支 cut out of a rounded square
   0xe77e: manageAccounts, // profile
   0xe777: openInFull, // expand
