@@ -32,7 +32,7 @@ describe('the content policy', () => {
     const policy = (await page.request.get(baseUrl + '/')).headers()['content-security-policy'];
     expect(policy).toMatch(/script-src 'self'/);
     await page.getByRole('tab', { name: '我的' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     // the web view screen shows the H5 pages this way
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
@@ -50,7 +50,7 @@ describe('the content policy', () => {
             .textContent()) ?? '',
       )
       .toContain('隐私政策');
-    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
       [],
     );
