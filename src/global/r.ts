@@ -10,6 +10,8 @@ export const R = {
     ci: image('src_assets_images_ci.svg'),
     pu: image('src_assets_images_pu.svg'),
     logoGrey: image('logo_grey.svg'),
+    /** The turning mark of a match in play. */
+    circle: image('circle.svg'),
     loginLogo: image('login_ico_logo.svg'),
     userCard: image('user_ico_card.svg'),
     userPk: image('user_ico_pk.svg'),

@@ -5,6 +5,8 @@ import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import myLocation from '@material-design-icons/svg/outlined/my_location.svg';
+import lotteryTicket from '@material-design-icons/svg/filled/confirmation_number.svg';
 import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
 import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
@@ -25,6 +27,8 @@ const GLYPHS: Record<number, string> = {
   0xe77c: saveAlt, // save
   0xe77f: backspace, // delete
   0xe783: link, // copy link
+  0xe784: myLocation, // locate the live match
+  0xe76e: lotteryTicket, // a lottery match
   0xe785: deleteGlyph, // delete a post
   0xe774: thumbUp, // liked
   0xe76f: thumbUpOutlined, // not liked
