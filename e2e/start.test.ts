@@ -7,12 +7,15 @@ type Box = { x: number; y: number; width: number; height: number };
 /** Where the first tab's app bar and the tab bar's buttons lie, and what they say. */
 async function shellLayout(page: Page): Promise<{ title: Box; tabs: (Box & { text: string })[] }> {
   const title = await page.locator('h1').first().boundingBox();
-  const tabs = await page.getByRole('tab').evaluateAll((els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height, text: (el.textContent ?? '').trim() };
-    }),
-  );
+  const tabs = await page
+    .getByRole('tablist', { name: '主导航' })
+    .getByRole('tab')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height, text: (el.textContent ?? '').trim() };
+      }),
+    );
   if (!title) throw new Error('no app bar title');
   return { title, tabs };
 }
