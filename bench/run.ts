@@ -2,6 +2,7 @@
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
 import { scoresBench } from './scores_bench';
+import { scoresScrollBench } from './scores_scroll_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -14,7 +15,13 @@ const benches: [string, () => Promise<void>][] = [
   ['server', serverBench],
   ['scroll', scrollBench],
   ['orders', orderListBench],
-  ['scores', scoresBench],
+  [
+    'scores',
+    async () => {
+      await scoresBench();
+      await scoresScrollBench();
+    },
+  ],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
 ];
