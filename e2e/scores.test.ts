@@ -55,6 +55,15 @@ async function settled(page: Page) {
     .toBe(0);
 }
 
+/** How far each score row's place is from where the row before it ends, in CSS pixels. */
+const rowMisfits = (page: Page) =>
+  page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-tab-page="比分"] [data-index]')]
+      .map((row) => ({ index: Number(row.getAttribute('data-index')), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+    return rows.slice(1).map(({ box }, i) => box.top - rows[i].box.bottom);
+  });
+
 const statusMenu = async (page: Page, label: string) => {
   await page.locator('[data-status-button]').click();
   await page.locator('.adm-popover-menu-item', { hasText: label }).click();
@@ -111,6 +120,16 @@ describe('the scores tab', () => {
     const rows = matches(19);
     rows[2].status = 0;
     const { page, bodies } = await scoresTab(context, () => rows);
+    // the rows are placed by the height of one of them: they lie edge to edge (to the whole
+    // pixel their places are rounded to), also once the screen's height and the rows' changed
+    await expect
+      .poll(() => rowMisfits(page).then((gaps) => gaps.length > 3 && gaps.every((g) => Math.abs(g) < 1)))
+      .toBe(true);
+    await page.setViewportSize({ width: 414, height: 700 });
+    await expect
+      .poll(() => rowMisfits(page).then((gaps) => gaps.length > 3 && gaps.every((g) => Math.abs(g) < 1)))
+      .toBe(true);
+    await page.setViewportSize({ width: 414, height: 896 });
     const finger = await Finger.on(page);
     for (let i = 0; i < 3; i++) await finger.flickUp();
     await page.waitForTimeout(500);
