@@ -37,6 +37,20 @@ export function matchStartText(post: BbsArticleDetail): string | null {
   return start ? `${start}:00` : null;
 }
 
+/**
+ * Whether the first attached match has started: its start lies strictly before `now`. None
+ * when the post has no match or its start time does not read (the page then shows no countdown).
+ */
+export function hasStarted(post: BbsArticleDetail, now: number): boolean | null {
+  const start = matchStartText(post);
+  if (start === null) return null;
+  try {
+    return countdownEndMs(start, now) < now;
+  } catch {
+    return null;
+  }
+}
+
 /** The post's H5 page; with no H5 host set, on the site that served the app (a link must be whole). */
 export function postShareUrl(articleId: number): string {
   const path = `/bbs/detail/${articleId}`;
@@ -115,17 +129,9 @@ export class CommunityDetailLogic extends BaseObjectLogic<BbsArticleDetail> {
     await this.getRewardMembers();
   }
 
-  /** Started once the first match's start lies strictly before now; kept when it does not read. */
   private computeStarted(post: BbsArticleDetail): void {
-    const start = matchStartText(post);
-    if (start === null) return;
-    try {
-      const now = Date.now();
-      const started = countdownEndMs(start, now) < now;
-      runInAction(() => (this.isStarted = started));
-    } catch {
-      // a start time that does not read: no countdown
-    }
+    const started = hasStarted(post, Date.now());
+    if (started !== null) runInAction(() => (this.isStarted = started));
   }
 
   notifyComments(): void {
