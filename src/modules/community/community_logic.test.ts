@@ -100,7 +100,7 @@ describe('the tab layout', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(null);
     logic.tabController!.animateTo(index);
     logic.goCreatePage();
-    const [route, args] = push.mock.calls[0] as [unknown, Record<string, unknown>];
+    const [route, args] = push.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
     expect(route).toBe(routes.createTopic);
     expect(args.categories).toBe(logic.items);
     expect(args.circleId).toBe(circleId);
