@@ -31,7 +31,7 @@ function recordRequests(page: Page): { path: string; body: Record<string, unknow
   });
   return sent;
 }
-const sentTo = (sent: { path: string }[], path: string) => sent.filter((r) => r.path === path);
+const sentTo = <R extends { path: string }>(sent: R[], path: string) => sent.filter((r) => r.path === path);
 
 const LIKE = '/bbs-api/v1/like/add';
 const FEED = '/api/bbs/v1/article/list';
