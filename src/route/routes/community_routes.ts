@@ -1,6 +1,6 @@
 import { CommunityCircle } from '@beans/community_circle';
 import { type ArgsOut, arg } from '../route_args';
-import { page, placeholder } from '../route_table';
+import { page } from '../route_table';
 
 const createTopicArgs = { categories: arg.records(CommunityCircle), circleId: arg.optionalInt };
 export type CreateTopicArgs = ArgsOut<typeof createTopicArgs>;
@@ -17,7 +17,12 @@ export type CommunitiesArgs = ArgsOut<typeof communitiesArgs>;
 /** Community: a post's page, a circle's page, the post editor and the report page. */
 export const communityRoutes = {
   /** "categories": the circles to choose from; "circleId": the circle of the tab shown, if any. */
-  createTopic: page('/create_topic', '发布帖子', createTopicArgs, placeholder),
+  createTopic: page(
+    '/create_topic',
+    '发布帖子',
+    createTopicArgs,
+    () => import('@modules/community/create/create_topic_binding'),
+  ),
   /** "id": the post reported. */
   report: page('/report', '举报', reportArgs, () => import('@modules/community/report/report_binding')),
   /** "id": the post id, a number or its text; the page and its controller go by its text. */
