@@ -24,6 +24,7 @@ import {
   boundCardsOf,
   findBoundCard,
   findFlowOf,
+  findPaymentOf,
   flowsOf,
   insertBankCard,
   insertWithdrawal,
@@ -39,7 +40,7 @@ const MAX_WITHDRAWAL = 1_000_000;
 const ORDER_TYPES = ['arenafour', 'forecast'];
 const ACCOUNTS = ['consume', 'cash'];
 
-export function createPayment({ db, body, user, request, services }: UserContext) {
+export function createPayment({ db, body, user, services }: UserContext) {
   const p = new Params(body);
   const fen = p.int('fen', { required: '请输入充值金额' });
   if (fen < 1) refuse('充值金额必须大于0');
@@ -48,7 +49,7 @@ export function createPayment({ db, body, user, request, services }: UserContext
   if (!(CHANNELS as readonly string[]).includes(channel)) refuse('支付方式不正确');
   const useage = p.text('useageType', { max: 10 }) || 'dtb';
   if (!(USEAGES as readonly string[]).includes(useage)) refuse('充值类型不正确');
-  const notifyUrl = new URL(PAYMENT_CONFIRM_PATH, `${request.protocol}://${request.host}`).toString();
+  const notifyUrl = new URL(PAYMENT_CONFIRM_PATH, services.publicUrl()).toString();
   return ok(
     issuePayment(
       db,
@@ -57,6 +58,17 @@ export function createPayment({ db, body, user, request, services }: UserContext
     ),
     '下单成功',
   );
+}
+
+/**
+ * Where one of the reader's payments stands ("created" until the provider has settled it,
+ * then "paid" or "failed"): the app asks when the channel could not tell it the outcome.
+ */
+export function paymentStatus({ db, body, user }: UserContext) {
+  const serialNum = new Params(body).text('serialNum', { required: '缺少支付单号', max: 64 });
+  const payment = findPaymentOf(db, user.id, serialNum);
+  if (!payment) refuse('支付单不存在');
+  return ok({ serialNum, status: payment.status });
 }
 
 /** The reader's purchases of the given kinds, newest first. */
@@ -178,6 +190,7 @@ export function listWithdrawals({ db, body, user, services }: UserContext) {
 
 export function transactionRoutes(api: Api): void {
   api.user('/api/client/v1/payment/create', createPayment);
+  api.user('/api/client/v1/payment/status', paymentStatus);
   api.user('/api/client/v1/order/list', listOrders);
   api.user('/api/client/v1/finance/flow/list', listFlows);
   api.user('/api/client/v1/bankcard/list', listBankCards);
