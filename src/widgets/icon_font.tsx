@@ -18,12 +18,10 @@ import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_al
 import comment from '@material-design-icons/svg/outlined/chat_bubble_outline.svg';
 import verticalAlignTop from '@material-design-icons/svg/outlined/vertical_align_top.svg';
 import edit from '@material-design-icons/svg/outlined/edit.svg';
-import share from '@material-design-icons/svg/outlined/share.svg';
 import cardGiftcard from '@material-design-icons/svg/outlined/card_giftcard.svg';
 import reply from '@material-design-icons/svg/outlined/reply.svg';
 import favorite from '@material-design-icons/svg/filled/favorite.svg';
 import close from '@material-design-icons/svg/outlined/close.svg';
-import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
 import add from '@material-design-icons/svg/outlined/add.svg';
 import addPhoto from '@material-design-icons/svg/outlined/add_photo_alternate.svg';
 import wechat from './glyphs/wechat.svg';
@@ -54,12 +52,10 @@ const GLYPHS: Record<number, string> = {
   0xe782: verticalAlignTop, // back to top
   // icons the app's font has no code point for go by the Material font's own
   0xe3c9: edit, // write a post
-  0xe80d: share,
   0xe8f6: cardGiftcard, // a gift
   0xe15e: reply,
   0xe87d: favorite, // a comment's like
   0xe5cd: close,
-  0xe5cc: chevronRight,
   0xe145: add,
   0xe43e: addPhoto,
 };

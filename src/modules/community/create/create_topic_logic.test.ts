@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityCircle } from '@beans/community_circle';
 import { CommunityFuture } from '@beans/community_future';
 import { User } from '@beans/user';
@@ -129,12 +129,9 @@ describe('leaving the editor', () => {
 });
 
 describe('publishing', () => {
-  let token: ReturnType<typeof spyToken>;
-  let put: ReturnType<typeof spyPut>;
-  let save: ReturnType<typeof spySave>;
-  const spyToken = () => vi.spyOn(CommonRepository, 'getQiNiuToken');
-  const spyPut = () => vi.spyOn(ObjectStorage, 'put');
-  const spySave = () => vi.spyOn(CommunityRepository, 'saveArticle');
+  let token: MockInstance<typeof CommonRepository.getQiNiuToken>;
+  let put: MockInstance<typeof ObjectStorage.put>;
+  let save: MockInstance<typeof CommunityRepository.saveArticle>;
   beforeEach(() => {
     token = vi.spyOn(CommonRepository, 'getQiNiuToken').mockResolvedValue('up.token');
     put = vi

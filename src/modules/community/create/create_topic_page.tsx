@@ -23,7 +23,7 @@ async function picker(logic: CreateTopicLogic): Promise<void> {
   if (index !== null) logic.chooseCircle(index);
 }
 
-const Chevron = () => <IconFont glyph={0xe5cc} size={20} color="#bbb" />;
+const Chevron = () => <IconFont glyph={0xe770} size={20} color="#bbb" />;
 
 const CircleRow = observer(function CircleRow({ logic }: Props) {
   return (

@@ -288,7 +288,7 @@ const Counters = observer(function Counters({ logic, post }: Props & { post: Bbs
           {post.liked}
         </button>
         <button type="button" className={styles.counter} onClick={() => logic.share()}>
-          <IconFont glyph={0xe80d} size={18} color="#666" />
+          <IconFont glyph={0xe771} size={18} color="#666" />
           分享
         </button>
         <span className={styles.counter} data-counter="reply">
