@@ -18,6 +18,8 @@ const two = () => [circle(7, '竞彩讨论'), circle(8, '英超圈')];
 
 let root: RootLogic;
 beforeEach(() => {
+  // the root's start (agreement, version check) has no place here
+  vi.spyOn(RootLogic.prototype, 'onReady').mockImplementation(() => {});
   root = registry.put(RootLogic, new RootLogic());
   vi.spyOn(CommunityRepository, 'communityDynamicList').mockResolvedValue([]);
   vi.spyOn(CommunityRepository, 'myCommunityList').mockResolvedValue([]);

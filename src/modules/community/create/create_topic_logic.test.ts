@@ -39,6 +39,8 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   toasts = [];
   stop = onToast((t) => toasts.push(t));
+  // the root's start (agreement, version check) has no place here
+  vi.spyOn(RootLogic.prototype, 'onReady').mockImplementation(() => {});
   root = registry.put(RootLogic, new RootLogic());
   root.updateUser(new User({ _id: 'u1' }));
   sub = EventBusUtil.on(AddCommunityArticleEvent, (e) => heard.push(e));

@@ -22,6 +22,8 @@ afterEach(() => {
 const user = (id: number, name: string) => new BbsUser({ id, app_user_id: `u${id}`, user_name: name });
 
 function page(comments: BbsComment[]) {
+  // the root's start (agreement, version check) has no place here
+  vi.spyOn(RootLogic.prototype, 'onReady').mockImplementation(() => {});
   registry.put(RootLogic, new RootLogic());
   const logic = new CommunityDetailLogic('5');
   logic.data = new BbsArticleDetail({ article_id: 5, app_user_id: 'u41', user_id: 41 });
