@@ -16,6 +16,7 @@ import { rankingRoutes } from './routes/ranking_routes';
 import { transactionRoutes } from './routes/transaction_routes';
 import { paymentStandInRoutes } from './routes/payment_stand_in_routes';
 import { pictureRoutes } from './routes/picture_routes';
+import { communityH5Routes } from './routes/community_h5_routes';
 import { makeServices } from './domain/services';
 import { H5_PAGES, staticSite } from './static_site';
 import { warmUp } from './warm_up';
@@ -62,6 +63,7 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   transactionRoutes(api);
   paymentStandInRoutes(site);
   pictureRoutes(site);
+  communityH5Routes(site);
   await outsideRoutes(site);
   upgradeRoutes(site);
   if (options.testRoutes) testRoutes(site);
