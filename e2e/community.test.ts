@@ -45,6 +45,8 @@ async function communityTab(context: BrowserContext, phone: string | null): Prom
   const page = await openApp(context, base());
   await page.getByRole('tab', { name: '社区' }).click();
   await page.locator('[data-tab-page="社区"] [role="tablist"]').waitFor();
+  // a stored session turns into the signed-in layout once the login state is announced
+  if (phone) await expect.poll(() => tabTitles(page)).toContain('我的关注');
   return page;
 }
 

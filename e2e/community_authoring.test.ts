@@ -38,6 +38,12 @@ async function signedIn(context: BrowserContext, phone: string): Promise<Page> {
   return openApp(context, base());
 }
 
+/** The community tab, once its bar is built for the signed-in reader. */
+async function communityTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '社区' }).click();
+  await page.getByRole('tab', { name: '我的关注' }).waitFor();
+}
+
 const editor = (page: Page) => page.locator('section[data-route="/create_topic"]');
 const publish = (page: Page) => editor(page).getByText('发布', { exact: true }).click();
 
@@ -55,7 +61,7 @@ describe('writing a post', () => {
       await route.fulfill({ json: reply });
     });
     const page = await signedIn(context, phone);
-    await page.getByRole('tab', { name: '社区' }).click();
+    await communityTab(page);
     await page.getByRole('tab', { name: '动态广场' }).click();
     await page.locator('[data-hero="edit"]').click();
     await editor(page).getByText('请选择圈子').waitFor();
@@ -153,7 +159,7 @@ describe('writing a post', () => {
     const phone = '13800000018';
     const context = await phoneContext(browser);
     const page = await signedIn(context, phone);
-    await page.getByRole('tab', { name: '社区' }).click();
+    await communityTab(page);
     await page.locator('[data-hero="edit"]').click();
     await editor(page).getByPlaceholder('标题，选填（最多32个汉字）').fill('草稿里的标题');
     await editor(page).getByRole('button', { name: '返回' }).click();
@@ -176,7 +182,7 @@ describe('writing a post', () => {
       localStorage.setItem('CapacitorStorage._USER_', JSON.stringify(JSON.stringify(user)));
     }, other.result);
     await page.reload();
-    await page.getByRole('tab', { name: '社区' }).click();
+    await communityTab(page);
     await page.locator('[data-hero="edit"]').click();
     await editor(page).waitFor();
     expect(await editor(page).getByPlaceholder('标题，选填（最多32个汉字）').inputValue()).toBe('');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@base/base_widget';
 import { registry } from '@route/registry';
@@ -49,20 +50,36 @@ const CommunityTabs = observer(function CommunityTabs({ logic }: { logic: Commun
   );
 });
 
+/** A round white button over the lists; `hero` names it ("personal", "edit", "top"). */
+function Fab({
+  hero,
+  label,
+  onTap,
+  child,
+}: {
+  hero: string;
+  label: string;
+  onTap: () => void;
+  child: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.fab} data-hero={hero} aria-label={label} onClick={onTap}>
+      {child}
+    </button>
+  );
+}
+
 /** The buttons over the lists: the reader's page (or back to the top) and writing a post; a guest gets back-to-top. */
 const FloatingButtons = observer(function FloatingButtons({ logic }: { logic: CommunityLogic }) {
   const root = registry.find(RootLogic);
   if (logic.currentIndex === 0) return null;
   const top = (
-    <button
-      type="button"
-      className={styles.fab}
-      data-hero="top"
-      aria-label="回到顶部"
-      onClick={() => logic.goTop()}
-    >
-      <IconFont glyph={0xe782} size={24} color="var(--color-primary)" />
-    </button>
+    <Fab
+      hero="top"
+      label="回到顶部"
+      onTap={() => logic.goTop()}
+      child={<IconFont glyph={0xe782} size={24} color="var(--color-primary)" />}
+    />
   );
   if (!root.isLogin) return <div className={styles.fabs}>{top}</div>;
   const user = root.user;
@@ -71,25 +88,19 @@ const FloatingButtons = observer(function FloatingButtons({ logic }: { logic: Co
       {logic.showBackTop ? (
         top
       ) : (
-        <button
-          type="button"
-          className={styles.fab}
-          data-hero="personal"
-          aria-label="我的主页"
-          onClick={() => void router.push(routes.personalCenter, { userId: user?._id ?? null, id: null })}
-        >
-          <AvatarImageView radius={17.5} url={user?.avatar} />
-        </button>
+        <Fab
+          hero="personal"
+          label="我的主页"
+          onTap={() => void router.push(routes.personalCenter, { userId: user?._id ?? null, id: null })}
+          child={<AvatarImageView radius={17.5} url={user?.avatar} />}
+        />
       )}
-      <button
-        type="button"
-        className={styles.fab}
-        data-hero="edit"
-        aria-label="发布帖子"
-        onClick={() => logic.goCreatePage()}
-      >
-        <IconFont glyph={0xe3c9} size={24} color="var(--color-primary)" />
-      </button>
+      <Fab
+        hero="edit"
+        label="发布帖子"
+        onTap={() => logic.goCreatePage()}
+        child={<IconFont glyph={0xe3c9} size={24} color="var(--color-primary)" />}
+      />
     </div>
   );
 });

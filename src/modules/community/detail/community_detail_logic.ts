@@ -21,6 +21,7 @@ import { type EventSubscription, EventBusUtil } from '@utils/event_bus_util';
 import { showToast } from '@utils/toast';
 import { countdownEndMs } from '@widgets/countdown_logic';
 import { showShareWebPageDialog } from '@widgets/dialog/share_webpage_dialog';
+import { ForecastPurchase } from '../../ranking/widgets/forecast_purchase';
 
 /** The post id of the route's "id" text; none for anything but a whole number. */
 export function postIdOf(tag: string): number | null {
@@ -72,6 +73,8 @@ export class CommunityDetailLogic extends BaseObjectLogic<BbsArticleDetail> {
   readonly rewardMembers = observable.array<Reward>([], { deep: false });
   readonly comments = observable.array<BbsComment>([], { deep: false });
   private readonly subscriptions: EventSubscription[];
+  /** A tap on one of the author's forecasts: it opens, or a locked one is bought first. */
+  readonly purchase = new ForecastPurchase(() => this.notifyForecasts());
   /** A post like under way: a second tap sends nothing. */
   private liking = false;
 

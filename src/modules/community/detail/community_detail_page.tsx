@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useRef } from 'react';
 import { BaseWidget } from '@base/base_widget';
 import type { BbsArticleDetail } from '@beans/bbs_article_detail';
 import type { Forecast } from '@beans/forecast';
-import { OrderPayType } from '@global/enum';
 import { R } from '@global/r';
 import { useFind, useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
@@ -16,18 +14,17 @@ import { AvatarImageView } from '@widgets/avatar_image_view';
 import { BottomNavigationBarBg } from '@widgets/bottom_navigation_bar_bg';
 import { CountdownView } from '@widgets/countdown_view';
 import { CustomLineChartView, LineChartModel, MaterialColors } from '@widgets/custom_line_chart_view';
-import { showPayTipDialog } from '@widgets/dialog/pay_tip_dialog';
 import { showSubmitCommentDialog } from '@widgets/dialog/submit_comment_dialog';
 import { HtmlView } from '@widgets/html_view';
 import { IconFont } from '@widgets/icon_font';
-import { RectIndicator } from '@widgets/rect_indicator';
-import { ImageType, RoundImage } from '@widgets/round_image';
+import { BannerCarousel } from '@widgets/banner_carousel';
 import { withLogin } from '@modules/user/login_gate';
 import { showGiftDialog } from '../gift/gift_dialog';
 import { CommunityDetailLogic, matchStartText } from './community_detail_logic';
 import { DetailComment } from './detail_comment';
 import { ItemForecast } from './item_forecast';
 import { showMedalDialog } from './medal_dialog';
+import { TeamLogo } from './team_logo';
 import styles from './community_detail_page.module.css';
 
 type Props = { logic: CommunityDetailLogic };
@@ -147,27 +144,11 @@ const MatchCard = observer(function MatchCard({ logic, post }: Props & { post: B
         )}
       </div>
       <div className={styles.matchTeams}>
-        <RoundImage
-          url={match?.left_icon}
-          imageType={ImageType.network}
-          width={26}
-          height={26}
-          radius={13}
-          fit="cover"
-          errorImage={R.drawable.logoGrey}
-        />
+        <TeamLogo url={match?.left_icon} size={26} />
         <span className={styles.teamName}>{match?.zhu_full_name ?? ''}</span>
         <span> VS </span>
         <span className={styles.teamName}>{match?.ke_full_name ?? ''}</span>
-        <RoundImage
-          url={match?.right_icon}
-          imageType={ImageType.network}
-          width={26}
-          height={26}
-          radius={13}
-          fit="cover"
-          errorImage={R.drawable.logoGrey}
-        />
+        <TeamLogo url={match?.right_icon} size={26} />
       </div>
       <div className={styles.matchPick}>
         <span className={styles.pickPill}>{`推荐：${match?.select?.title ?? ''}`}</span>
@@ -300,31 +281,10 @@ const Counters = observer(function Counters({ logic, post }: Props & { post: Bbs
   );
 });
 
-/** A tap on a forecast: open it, or buy it first when it is locked. */
-async function openForecast(logic: CommunityDetailLogic, forecast: Forecast): Promise<void> {
-  const open = () =>
-    void router.push(routes.forecastDetail, { id: forecast._id ?? null, userId: forecast.userId ?? null });
-  if (!forecast.isLock) {
-    open();
-    return;
-  }
-  const paid = await showPayTipDialog({
-    name: forecast.user?.nick ?? '',
-    amount: forecast.coins,
-    id: forecast._id ?? '',
-    type: OrderPayType.forecast,
-  });
-  if (paid !== true) return;
-  forecast.isLock = false;
-  logic.notifyForecasts();
-  open();
-}
-
 const Forecasts = observer(function Forecasts({ logic }: Props) {
   const forecasts = logic.forecasts;
-  const [current, setCurrent] = useState(0);
   if (forecasts.length === 0) return null;
-  const card = (f: Forecast) => <ItemForecast forecast={f} onTap={() => void openForecast(logic, f)} />;
+  const card = (f: Forecast) => <ItemForecast forecast={f} onTap={() => logic.purchase.tap(f)} />;
   return (
     <section className={styles.forecasts} data-forecasts="">
       <h3 className={styles.sectionTitle}>推荐市场</h3>
@@ -332,26 +292,12 @@ const Forecasts = observer(function Forecasts({ logic }: Props) {
         card(forecasts[0])
       ) : (
         <div className={styles.carousel}>
-          <Swiper
-            loop
-            autoplay
-            autoplayInterval={10_000}
-            indicator={false}
-            onIndexChange={setCurrent}
-            style={{ '--height': '185px' }}
-          >
-            {forecasts.map((f) => (
-              <Swiper.Item key={f._id ?? ''}>{card(f)}</Swiper.Item>
-            ))}
-          </Swiper>
-          <div className={styles.pager}>
-            <RectIndicator
-              currentIndex={current}
-              itemCount={forecasts.length}
-              activeColor="var(--color-primary)"
-              normalColor="#cccccc"
-            />
-          </div>
+          <BannerCarousel
+            items={forecasts}
+            keyOf={(f, i) => f._id ?? String(i)}
+            buildSlide={card}
+            indicatorColors={['var(--color-primary)', '#cccccc']}
+          />
         </div>
       )}
     </section>

@@ -1,10 +1,9 @@
 import type { Forecast } from '@beans/forecast';
-import { packagedImage, R } from '@global/r';
-import { router } from '@route/route_manager';
-import { routes } from '@route/routes';
+import { packagedImage } from '@global/r';
 import { AvatarImageView } from '@widgets/avatar_image_view';
-import { ImageType, RoundImage } from '@widgets/round_image';
 import { friendlyTimeOf } from './friendly_time';
+import { openPersonalCenter } from '../../ranking/widgets/open_pages';
+import { TeamLogo } from './team_logo';
 import styles from './item_forecast.module.css';
 
 /** The card's price: free, the price with money back on a miss, or the price alone. */
@@ -39,12 +38,7 @@ export function ItemForecast({ forecast, onTap }: { forecast: Forecast; onTap: (
         <AvatarImageView
           radius={20}
           url={forecast.user?.avatar}
-          onTap={() =>
-            void router.push(routes.personalCenter, {
-              userId: forecast.user?._id ?? null,
-              id: forecast.bbsUser?.id ?? null,
-            })
-          }
+          onTap={() => openPersonalCenter(forecast.user, forecast.bbsUser)}
         />
         <div className={styles.who}>
           <div className={styles.line}>
@@ -63,27 +57,11 @@ export function ItemForecast({ forecast, onTap }: { forecast: Forecast; onTap: (
       </div>
       <div className={styles.body} onClick={onTap} data-forecast-body="">
         <div className={styles.teams}>
-          <RoundImage
-            url={match?.teamZhu?.logoUrl}
-            imageType={ImageType.network}
-            width={22}
-            height={22}
-            radius={11}
-            fit="cover"
-            errorImage={R.drawable.logoGrey}
-          />
+          <TeamLogo url={match?.teamZhu?.logoUrl} size={22} />
           <b className={styles.team}>{match?.zhu_full_name ?? ''}</b>
           <span className={styles.vs}> vs </span>
           <b className={styles.team}>{match?.ke_full_name ?? ''}</b>
-          <RoundImage
-            url={match?.teamKe?.logoUrl}
-            imageType={ImageType.network}
-            width={22}
-            height={22}
-            radius={11}
-            fit="cover"
-            errorImage={R.drawable.logoGrey}
-          />
+          <TeamLogo url={match?.teamKe?.logoUrl} size={22} />
         </div>
         <div className={styles.meta}>{`${match?.result?.sh ?? ''}  开赛：${match?.game_start ?? ''}`}</div>
         <div className={styles.playLine}>
