@@ -25,7 +25,7 @@ export function ItemHighBenefit(props: { highBenefit: HighBenefit; index: number
       {forecast && (
         <div className={styles.body}>
           <ForecastAuthor forecast={forecast} zeroRate />
-          <div className={rows.box} onClick={props.onTap}>
+          <div className={rows.box} data-forecast-box onClick={props.onTap}>
             <div className={`${rows.boxLine} ${styles.matchLine}`}>
               <TeamsLine
                 home={match?.zhu_full_name}

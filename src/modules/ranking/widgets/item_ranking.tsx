@@ -56,7 +56,11 @@ export function ItemRanking(props: { bifen: Bifen; onTap: (index: number) => voi
         {bifen.forecasts.map((forecast, i) => (
           <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
             <ForecastAuthor forecast={forecast} zeroRate={false} />
-            <div className={`${rows.box} ${styles.indented}`} onClick={() => props.onTap(i)}>
+            <div
+              className={`${rows.box} ${styles.indented}`}
+              data-forecast-box
+              onClick={() => props.onTap(i)}
+            >
               <PlayTypeLine forecast={forecast} />
               <PublishedLine forecast={forecast} />
             </div>
