@@ -5,6 +5,7 @@ import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
 import { startBench } from './start_bench';
 import { lighthouseBench } from './lighthouse_bench';
+import { rankingsBench } from './rankings_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<void>][] = [
   ['scroll', scrollBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
+  ['rankings', rankingsBench],
 ];
 
 const only = process.argv[2];
