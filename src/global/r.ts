@@ -10,6 +10,8 @@ export const R = {
     ci: image('src_assets_images_ci.svg'),
     pu: image('src_assets_images_pu.svg'),
     logoGrey: image('logo_grey.svg'),
+    /** The turning mark of a match in play. */
+    circle: image('circle.svg'),
     loginLogo: image('login_ico_logo.svg'),
     userCard: image('user_ico_card.svg'),
     userPk: image('user_ico_pk.svg'),
@@ -19,6 +21,11 @@ export const R = {
     userHelp: image('user_ico_help.svg'),
     userLine: image('user_ico_line.svg'),
     userSetup: image('user_ico_setup.svg'),
+    /** An author's recent results in an article: a hit and a miss. */
+    articleIcoYes: image('article_ico_yes.svg'),
+    articleIcoNo: image('article_ico_no.svg'),
+    /** An article that nobody has commented on yet. */
+    commentEmpty: image('comment_empty.svg'),
     /** The blurred backdrop of locked content. */
     blur: image('src_assets_images_blur.svg'),
     /** The promotion page's backdrop. */

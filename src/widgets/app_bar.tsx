@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '@route/route_context';
 import styles from './app_bar.module.css';
 
@@ -23,10 +23,14 @@ export const CloseIcon = () => (
 
 export interface AppBarProps {
   title: ReactNode;
+  /** At the left end, in place of the back button (a tab page's own button). */
+  leading?: ReactNode;
   /** At the right end of the bar. */
   actions?: ReactNode;
   /** The bar's colour; the primary colour when absent. */
   background?: string;
+  /** The colour of its title and buttons, for a bar of another colour (white on a dark bar). */
+  foreground?: string;
   /** Under the title, on the same background (a tab bar). */
   bottom?: ReactNode;
 }
@@ -35,20 +39,28 @@ export interface AppBarProps {
  * The app bar of a page: primary background, centred white title. A page opened as a
  * full-screen dialog has a close button in place of the back arrow; the initial route has neither.
  */
-export function AppBar({ title, actions, background, bottom }: AppBarProps) {
+export function AppBar({ title, leading, actions, background, foreground, bottom }: AppBarProps) {
   const route = useRoute();
   const canLeave = route.name !== '/';
+  const colours = {
+    ...(background === undefined ? {} : { background }),
+    ...(foreground === undefined ? {} : { '--color-on-primary': foreground }),
+  } as CSSProperties;
   const bar = (
-    <header className={styles.bar} style={background === undefined ? undefined : { background }}>
-      {canLeave && (
-        <button
-          type="button"
-          className={styles.leading}
-          aria-label={route.fullscreenDialog ? '关闭' : '返回'}
-          onClick={() => void route.maybeClose()}
-        >
-          {route.fullscreenDialog ? <CloseIcon /> : <BackIcon />}
-        </button>
+    <header className={styles.bar} style={colours}>
+      {leading !== undefined ? (
+        <div className={styles.leading}>{leading}</div>
+      ) : (
+        canLeave && (
+          <button
+            type="button"
+            className={styles.leading}
+            aria-label={route.fullscreenDialog ? '关闭' : '返回'}
+            onClick={() => void route.maybeClose()}
+          >
+            {route.fullscreenDialog ? <CloseIcon /> : <BackIcon />}
+          </button>
+        )
       )}
       <h1 className={styles.title} style={{ margin: 0 }}>
         {title}
