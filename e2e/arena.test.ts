@@ -40,7 +40,7 @@ describe('the arena entry', () => {
     await entry.waitFor();
     // the free pick page gave its place to the entry
     await expect.poll(() => screen(page, '/arena_lottery').count()).toBe(0);
-    await entry.locator('[data-banner]').waitFor();
+    await entry.locator('[data-arena-banner]').waitFor();
 
     await entry.getByRole('button', { name: '提交' }).click();
     await expectToast(page, '最少预测一场独胆');
