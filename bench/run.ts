@@ -2,6 +2,7 @@
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
 import { articleListBench } from './article_list_bench';
+import { scoresBench } from './scores_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -15,6 +16,7 @@ const benches: [string, () => Promise<void>][] = [
   ['scroll', scrollBench],
   ['orders', orderListBench],
   ['articles', articleListBench],
+  ['scores', scoresBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
 ];
