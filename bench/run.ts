@@ -1,6 +1,8 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
+import { articleListBench } from './article_list_bench';
+import { scoresBench } from './scores_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -14,6 +16,8 @@ const benches: [string, () => Promise<void>][] = [
   ['server', serverBench],
   ['scroll', scrollBench],
   ['orders', orderListBench],
+  ['articles', articleListBench],
+  ['scores', scoresBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
   ['rankings', rankingsBench],
