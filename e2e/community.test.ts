@@ -172,7 +172,9 @@ describe('the community, signed in', () => {
     // open a post of a joined circle from its tab, like it there; the tab and the plaza follow
     const tabs = await tabTitles(page);
     const posts = await plazaPosts(token);
-    const target = posts.find((p) => tabs.includes(p.circleName) && p.user_info.app_user_id)!;
+    // a seeded author's post, which no other test deletes meanwhile
+    const seeded = ['灯塔老炮', '红单制造机', '球迷小王'];
+    const target = posts.find((p) => tabs.includes(p.circleName) && seeded.includes(p.user_info.user_name))!;
     const circleIndex = tabs.indexOf(target.circleName);
     await page.getByRole('tab', { name: '动态广场' }).click();
     await postRow(pane(page, 2), target.article_id).waitFor();

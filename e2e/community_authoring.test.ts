@@ -195,10 +195,11 @@ describe('gifts', () => {
     const fanToken = await demoToken(base(), '13800000003');
     const balance = async (token: string) =>
       Number((await call(base(), '/bbs-api/v1/public/user/info', {}, token)).result.user_mobi_amount);
+    // a post of 灯塔老炮's, which no other test deletes meanwhile
     const post = (
       (await call(base(), '/api/bbs/v1/article/list', { page: 1, page_size: 20, type: 7 }, fanToken)).result
-        .list as { article_id: number; can_delete: number }[]
-    ).find((p) => p.can_delete === 0)!;
+        .list as { article_id: number; user_info: { user_name: string } }[]
+    ).find((p) => p.user_info.user_name === '灯塔老炮')!;
     const before = await balance(fanToken);
 
     const context = await phoneContext(browser);
