@@ -87,6 +87,10 @@ export async function startBench(): Promise<void> {
         ['app', `${kb(coldApp.scriptBytes)}: ${ratio(coldApp.scriptBytes, coldFloor.scriptBytes)} the floor`],
         ['floor', kb(coldFloor.scriptBytes)],
       ]);
+      report('the largest paint of the first tab (slow 3G, cold)', [
+        ['app', coldApp.largest],
+        ['floor', coldFloor.largest],
+      ]);
       report(
         'requests of the app before its first tab was built (slow 3G, cold)',
         coldApp.requests.map((r, i) => [`${i + 1}`, `${r.kind.padEnd(8)} ${new URL(r.url).pathname}`]),
