@@ -1,11 +1,14 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
+import { articleListBench } from './article_list_bench';
+import { scoresBench } from './scores_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
 import { startBench } from './start_bench';
 import { lighthouseBench } from './lighthouse_bench';
+import { rankingsBench } from './rankings_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
@@ -13,8 +16,11 @@ const benches: [string, () => Promise<void>][] = [
   ['server', serverBench],
   ['scroll', scrollBench],
   ['orders', orderListBench],
+  ['articles', articleListBench],
+  ['scores', scoresBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
+  ['rankings', rankingsBench],
 ];
 
 const only = process.argv[2];
