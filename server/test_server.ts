@@ -5,6 +5,7 @@ import { ROOT_DIR } from './config';
 import { openMemoryDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { buildServer } from './app';
+import { TEST_PAGES_DIR } from '../tools/build_app';
 
 export interface RunningServer {
   url: string;
@@ -15,7 +16,7 @@ export interface RunningServer {
 
 /** A local back end on a free port over a fresh in-memory database, for tests. */
 export async function startTestServer(
-  options: { seed?: boolean; now?: Date; smsLog?: (line: string) => void } = {},
+  options: { seed?: boolean; now?: Date; smsLog?: (line: string) => void; testPages?: boolean } = {},
 ): Promise<RunningServer> {
   const db = openMemoryDatabase();
   if (options.seed !== false) await seedDatabase(db, options.now);
@@ -23,6 +24,8 @@ export async function startTestServer(
     db,
     distDir: path.join(ROOT_DIR, 'dist'),
     testRoutes: true,
+    // the test pages, built by the browser tests' set-up
+    testPagesDir: options.testPages ? path.join(ROOT_DIR, TEST_PAGES_DIR) : undefined,
     smsLog: options.smsLog ?? (() => {}),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
