@@ -5,11 +5,9 @@ import type { Forecast } from '@beans/forecast';
 import { useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { AvatarImageView } from '../avatar_image_view';
-import { CustomLineChartView } from '../custom_line_chart_view';
 import { IconFont } from '../icon_font';
-import { MultiColorRing } from '../multi_color_ring';
 import { PriceView } from '../price_view';
-import { lineChartModelsOf, summarizeResults } from '../recent_results';
+import { ResultsSummary } from '../results_summary';
 import { ImageType, RoundImage } from '../round_image';
 import { dialogLogic } from './dialog_logic';
 import { PosterQrCode } from './poster_qr_code';
@@ -33,49 +31,6 @@ export interface ShareImageDialogProps {
    * row of this poster when not given.
    */
   renderForecast?: (forecast: Forecast) => ReactNode;
-}
-
-function Legend({ color, label, percent }: { color: string; label: string; percent: number }) {
-  return (
-    <span className={styles.legend}>
-      <i className={styles.marker} style={{ background: color }} />
-      {label}
-      {percent}%
-    </span>
-  );
-}
-
-function ResultsBlock({ results }: { results: readonly number[] }) {
-  const s = summarizeResults(results);
-  return (
-    <div className={styles.results} data-block="results">
-      <div className={styles.ring}>
-        <MultiColorRing winShare={s.winShare} pushShare={s.pushShare} lossShare={s.lossShare} />
-        <div className={styles.ringText}>
-          <Legend color="#ED6F55" label="红" percent={s.winPercent} />
-          <Legend color="#8BC34A" label="走" percent={s.pushPercent} />
-          <Legend color="#7E7E7E" label="黑" percent={s.lossPercent} />
-          <span>{s.count}场</span>
-        </div>
-      </div>
-      <div className={styles.chartColumn}>
-        <div className={styles.chartRow}>
-          <div className={styles.axis}>
-            <span>赢</span>
-            <span>走</span>
-            <span>输</span>
-          </div>
-          <div className={styles.chart}>
-            <CustomLineChartView points={lineChartModelsOf(results)} />
-          </div>
-        </div>
-        <div className={styles.summary}>
-          <span>{`最近${s.count}场：${s.wins}赢，${s.losses}输，${s.pushes}走`}</span>
-          <span>最新</span>
-        </div>
-      </div>
-    </div>
-  );
 }
 
 /** The poster's own row of a forecast: the match, the play type, the time and the price badge. */
@@ -132,7 +87,7 @@ function SharePoster(props: ShareImageDialogProps & { logic: ShareImageDialogLog
           </div>
         </div>
       </div>
-      {props.results.length > 0 && <ResultsBlock results={props.results} />}
+      {props.results.length > 0 && <ResultsSummary results={props.results} />}
       <div className={styles.forecasts}>
         {props.forecasts.map((f, i) => (
           <div key={f._id ?? i}>{renderForecast(f)}</div>
