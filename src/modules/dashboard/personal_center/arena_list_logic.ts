@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { BaseListLogic } from '@base/base_list_logic';
-import { runWithLoading } from '@base/loading_call';
 import type { Arena } from '@beans/arena';
 import { OrderPayType } from '@global/enum';
 import { RefArenaItemEvent } from '@global/events';
@@ -51,15 +50,11 @@ export class ArenaListLogic extends BaseListLogic<Arena> {
         id,
         type: OrderPayType.arenafour,
       });
-      if (paid === true) await this.getArenaFourDetail(id);
+      // without the overlay: taking it down would also take away the dialog's "支付成功"
+      if (paid === true) await this.reload(id);
     } finally {
       this.paying.delete(id);
     }
-  }
-
-  /** Loads the entry again behind the loading overlay. */
-  getArenaFourDetail(id: string): Promise<void> {
-    return runWithLoading(this, () => this.reload(id));
   }
 
   /** Replaces the entry by its new record, wherever it is in the list by now; none leaves it. */

@@ -17,7 +17,7 @@ import { PersonalCenterLogic } from './personal_center_logic';
 import { PersonalCenterTopicLogic } from './personal_center_topic_logic';
 import { PersonalCenterForecastLogic } from './personal_center_forecast_logic';
 import { ArenaListLogic } from './arena_list_logic';
-import { fansText } from './personal_center_page';
+import { fansText, mobiText } from './personal_center_page';
 
 vi.mock('@widgets/dialog/share_tip_dialog', () => ({ showShareTipDialog: vi.fn() }));
 vi.mock('@widgets/dialog/share_image_dialog', () => ({ showShareImageDialog: vi.fn(async () => undefined) }));
@@ -235,5 +235,14 @@ describe('the counts', () => {
     [250, '250'],
   ])('%i fans read %s', (fans, text) => {
     expect(fansText(fans)).toBe(text);
+  });
+
+  it.each([
+    ['300', '300'],
+    ['12.5', '12.5'],
+    ['null', '0'],
+    [null, '0'],
+  ])('a balance of %j reads %s', (amount, text) => {
+    expect(mobiText(amount)).toBe(text);
   });
 });

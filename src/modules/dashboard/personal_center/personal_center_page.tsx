@@ -19,6 +19,13 @@ import styles from './personal_center_page.module.css';
 /** The fans count: "100+" below a hundred, the number itself from there. */
 export const fansText = (fans: number): string => (fans < 100 ? '100+' : String(fans));
 
+/**
+ * The 魔币 balance as the profile gives it. The back end shows it to its owner only; a
+ * hidden one arrives as null, which reads "0" as a missing profile does (not the text "null").
+ */
+export const mobiText = (amount: string | null | undefined): string =>
+  amount === null || amount === undefined || amount === 'null' || amount === '' ? '0' : amount;
+
 /** "推广", for signed-in readers only. */
 const PromotionAction = observer(function PromotionAction({ logic }: { logic: PersonalCenterLogic }) {
   if (!registry.find(RootLogic).isLogin) return null;
@@ -74,7 +81,7 @@ const Profile = observer(function Profile({ logic }: { logic: PersonalCenterLogi
 
 const Counts = observer(function Counts({ logic }: { logic: PersonalCenterLogic }) {
   const columns: [string, string][] = [
-    [logic.data?.user_mobi_amount ?? '0', '魔币'],
+    [mobiText(logic.data?.user_mobi_amount), '魔币'],
     [String(logic.user?.data?.visitSum ?? 0), '阅读量'],
     [fansText(logic.data?.user_fans ?? 0), '粉丝'],
   ];
