@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designUnits } from './tools/design_units.ts';
 import { precompress } from './tools/precompress.ts';
+import { paintFirst } from './tools/paint_first.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), precompress()],
+  plugins: [react(), paintFirst(), precompress()],
   resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },

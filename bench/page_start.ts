@@ -20,9 +20,12 @@ export interface StartFigures {
   firstPaint: number;
   /** The largest paint inside the first tab: the time a person sees its content. */
   firstTabPaint: number;
-  /** Requests the page started up to that paint, the document included. */
+  /**
+   * Requests the page started before the first tab's content went into the document (the
+   * document included): what the first tab waited for before it could ask for its data.
+   */
   requests: { url: string; kind: string }[];
-  /** Bytes of JavaScript sent (as compressed on the wire) up to that paint. */
+  /** Bytes of JavaScript sent (as compressed on the wire) up to the largest paint. */
   scriptBytes: number;
 }
 
@@ -40,6 +43,9 @@ const observePaints = (firstTab: string) => `(() => {
   };
   new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) tag(node);
+    if (window.__firstTabBuilt === undefined && document.querySelector(${JSON.stringify(`${firstTab} > *`)})) {
+      window.__firstTabBuilt = performance.now();
+    }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -102,27 +108,28 @@ export async function measureStart(
   const result = (await page.evaluate(`(() => {
     const paints = window.__startPaints.filter((p) => p.inTab);
     const largest = paints.reduce((a, b) => (b.area > a.area ? b : a));
+    const built = window.__firstTabBuilt;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     const nav = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource')
       .filter((r) => r.startTime <= largest.time)
-      .map((r) => ({ url: r.name, kind: r.initiatorType, bytes: r.encodedBodySize, cached: r.transferSize === 0 }));
+      .map((r) => ({ url: r.name, kind: r.initiatorType, bytes: r.encodedBodySize, cached: r.transferSize === 0, before: r.startTime < built }));
     return {
       firstPaint: fcp ? fcp.startTime : NaN,
       firstTabPaint: largest.time,
-      requests: [{ url: nav.name, kind: 'document', bytes: nav.encodedBodySize, cached: false }, ...resources],
+      requests: [{ url: nav.name, kind: 'document', bytes: nav.encodedBodySize, cached: false, before: true }, ...resources],
     };
   })()`)) as {
     firstPaint: number;
     firstTabPaint: number;
-    requests: { url: string; kind: string; bytes: number; cached: boolean }[];
+    requests: { url: string; kind: string; bytes: number; cached: boolean; before: boolean }[];
   };
   await page.close();
   const scripts = result.requests.filter((r) => new URL(r.url).pathname.endsWith('.js') && !r.cached);
   return {
     firstPaint: result.firstPaint,
     firstTabPaint: result.firstTabPaint,
-    requests: result.requests.filter((r) => !r.cached).map(({ url, kind }) => ({ url, kind })),
+    requests: result.requests.filter((r) => !r.cached && r.before).map(({ url, kind }) => ({ url, kind })),
     scriptBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
   };
 }

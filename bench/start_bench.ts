@@ -34,7 +34,7 @@ const ratio = (app: number, floor: number, goal?: number) =>
 
 /**
  * Starts the app and the floor page in Chromium at 414 x 896 and compares the time until the
- * first tab's largest paint, the first paint, the requests made until then and the JavaScript
+ * first tab's largest paint, the first paint, the requests made before the first tab showed and the JavaScript
  * sent for it (medians of five runs of each).
  */
 export async function startBench(): Promise<void> {
@@ -70,13 +70,16 @@ export async function startBench(): Promise<void> {
           `app ${ms(fcp('app'))}, floor ${ms(fcp('floor'))}: ${ratio(fcp('app'), fcp('floor'))}`,
         ],
         [
-          'requests until then',
+          'requests before the first tab',
           `app ${requests('app')}, floor ${requests('floor')}${scenario.kind === 'cold' ? ' (goal ≤ 8)' : ''}`,
         ],
       ]);
       if (scenario.kind === 'cold' && scenario.throttle.network) {
-        coldApp = figures.app[0];
-        coldFloor = figures.floor[0];
+        // the run with the median count of requests
+        const byRequests = (name: string) =>
+          [...figures[name]].sort((a, b) => a.requests.length - b.requests.length)[Math.floor(RUNS / 2)];
+        coldApp = byRequests('app');
+        coldFloor = byRequests('floor');
       }
     }
     if (coldApp && coldFloor) {
@@ -85,7 +88,7 @@ export async function startBench(): Promise<void> {
         ['floor', kb(coldFloor.scriptBytes)],
       ]);
       report(
-        'requests of the app until its first tab painted (slow 3G, cold)',
+        'requests of the app before its first tab was built (slow 3G, cold)',
         coldApp.requests.map((r, i) => [`${i + 1}`, `${r.kind.padEnd(8)} ${new URL(r.url).pathname}`]),
       );
     }

@@ -83,7 +83,8 @@ describe('the paged-list screen', () => {
     expect(await rowsShown(screen)).toBe(0);
 
     // the empty view is still a list: a pull brings the rows back (once "刷新完成" has gone)
-    await expect.poll(() => screen.locator('[data-pull-refresh-header]').innerText()).toBe('下拉刷新');
+    const header = screen.locator('section[data-route="/mine_message"] [data-pull-refresh-header]');
+    await expect.poll(() => header.innerText()).toBe('下拉刷新');
     await finger.pullToRefresh();
     await expect.poll(() => bodies.length).toBe(4);
     await expect.poll(() => rowsShown(screen)).toBeGreaterThan(0);

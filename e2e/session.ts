@@ -43,9 +43,11 @@ export async function openScreen(
   baseUrl: string,
   route: string,
   args: Record<string, unknown> = {},
+  /** Arguments that are records, passed as their JSON: key to record name (e.g. "Bifen"). */
+  records: Record<string, string> = {},
 ): Promise<Page> {
   const page = await context.newPage();
-  const query = new URLSearchParams({ route, args: JSON.stringify(args) });
+  const query = new URLSearchParams({ route, args: JSON.stringify(args), records: JSON.stringify(records) });
   await page.goto(`${baseUrl}/__test__/screen.html?${query}`);
   await page.locator(`section[data-route="${route}"]`).waitFor();
   return page;

@@ -33,7 +33,8 @@ export function countRequests(page: Page, path: string): { count: number; times:
   return seen;
 }
 
-export const tabBar = (page: Page) => page.getByRole('tab');
+/** The main shell's five tabs (the tab pages have tab bars of their own). */
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab');
 
 /**
  * The start's automatic version check ends by taking every text toast away (as hiding the

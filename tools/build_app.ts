@@ -10,6 +10,7 @@ const SOURCES = [
   'vite.config.ts',
   'tools/design_units.ts',
   'tools/precompress.ts',
+  'tools/paint_first.ts',
   'package-lock.json',
   'tsconfig.json',
   'app_release.json',

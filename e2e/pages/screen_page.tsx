@@ -1,7 +1,8 @@
 /**
  * The whole app, started as usual, with one route opened over the main page: `?route=/path`
  * and `&args={...}` (JSON, checked by the route's kinds as any opener's are). Lets a browser
- * test reach a screen before the screens that lead to it exist, or straight away.
+ * test reach a screen before the screens that lead to it exist, or straight away. A record
+ * argument is passed as its JSON with `&records={"key":"RecordName"}` (the records below).
  */
 import { when } from 'mobx';
 import '../../src/global/theme.css';
@@ -9,6 +10,10 @@ import { Application } from '../../src/application';
 import { launchApp } from '../../src/launch';
 import { router } from '../../src/route/route_manager';
 import { AppPages } from '../../src/route/app_pages';
+import { Bifen } from '../../src/beans/bifen';
+
+/** The records a test may pass as route arguments, by name. */
+const RECORDS = { Bifen } as const;
 
 const query = new URLSearchParams(location.search);
 
@@ -19,8 +24,11 @@ async function start() {
   if (!route) return;
   // over the main page, once it is there
   await when(() => router.stack.length > 0);
+  const args = JSON.parse(query.get('args') ?? '{}') as Record<string, unknown>;
+  const records = JSON.parse(query.get('records') ?? '{}') as Record<string, keyof typeof RECORDS>;
+  for (const [key, name] of Object.entries(records)) args[key] = RECORDS[name].fromJson(args[key] as never);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  void router.push(route, JSON.parse(query.get('args') ?? '{}') as any);
+  void router.push(route, args as any);
 }
 
 void start();

@@ -395,6 +395,7 @@ describe.each([
       expect(await TransactionRepository.addBankCard(requestWith({}))).toBe(false);
       expect(await TransactionRepository.deleteBankCard('x')).toBe(false);
       expect(await TransactionRepository.applyAtm('x', 1)).toBe(false);
+      expect(await TransactionRepository.paymentStatus('JDT1')).toBe(null);
       return;
     }
     await expectAllRows(orders, '/api/client/v1/order/list', TransactionRepository.params);
@@ -411,6 +412,7 @@ describe.each([
       expect.stringMatching(/^wx/),
       expect.stringMatching(/^\d+$/),
     ]);
+    expect(await TransactionRepository.paymentStatus(payment!.serialNum!)).toBe('created');
     const alipay = await TransactionRepository.payment(1000, PayWay.alipay, UseageType.forum);
     expect(Object.values(alipay!.requestData!.toJson()).every((v) => typeof v === 'string' && v)).toBe(true);
 
@@ -434,7 +436,7 @@ describe.each([
   });
 
   it('drove every operation of the four repositories', () => {
-    expect(operations.names).toHaveLength(52);
+    expect(operations.names).toHaveLength(53);
     expect(operations.missing(state)).toEqual([]);
   });
 });

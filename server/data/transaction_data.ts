@@ -74,6 +74,8 @@ export interface PaymentRow {
   useage: 'dtb' | 'forum';
   status: 'created' | 'paid' | 'failed';
   sign_hash: string;
+  /** WeChat Pay's id of the payment; none for Alipay. */
+  prepay_id: string | null;
   created_at: number;
   settled_at: number | null;
 }
@@ -264,20 +266,35 @@ export function insertPayment(
 ): void {
   run(
     db,
-    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO payments (serial_num, user_id, fen, channel, useage, sign_hash, prepay_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     payment.serial_num,
     payment.user_id,
     payment.fen,
     payment.channel,
     payment.useage,
     payment.sign_hash,
+    payment.prepay_id,
     now,
   );
 }
 
 export function findPayment(db: Database, serialNum: string): PaymentRow | undefined {
   return one<PaymentRow>(db, 'SELECT * FROM payments WHERE serial_num = ?', serialNum);
+}
+
+export function findPaymentByPrepayId(db: Database, prepayId: string): PaymentRow | undefined {
+  return one<PaymentRow>(db, 'SELECT * FROM payments WHERE prepay_id = ?', prepayId);
+}
+
+/** A payment of the user; another user's serial number finds nothing. */
+export function findPaymentOf(db: Database, userId: string, serialNum: string): PaymentRow | undefined {
+  return one<PaymentRow>(
+    db,
+    'SELECT * FROM payments WHERE serial_num = ? AND user_id = ?',
+    serialNum,
+    userId,
+  );
 }
 
 export function setPaymentStatus(db: Database, serialNum: string, status: PaymentRow['status'], now: number) {

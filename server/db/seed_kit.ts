@@ -42,4 +42,6 @@ export const DEMO = {
   fan: { id: 'a0000000000000000000f001', phone: '13800000003', nick: '球迷小王' },
   newcomer: { id: 'a0000000000000000000f002', phone: '13800000004', nick: '新手阿强' },
   wechat: { id: 'a0000000000000000000f003', openid: 'demo_wechat', nick: '微信球迷' },
+  /** Earnings to withdraw and nothing else yet: no coins, cards, orders or spending. */
+  purse: { id: 'a0000000000000000000f004', phone: '13800000005', nick: '钱包小李' },
 } as const;

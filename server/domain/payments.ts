@@ -8,7 +8,14 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../wire/api';
-import { addToCoins, findPayment, insertPayment, setPaymentStatus } from '../data/transaction_data';
+import {
+  type PaymentRow,
+  addToCoins,
+  findPayment,
+  findPaymentByPrepayId,
+  insertPayment,
+  setPaymentStatus,
+} from '../data/transaction_data';
 import { addMobi } from '../data/community_data';
 import { writeFlow } from './wallets';
 import { timeText } from './clock';
@@ -38,6 +45,8 @@ export function issuePayment(
 ) {
   const serialNum = `JDT${digits(now)}${crypto.randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
   const sign = crypto.randomBytes(32).toString('hex');
+  const prepayId =
+    payment.channel === 'wechat' ? `wx${digits(now)}${crypto.randomBytes(8).toString('hex')}` : null;
   insertPayment(
     db,
     {
@@ -47,13 +56,14 @@ export function issuePayment(
       channel: payment.channel,
       useage: payment.useage,
       sign_hash: hash(sign),
+      prepay_id: prepayId,
     },
     now,
   );
   if (payment.channel === 'wechat') {
     return {
       serialNum,
-      prepayId: `wx${digits(now)}${crypto.randomBytes(8).toString('hex')}`,
+      prepayId,
       nonceStr: crypto.randomBytes(16).toString('hex'),
       mchId: WECHAT_MCH_ID,
       timeStamp: String(Math.floor(now / 1000)),
@@ -89,13 +99,19 @@ export function issuePayment(
 
 export type Outcome = 'paid' | 'failed';
 
+/** How the provider names the payment it settles: Alipay by our serial number, WeChat by its prepay id. */
+export type PaymentKey = { serialNum: string } | { prepayId: string };
+
 /**
  * The provider's word on a payment. Confirming credits the balance and writes the ledger
  * once; saying the same again changes nothing; a settled payment cannot change its outcome.
  */
-export function settlePayment(db: Database, serialNum: string, sign: string, outcome: Outcome, now: number) {
-  const payment = findPayment(db, serialNum);
-  if (!payment || payment.sign_hash !== hash(sign)) refuse('支付单不存在或签名不正确');
+export function settlePayment(db: Database, key: PaymentKey, sign: string, outcome: Outcome, now: number) {
+  const found: PaymentRow | undefined =
+    'serialNum' in key ? findPayment(db, key.serialNum) : findPaymentByPrepayId(db, key.prepayId);
+  if (!found || found.sign_hash !== hash(sign)) refuse('支付单不存在或签名不正确');
+  const payment = found;
+  const serialNum = payment.serial_num;
   if (payment.status === outcome) return payment;
   if (payment.status !== 'created') refuse(payment.status === 'paid' ? '该支付已完成' : '该支付已失败');
   db.transaction(() => {

@@ -24,6 +24,7 @@ import {
   boundCardsOf,
   findBoundCard,
   findFlowOf,
+  findPaymentOf,
   flowsOf,
   insertBankCard,
   insertWithdrawal,
@@ -57,6 +58,17 @@ export function createPayment({ db, body, user, request, services }: UserContext
     ),
     '下单成功',
   );
+}
+
+/**
+ * Where one of the reader's payments stands ("created" until the provider has settled it,
+ * then "paid" or "failed"): the app asks when the channel could not tell it the outcome.
+ */
+export function paymentStatus({ db, body, user }: UserContext) {
+  const serialNum = new Params(body).text('serialNum', { required: '缺少支付单号', max: 64 });
+  const payment = findPaymentOf(db, user.id, serialNum);
+  if (!payment) refuse('支付单不存在');
+  return ok({ serialNum, status: payment.status });
 }
 
 /** The reader's purchases of the given kinds, newest first. */
@@ -178,6 +190,7 @@ export function listWithdrawals({ db, body, user, services }: UserContext) {
 
 export function transactionRoutes(api: Api): void {
   api.user('/api/client/v1/payment/create', createPayment);
+  api.user('/api/client/v1/payment/status', paymentStatus);
   api.user('/api/client/v1/order/list', listOrders);
   api.user('/api/client/v1/finance/flow/list', listFlows);
   api.user('/api/client/v1/bankcard/list', listBankCards);

@@ -92,6 +92,33 @@ describe('recharge payments', () => {
     expect(mobi(DEMO.fan.id)).toBe(held);
   });
 
+  it('settle a WeChat payment by its prepay id, and tell only its owner where it stands', async () => {
+    const issued = (
+      await post(
+        '/api/client/v1/payment/create',
+        { fen: 800, title: '充值', type: 'wechat', useageType: 'dtb' },
+        fan,
+      )
+    ).result;
+    const status = (serialNum: unknown, token = fan) =>
+      post('/api/client/v1/payment/status', { serialNum }, token);
+    expect((await status(issued.serialNum)).result).toEqual({
+      serialNum: issued.serialNum,
+      status: 'created',
+    });
+    expect((await status(issued.serialNum, expert)).msg).toBe('支付单不存在');
+    expect((await status('JDT-nothing')).msg).toBe('支付单不存在');
+
+    const before = wallet(DEMO.fan.id).charge_avail;
+    expect(
+      (await notify(PAYMENT_CONFIRM_PATH, { prepayId: issued.prepayId, sign: 'f'.repeat(64) })).code,
+    ).toBe(1);
+    const paid = await notify(PAYMENT_CONFIRM_PATH, { prepayId: issued.prepayId, sign: issued.sign });
+    expect(paid.result).toEqual({ serialNum: issued.serialNum, status: 'paid' });
+    expect(wallet(DEMO.fan.id).charge_avail).toBe(before + 800);
+    expect((await status(issued.serialNum)).result.status).toBe('paid');
+  });
+
   it('buy 1000 of the tipping currency per yuan', async () => {
     const issued = (
       await post(

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installToastPresenter } from '@utils/toast';
+import { recordOverlays } from '@utils/overlay_recorder';
 import { BaseListLogic } from './base_list_logic';
 import { BaseObjectLogic } from './base_object_logic';
 import { RefreshState, ViewState } from './view_state';
@@ -26,6 +28,28 @@ function spyHandle(logic: Rows | BaseObjectLogic<unknown>) {
 }
 
 describe('a paged list', () => {
+  it.each([
+    ['under its own spinner takes it away', true, ['loading', 'hideLoading', 'clearTexts']],
+    ['in the background leaves the overlays of others alone', false, []],
+  ])('a refresh %s', async (_, spinner, calls) => {
+    const layer = recordOverlays();
+    try {
+      for (const fails of [false, true]) {
+        layer.length = 0;
+        const logic = new Rows();
+        logic.loader = async () => {
+          if (fails) throw new Error('offline');
+          return rows(3);
+        };
+        if (spinner) logic.showLoading();
+        await logic.refreshData();
+        expect(layer).toEqual(calls);
+      }
+    } finally {
+      installToastPresenter(null);
+    }
+  });
+
   it.each([
     [20, false],
     [19, true],

@@ -85,7 +85,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
         }
       });
       this.refreshController.finishRefresh(true);
-      this.hiddenLoading();
+      this.endOwnLoading();
       runInAction(() => (this.refreshState = RefreshState.none));
       return rows;
     } catch {
@@ -95,10 +95,18 @@ export abstract class BaseListLogic<T> extends BaseLogic {
         this.notifyItems();
       });
       this.refreshController.finishRefresh(false);
-      this.hiddenLoading();
+      this.endOwnLoading();
       runInAction(() => (this.viewState = ViewState.error));
       return [];
     }
+  }
+
+  /**
+   * A refresh takes away the spinner this controller put up; a list that refreshes on its
+   * own (a tab page in the background) leaves another screen's spinner and toasts alone.
+   */
+  private endOwnLoading(): void {
+    if (this.isLoading) this.hiddenLoading();
   }
 
   async loadMore(): Promise<T[]> {

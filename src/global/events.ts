@@ -51,7 +51,10 @@ export class RefArenaItemEvent {
   constructor(readonly id: string) {}
 }
 
-/** A loaded forecast carries an order of the signed-in user. `order` is the Order record. */
+/**
+ * A loaded forecast carries an order of the signed-in user. `orderId` is the `_id` of that
+ * forecast (lists find their row by it), `order` the Order record.
+ */
 export class RefForecastDetailOrderEvent<TOrder extends object = object> {
   constructor(
     readonly orderId: string | null,

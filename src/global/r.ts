@@ -10,6 +10,8 @@ export const R = {
     ci: image('src_assets_images_ci.svg'),
     pu: image('src_assets_images_pu.svg'),
     logoGrey: image('logo_grey.svg'),
+    /** The turning mark of a match in play. */
+    circle: image('circle.svg'),
     loginLogo: image('login_ico_logo.svg'),
     userCard: image('user_ico_card.svg'),
     userPk: image('user_ico_pk.svg'),
@@ -25,6 +27,22 @@ export const R = {
     sm1: image('src_assets_images_sm1.svg'),
     /** The customer-service QR code. */
     qrcode: image('qrcode.svg'),
+    /** The first three places of a board. */
+    medalGold: image('List_ico_gold@2x.svg'),
+    medalSilver: image('List_ico_silver@2x.svg'),
+    medalCopper: image('List_ico_copper@2x.svg'),
+    /** The crown over a featured forecaster's avatar. */
+    crown: image('hj.svg'),
+    /** The ribbon at the left of a hall-of-fame match. */
+    matchRibbon: image('src_assets_images_ich.svg'),
+    /** The wallet's cards: coins, tipping currency, platform rewards. */
+    kbicon1: image('src_assets_images_kbicon1.svg'),
+    kbicon2: image('src_assets_images_kbicon2.svg'),
+    kbicon3: image('src_assets_images_kbicon3.svg'),
+    /** The tipping currency (魔币). */
+    douzi: image('src_assets_images_douzi.svg'),
+    /** The one icon every bank card shows. */
+    bankDefault: image('bank_default.svg'),
   },
   /** Pictures the shared views use themselves. */
   images: {

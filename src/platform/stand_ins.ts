@@ -13,6 +13,19 @@ export interface StandInRecord {
   /** Texts handed to the system share sheet. */
   sharedTexts: string[];
   wechat: WeChatStandIn;
+  alipay: AlipayStandIn;
+}
+
+/** The outcomes the Alipay stand-in can report, by Alipay's "resultStatus". */
+export type AlipayStatusChoice = '9000' | '8000' | '4000' | '5000' | '6001' | '6002' | '6004';
+
+export interface AlipayStandIn {
+  /** The orders handed to it: our serial number and the amount in yuan, as the order string says. */
+  orders: { serialNum: string; amount: string }[];
+  /** Tests: report this outcome at once; null waits for a tap on its panel. */
+  autoAnswer: AlipayStatusChoice | null;
+  /** The "resultStatus" of every answer it gave. */
+  answered: string[];
 }
 
 /** A request as the WeChat stand-in received it; byte members as base64 texts. */
@@ -28,8 +41,11 @@ export interface WeChatStandIn {
   installed: boolean;
   /** Every request handed to it, in order. */
   sent: WeChatSent[];
-  /** Tests: answer every request at once with this outcome; null waits for a tap on its panel. */
-  autoAnswer: 'success' | 'cancel' | 'deny' | null;
+  /**
+   * Tests: answer every request at once with this outcome ("fail": a payment that failed);
+   * null waits for a tap on its panel.
+   */
+  autoAnswer: 'success' | 'cancel' | 'deny' | 'fail' | null;
   /** The WeChat user whose authorisation the stand-in gives (the demo account by default). */
   openid: string;
   /** The responses it gave: kind and WeChat's code. */
@@ -50,6 +66,7 @@ export const standIns: StandInRecord = observable({
     openid: 'demo_wechat',
     answered: [],
   },
+  alipay: { orders: [], autoAnswer: null, answered: [] },
 });
 
 if (typeof window !== 'undefined') {

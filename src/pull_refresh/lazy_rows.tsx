@@ -85,6 +85,15 @@ export const LazyRows = observer(function LazyRows({
     },
   });
 
+  // a screen may move its list to a row: the row's start, measured or as laid out so far
+  useLayoutEffect(() => {
+    const locate = (index: number) => virtualizer.measurementsCache[index]?.start ?? null;
+    engine.rowLocator = locate;
+    return () => {
+      if (engine.rowLocator === locate) engine.rowLocator = null;
+    };
+  }, [engine, virtualizer]);
+
   return (
     <div className={className ?? styles.padding} style={padding === undefined ? undefined : { padding }}>
       <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>

@@ -76,6 +76,8 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
   contentExtent = 0;
   bottomInset = 0;
   userScrollDirection: ScrollDirection = 'idle';
+  /** Where row `index` of the lazily built rows starts in the content; set by those rows. */
+  rowLocator: ((index: number) => number | null) | null = null;
 
   headerState: PullRefreshSliverRefreshControlState | null = null;
   footerState: PullRefreshSliverLoadControlState | null = null;

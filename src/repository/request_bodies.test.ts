@@ -305,6 +305,12 @@ describe('request bodies, keys in order and optional keys left out', () => {
       { fen: 600, title: '充值', type: 'wechat', useageType: 'dtb' },
     ],
     [
+      'where a payment stands',
+      () => TransactionRepository.paymentStatus('JDT1'),
+      '/api/client/v1/payment/status',
+      { serialNum: 'JDT1' },
+    ],
+    [
       'the cash ledger’s first page',
       () => TransactionRepository.flowList(AccountType.cash, null),
       '/api/client/v1/finance/flow/list',

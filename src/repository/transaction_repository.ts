@@ -7,7 +7,13 @@ import { FlowBean } from '@beans/flow';
 import { BankCard } from '@beans/bank_card';
 import { Withdraw } from '@beans/withdraw';
 import type { JsonValue } from '@utils/json';
-import { type RequestMap, Reply, body, post, postHeadOnly, postPrepared } from './endpoint';
+import { Pick, type RequestMap, Reply, body, post, postHeadOnly, postPrepared } from './endpoint';
+
+/** Where an issued payment stands on the back end. */
+export type PaymentStatus = 'created' | 'paid' | 'failed';
+
+const readStatus = (value: unknown): PaymentStatus | null =>
+  value === 'created' || value === 'paid' || value === 'failed' ? value : null;
 
 /** Wallet operations: recharge payments, paying orders from the balance, orders, funding details, cards, withdrawals. */
 export class TransactionRepository {
@@ -20,6 +26,19 @@ export class TransactionRepository {
       '/api/client/v1/payment/create',
       body({ fen, title: '充值', type: type.name, useageType: useageType.name }),
       Reply.record(decoderOf(PaymentBean)),
+    );
+  }
+
+  /**
+   * Asks the back end where an issued payment stands, for when the channel could not say
+   * ("created" until the provider settled it); null when that can't be learned.
+   */
+  static paymentStatus(serialNum: string): Promise<PaymentStatus | null> {
+    return post(
+      TransactionRepository,
+      '/api/client/v1/payment/status',
+      body({ serialNum }),
+      Reply.value(Pick.key('status', readStatus), null),
     );
   }
 

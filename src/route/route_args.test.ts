@@ -25,6 +25,7 @@ describe('route arguments', () => {
     index: arg.optionalInt,
     bean: arg.optionalRecord(Bifen),
     kind: arg.oneOf('dtb', 'forum'),
+    useage: arg.optionalOneOf('dtb', 'forum'),
   };
 
   it('checks every key and hands absent optional ones on as null', () => {
@@ -36,8 +37,10 @@ describe('route arguments', () => {
       index: null,
       bean,
       kind: 'dtb',
+      useage: null,
     });
     expect(readArgs(schema, { userId: 'u1', kind: 'forum' }).post).toBe('null');
+    expect(readArgs(schema, { userId: 'u1', kind: 'forum', useage: 'forum' }).useage).toBe('forum');
   });
 
   it.each([
@@ -49,6 +52,7 @@ describe('route arguments', () => {
     [{ userId: 'u', kind: 'dtb', post: 'a/b' }, 'post'],
     [{ userId: 'u', kind: 'dtb', bean: { _id: 'x' } }, 'bean'],
     [{ userId: 'u', kind: 'cash' }, 'kind'],
+    [{ userId: 'u', kind: 'dtb', useage: 'cash' }, 'useage'],
   ])('refuses %j for its key %s', (passed, key) => {
     expect(() => readArgs(schema, passed)).toThrow(RouteArgumentError);
     expect(() => readArgs(schema, passed)).toThrow(`"${key}"`);

@@ -94,6 +94,10 @@ export const arg = {
   oneOf<const T extends string>(...values: T[]): ArgKind<T, T, false> {
     return required(values.join(' or '), (value): value is T => values.includes(value as T));
   },
+  /** One of the listed texts, or nothing. */
+  optionalOneOf<const T extends string>(...values: T[]): ArgKind<T | null, T | null, true> {
+    return optional(values.join(' or '), (value): value is T => values.includes(value as T));
+  },
   /** A record made by the opener (an instance of the class), or nothing. */
   optionalRecord<T extends object>(
     cls: abstract new (...args: never[]) => T,

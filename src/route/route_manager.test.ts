@@ -142,6 +142,25 @@ describe('the route manager', () => {
     expect(router.stack.map((r) => r.name)).toEqual(['/', '/b']);
   });
 
+  it('pops back to the newest page of a route, closing what lies above it; nothing when it is not open', async () => {
+    router.configure([home, a, b]);
+    void router.push(home);
+    void router.push(a);
+    void router.push(b);
+    const upper = router.push(a);
+    const dialog = (async () => {
+      await opened(4);
+      return router.dialog(() => 'tip');
+    })();
+    await opened(5);
+    expect(router.popUntil(b)).toBe(true);
+    await expect(upper).resolves.toBeNull();
+    await expect(dialog).resolves.toBeNull();
+    expect(router.stack.map((r) => r.name)).toEqual(['/', '/a', '/b']);
+    expect(router.popUntil(detail)).toBe(false);
+    expect(router.stack).toHaveLength(3);
+  });
+
   it('opens nothing for an argument of the wrong kind, and says so', async () => {
     const toasts: string[] = [];
     const stop = onToast((text) => toasts.push(text));

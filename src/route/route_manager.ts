@@ -153,7 +153,7 @@ export class RouteManager {
   }
 
   /** The open route nearest the top of that kind, if any. */
-  newest(route: RouteDefinition): ActiveRoute | undefined {
+  newest(route: Pick<RouteDefinition, 'name'>): ActiveRoute | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const open = this.stack[i];
       if (open.kind === 'page' && open.name === route.name) return open;
@@ -164,6 +164,18 @@ export class RouteManager {
   /** The open route of that id (a controller's own route, by its scope). */
   byId(id: number | null): ActiveRoute | undefined {
     return id === null ? undefined : this.stack.find((route) => route.id === id);
+  }
+
+  /**
+   * Closes every route above the newest open page of that route, top first, so that it is
+   * the current one; false, and nothing closed, when that route is not open.
+   */
+  popUntil(route: Pick<RouteDefinition, 'name'>): boolean {
+    const target = this.newest(route);
+    if (!target) return false;
+    const above = this.stack.slice(this.stack.indexOf(target) + 1).reverse();
+    for (const open of above) this.close(open, null);
+    return true;
   }
 
   /** Closes the top route with the result. */

@@ -16,8 +16,8 @@ export function pushesTheCompilerChecks(): void {
   void router.push(routes.forecastDetail, { id: 5 });
   // @ts-expect-error no such argument
   void router.push(routes.forecastDetail, { forecastId: 'f1' });
-  // @ts-expect-error the payment needs what it is for
-  void router.push(routes.pay, { price: 6 });
+  // @ts-expect-error the payment needs its amount
+  void router.push(routes.pay, { useageType: 'dtb' });
   // @ts-expect-error not one of the kinds of payment
   void router.push(routes.pay, { price: 6, useageType: 'cash' });
   // @ts-expect-error a match's record, not its id

@@ -5,15 +5,21 @@ import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
+import myLocation from '@material-design-icons/svg/outlined/my_location.svg';
+import lotteryTicket from '@material-design-icons/svg/filled/confirmation_number.svg';
+import chevronRight from '@material-design-icons/svg/outlined/chevron_right.svg';
 import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg';
 import comment from '@material-design-icons/svg/outlined/chat_bubble_outline.svg';
 import wechat from './glyphs/wechat.svg';
+import alipay from './glyphs/alipay.svg';
 
 /** The app's icon glyphs ("iconFont") by code point, drawn with Material icons and our own WeChat mark. */
 const GLYPHS: Record<number, string> = {
   0xe76a: wechat, // WeChat: two speech bubbles
+  0xe770: chevronRight, // go to (a row's action)
+  0xe773: alipay, // Alipay: 支 cut out of a rounded square
   0xe77e: manageAccounts, // profile
   0xe777: openInFull, // expand
   0xe778: closeFullscreen, // collapse
@@ -21,6 +27,8 @@ const GLYPHS: Record<number, string> = {
   0xe77c: saveAlt, // save
   0xe77f: backspace, // delete
   0xe783: link, // copy link
+  0xe784: myLocation, // locate the live match
+  0xe76e: lotteryTicket, // a lottery match
   0xe785: deleteGlyph, // delete a post
   0xe774: thumbUp, // liked
   0xe76f: thumbUpOutlined, // not liked

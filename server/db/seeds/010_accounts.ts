@@ -125,6 +125,14 @@ export function run(db: Database, now: Date): void {
       bbs: { grade: 1, gradeName: '新手', bbsGrade: 1, bbsGradeName: '青铜', fans: r.int(0, 5), win: 0 },
       medals: [],
     })),
+    {
+      ...DEMO.purse,
+      role: 'user',
+      source: 'android',
+      wallet: { charge: 0, cash: 12345, jifen: 0, mobi: 0 },
+      bbs: { grade: 1, gradeName: '新手', bbsGrade: 1, bbsGradeName: '青铜', fans: 0, win: 0 },
+      medals: [],
+    },
   ];
 
   const medals = [

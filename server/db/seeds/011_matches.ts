@@ -133,6 +133,9 @@ interface Plan {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+/** A handicap or goal-line price ("water"): below evens, as bookmakers quote them. */
+const water = (r: Random, around: number, spread: number) =>
+  Math.max(0.5, around + (r.next() * 2 - 1) * spread).toFixed(2);
 const oddsOf = (p: number, margin = 0.92) => round2(Math.max(1.05, margin / p));
 
 function markets(r: Random, s: number, jingcai: boolean) {
@@ -145,7 +148,6 @@ function markets(r: Random, s: number, jingcai: boolean) {
   const qD = 0.26;
   const qA = Math.max(0.08, 1 - qH - qD);
   const pan = s > 0.6 ? '-1' : s > 0.25 ? '-0.5' : s > -0.25 ? '0' : s > -0.6 ? '0.5' : '1';
-  const water = () => r.odds(0.92, 0.1);
   const goalLine = r.pick(['2', '2.5', '2.5', '2.5', '3']);
   const spf = jingcai ? [oddsOf(pH), oddsOf(pD), oddsOf(pA)].map((o) => o.toFixed(2)) : [];
   const rqspf = jingcai ? [oddsOf(qH), oddsOf(qD), oddsOf(qA)].map((o) => o.toFixed(2)) : [];
@@ -171,8 +173,8 @@ function markets(r: Random, s: number, jingcai: boolean) {
     rq,
     spf,
     rqspf,
-    yazhi: { zhu: water(), ke: water(), pan, panStr: HANDICAP_NAMES[pan] },
-    daxiao: { da: water(), xiao: water(), pan: goalLine, panStr: goalLine },
+    yazhi: { zhu: water(r, 0.92, 0.1), ke: water(r, 0.92, 0.1), pan, panStr: HANDICAP_NAMES[pan] },
+    daxiao: { da: water(r, 0.92, 0.1), xiao: water(r, 0.92, 0.1), pan: goalLine, panStr: goalLine },
     jinqs: jingcai ? jinqs : null,
     halfull: jingcai ? halfull : null,
     bifen: jingcai ? bifen : null,
@@ -348,8 +350,8 @@ function seedOdds(
       fu: moved(r, a, false),
       fanhuanlv: (90 + r.next() * 5).toFixed(2),
     };
-    const zhu = r.odds(Number(m.yazhi.zhu), 0.06);
-    const ke = r.odds(Number(m.yazhi.ke), 0.06);
+    const zhu = water(r, Number(m.yazhi.zhu), 0.06);
+    const ke = water(r, Number(m.yazhi.ke), 0.06);
     const yapanInitial = { _id: r.id(), zhu, pan: m.yazhi.panStr, ke };
     const lineMoved = r.chance(0.15);
     const yapanCurrent = {
@@ -358,8 +360,8 @@ function seedOdds(
       pan: lineMoved ? `${m.yazhi.panStr}${r.chance(0.5) ? '↑' : '↓'}` : m.yazhi.panStr,
       ke: moved(r, ke, true),
     };
-    const da = r.odds(Number(m.daxiao.da), 0.06);
-    const xiao = r.odds(Number(m.daxiao.xiao), 0.06);
+    const da = water(r, Number(m.daxiao.da), 0.06);
+    const xiao = water(r, Number(m.daxiao.xiao), 0.06);
     const daxiaoInitial = { _id: r.id(), da, pan: m.daxiao.pan, xiao };
     const daxiaoCurrent = {
       _id: r.id(),

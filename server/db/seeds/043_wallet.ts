@@ -47,6 +47,46 @@ function writeLedger(db: Database, r: ReturnType<typeof random>, userId: string,
   }
 }
 
+/**
+ * The purchases behind the first expert's spending entries: two of the second expert's
+ * forecasts (one refunded on a miss) and an arena entry, on three days.
+ */
+function seedExpertPurchases(db: Database, r: ReturnType<typeof random>, t: number): number[] {
+  const pick = (sql: string) =>
+    db.prepare(sql).get(DEMO.expert2.id) as { id: string; worth: number } | undefined;
+  const bought = [
+    [
+      'forecast',
+      pick(
+        'SELECT id, worth FROM forecasts WHERE user_id = ? AND worth > 0 AND back_percent = 0 AND status = 1 ORDER BY created_at LIMIT 1',
+      ),
+      t - 33 * DAY,
+    ],
+    [
+      'forecast',
+      pick(
+        'SELECT id, worth FROM forecasts WHERE user_id = ? AND worth > 0 AND back_percent > 0 AND status = 1 ORDER BY created_at LIMIT 1',
+      ),
+      t - 30 * DAY,
+    ],
+    [
+      'arenafour',
+      pick('SELECT id, worth FROM arena_entries WHERE user_id = ? AND worth > 0 ORDER BY created_at LIMIT 1'),
+      t - 20 * DAY,
+    ],
+  ] as const;
+  const insert = db.prepare(
+    `INSERT INTO orders (id, user_id, types, arena_id, arena_userid, consume, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return bought.map(([types, item, at]) => {
+    if (!item) return 0;
+    const price = Math.floor(item.worth / 100) * 100;
+    insert.run(r.id(), DEMO.expert.id, types, item.id, DEMO.expert2.id, price, at, at);
+    return price;
+  });
+}
+
 /** Bank cards, withdrawals, recharge payments and ledger entries of every kind on both accounts. */
 export function run(db: Database, now: Date): void {
   const r = random(43);
@@ -159,16 +199,29 @@ export function run(db: Database, now: Date): void {
       t - (29 - i * 4) * DAY,
     ),
   );
+  const [refunded, promised, arena] = seedExpertPurchases(db, r, t);
   const buyers = [DEMO.fan.id, 'a0000000000000000000d001', 'a0000000000000000000d002'];
   const entries: Entry[] = [
     { fen: 200000, account: 'consume', types: 'alipay', at: t - 50 * DAY },
     { fen: 68800, account: 'consume', types: 'wechat', at: t - 40 * DAY },
     { fen: 10000, account: 'consume', types: 'admin_recharge', at: t - 35 * DAY },
-    { fen: -3800, account: 'consume', types: 'forecast', at: t - 33 * DAY, related: DEMO.expert2.id },
-    { fen: 3800, account: 'consume', types: 'forecast_canceled', at: t - 32 * DAY, related: DEMO.expert2.id },
-    { fen: -1800, account: 'consume', types: 'forecast', at: t - 30 * DAY, related: DEMO.expert2.id },
-    { fen: 1800, account: 'consume', types: 'forecast_promised', at: t - 29 * DAY, related: DEMO.expert2.id },
-    { fen: -850, account: 'consume', types: 'arenafour', at: t - 20 * DAY, related: DEMO.expert2.id },
+    { fen: -refunded, account: 'consume', types: 'forecast', at: t - 33 * DAY, related: DEMO.expert2.id },
+    {
+      fen: refunded,
+      account: 'consume',
+      types: 'forecast_canceled',
+      at: t - 32 * DAY,
+      related: DEMO.expert2.id,
+    },
+    { fen: -promised, account: 'consume', types: 'forecast', at: t - 30 * DAY, related: DEMO.expert2.id },
+    {
+      fen: promised,
+      account: 'consume',
+      types: 'forecast_promised',
+      at: t - 29 * DAY,
+      related: DEMO.expert2.id,
+    },
+    { fen: -arena, account: 'consume', types: 'arenafour', at: t - 20 * DAY, related: DEMO.expert2.id },
     { fen: 50000, account: 'cash', types: 'promotion', at: t - 45 * DAY },
     { fen: 12000, account: 'cash', types: 'arenafour_cash', at: t - 18 * DAY, related: DEMO.fan.id },
     ...states.map((status, i) => ({
@@ -190,4 +243,7 @@ export function run(db: Database, now: Date): void {
     });
   }
   writeLedger(db, r, DEMO.expert.id, entries);
+
+  // 钱包小李: his earnings came from one promotion reward; he has bought and bound nothing.
+  writeLedger(db, r, DEMO.purse.id, [{ fen: 12345, account: 'cash', types: 'promotion', at: t - 3 * DAY }]);
 }

@@ -1,5 +1,111 @@
-import { TabPlaceholder } from '../tab_placeholder';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { DatePicker, Popover } from 'antd-mobile';
+import { PagedListWidget } from '@base/paged_list_widget';
+import { Status } from '@global/enum';
+import { useFind } from '@route/route_context';
+import { DateFormat, DateUtil } from '@utils/date_util';
+import { w } from '@utils/screen_util';
+import { IconFont } from '@widgets/icon_font';
+import { BifenLogic } from './bifen_logic';
+import { ItemBifen } from './widgets/item_bifen';
+import styles from './bifen_page.module.css';
 
+/** The picker offers the days from 2018 to the end of 2030. */
+const FIRST_DAY = new Date(2018, 0, 1);
+const LAST_DAY = new Date(2030, 11, 31, 23, 59, 59);
+
+const DateButton = observer(function DateButton({ logic }: { logic: BifenLogic }) {
+  const [open, setOpen] = useState(false);
+  // the picker always starts on today, whatever day is chosen
+  const [today, setToday] = useState(() => new Date());
+  const label = logic.date
+    ? (DateUtil.getDateStrByDateTime(logic.date, DateFormat.YEAR_MONTH_DAY) ?? '选择日期')
+    : '选择日期';
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.barButton}
+        data-date-button
+        onClick={() => {
+          setToday(new Date());
+          setOpen(true);
+        }}
+      >
+        {label}
+      </button>
+      <DatePicker
+        visible={open}
+        value={today}
+        min={FIRST_DAY}
+        max={LAST_DAY}
+        precision="day"
+        title="选择日期"
+        onClose={() => setOpen(false)}
+        onConfirm={(day) => void logic.selectDate(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
+        onCancel={() => void logic.selectDate(null)}
+      />
+    </>
+  );
+});
+
+const StatusButton = observer(function StatusButton({ logic }: { logic: BifenLogic }) {
+  return (
+    <Popover.Menu
+      trigger="click"
+      placement="bottom-end"
+      actions={Status.values.map((status) => ({ key: status.name, text: status.label }))}
+      onAction={(action) => {
+        const status = Status.values.find((s) => s.name === action.key);
+        if (status) void logic.selectStatus(status);
+      }}
+    >
+      <button type="button" className={`${styles.barButton} ${styles.status}`} data-status-button>
+        {logic.statusLabel}
+        <span className={styles.arrow} aria-hidden="true" />
+      </button>
+    </Popover.Menu>
+  );
+});
+
+const LocateButton = observer(function LocateButton({ logic }: { logic: BifenLogic }) {
+  if (!logic.showLocate) return null;
+  return (
+    <button
+      type="button"
+      className={styles.locate}
+      aria-label="定位到进行中的比赛"
+      onClick={() => void logic.goLocation()}
+    >
+      <IconFont glyph={0xe784} size={w(24)} color="var(--color-primary)" />
+    </button>
+  );
+});
+
+/** "比分": the matches of a day by status, with the way to the match in play. */
 export function BifenPage() {
-  return <TabPlaceholder title="比分" />;
+  const logic = useFind(BifenLogic);
+  return (
+    <div className={styles.page} data-tab-page="比分">
+      <header className={styles.bar}>
+        <div className={styles.barStart}>
+          <DateButton logic={logic} />
+        </div>
+        <h1 className={styles.title}>比分</h1>
+        <div className={styles.barEnd}>
+          <StatusButton logic={logic} />
+        </div>
+      </header>
+      <div className={styles.body}>
+        <PagedListWidget
+          logic={logic}
+          scrollControl={logic.scrollController}
+          listPadding="0 0 8px"
+          buildItem={(match) => <ItemBifen match={match} />}
+        />
+        <LocateButton logic={logic} />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { registry } from '@route/registry';
 import type { ScreenBinding } from '@route/route_manager';
-import { RankingLogic } from '../ranking/ranking_logic';
+import { RankingLogic } from '../ranking/home/ranking_logic';
 import { MainLogic } from './main_logic';
 import { MainPage } from './main_page';
 

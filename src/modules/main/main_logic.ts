@@ -4,7 +4,7 @@ import { IndexController } from '@widgets/frame_stack';
 import { appShell } from '@platform/app';
 import { registry } from '@route/registry';
 import { showToast } from '@utils/toast';
-import { RankingLogic } from '../ranking/ranking_logic';
+import { RankingLogic } from '../ranking/home/ranking_logic';
 
 /** A second back press within this window leaves the app. */
 const LEAVE_WINDOW_MS = 2000;

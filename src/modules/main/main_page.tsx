@@ -2,7 +2,7 @@ import { Suspense, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind, usePopGuard, useRoute } from '@route/route_context';
 import { FrameStack, KeepAliveView } from '@widgets/frame_stack';
-import { RankingPage } from '../ranking/ranking_page';
+import { RankingPage } from '../ranking/home/ranking_page';
 import { laterTabs } from './main_tabs';
 import { MainLogic } from './main_logic';
 import { TABS } from './tab_icons';

@@ -85,6 +85,11 @@ export const WeChat = {
     return WeChat.send({ kind: 'shareWebPage', ...page });
   },
 
+  /** Hands a payment to WeChat Pay; the outcome arrives later as a "pay" response. */
+  pay(request: WeChatRequestData['pay']): Promise<boolean> {
+    return WeChat.send({ kind: 'pay', ...request });
+  },
+
   /** Every later response of WeChat; cancel the subscription in the subscriber's close step. */
   onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription {
     void bridge();

@@ -22,6 +22,16 @@ export interface WeChatRequestData {
     description: string | null;
     thumbnail: Uint8Array;
   };
+  /** WeChat Pay: the payment the back end issued, as WeChat's pay request carries it. */
+  pay: {
+    appId: string;
+    partnerId: string;
+    prepayId: string;
+    packageValue: string;
+    nonceStr: string;
+    timeStamp: number;
+    sign: string;
+  };
 }
 
 /** What WeChat reports back for each kind, besides the common code. */
@@ -30,6 +40,8 @@ export interface WeChatResponseData {
   auth: { code: string | null; state: string | null };
   shareImage: object;
   shareWebPage: object;
+  /** The outcome is the code alone: 0 paid, -2 cancelled, anything else failed. */
+  pay: object;
 }
 
 export type WeChatRequestKind = keyof WeChatRequestData;
@@ -48,7 +60,7 @@ export type WeChatResponse = {
   } & WeChatResponseData[K];
 }[WeChatRequestKind];
 
-export const WeChatErrCode = { ok: 0, userCancel: -2, authDenied: -4 } as const;
+export const WeChatErrCode = { ok: 0, failed: -1, userCancel: -2, authDenied: -4 } as const;
 
 /**
  * The plugin's contract, the same on Android and in the browser stand-in: bytes travel as

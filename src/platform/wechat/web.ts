@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { runInAction } from 'mobx';
 import { standIns } from '../stand_ins';
+import { notifyPaymentStandIn } from '../payment_stand_in';
 import {
   type WeChatPlugin,
   type WeChatRequestKind,
@@ -15,6 +16,7 @@ const KIND_TEXT: Record<WeChatRequestKind, string> = {
   auth: '授权登录',
   shareImage: '分享图片',
   shareWebPage: '分享网页',
+  pay: '微信支付',
 };
 
 const NONCE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -39,9 +41,11 @@ const RESPONSE_DATA: {
   }),
   shareImage: () => ({}),
   shareWebPage: () => ({}),
+  pay: () => ({}),
 };
 
 const ERR_TEXT: Record<number, string> = {
+  [WeChatErrCode.failed]: '支付失败',
   [WeChatErrCode.userCancel]: '用户取消',
   [WeChatErrCode.authDenied]: '用户拒绝授权',
 };
@@ -51,6 +55,7 @@ const AUTO_CODE = {
   success: WeChatErrCode.ok,
   cancel: WeChatErrCode.userCancel,
   deny: WeChatErrCode.authDenied,
+  fail: WeChatErrCode.failed,
 } as const;
 
 const sceneText = (scene: unknown) => (scene === WeChatScene.timeline ? '朋友圈' : '微信好友');
@@ -62,6 +67,10 @@ function describe(request: WirePayload): [string, string][] {
     rows.push(['应用请求', `获取你的昵称、头像（${String(request.scope)}）`]);
     rows.push(['微信账号', standIns.wechat.openid]);
   }
+  if (request.kind === 'pay') {
+    rows.push(['商户号', String(request.partnerId ?? '')]);
+    rows.push(['预支付单', String(request.prepayId ?? '')]);
+  }
   if (request.kind === 'shareWebPage') {
     rows.push(['标题', String(request.title ?? '')]);
     rows.push(['描述', request.description === null ? '（无）' : String(request.description)]);
@@ -72,7 +81,7 @@ function describe(request: WirePayload): [string, string][] {
 
 /** The picture a request carries, to show it on the panel. */
 function pictureOf(request: WirePayload): string | null {
-  if (request.kind === 'auth') return null;
+  if (request.kind === 'auth' || request.kind === 'pay') return null;
   const bytes = request.kind === 'shareImage' ? request.image : request.thumbnail;
   if (typeof bytes !== 'string' || bytes === '') return null;
   // base64 of a JPEG starts with "/9j/"; anything else is shown as the PNG it should be
@@ -80,11 +89,27 @@ function pictureOf(request: WirePayload): string | null {
 }
 
 /**
+ * A payment's outcome as WeChat would report it, once the back end has heard it: paying
+ * confirms the payment there and failing fails it (by its prepay id and signature); only
+ * a confirmation the back end accepted answers 0, anything else it refused answers -1.
+ */
+async function settlePayment(request: WirePayload, errCode: number): Promise<number> {
+  if (errCode === WeChatErrCode.userCancel) return errCode;
+  const key = { prepayId: String(request.prepayId ?? '') };
+  const sign = String(request.sign ?? '');
+  if (errCode === WeChatErrCode.ok) {
+    return (await notifyPaymentStandIn('confirm', key, sign)) === 'paid' ? errCode : WeChatErrCode.failed;
+  }
+  await notifyPaymentStandIn('fail', key, sign);
+  return errCode;
+}
+
+/**
  * The browser has no WeChat. This stand-in takes the requests, shows on a panel what would
  * be sent, and answers with what the user taps there ("已发送" or "取消"; for a sign-in
- * "允许", "拒绝" or "取消"), or at once with
+ * "允许", "拒绝" or "取消"; for a payment "确认支付", "支付失败" or "取消"), or at once with
  * the outcome a test chose (window.__standIns.wechat.autoAnswer). It never answers success
- * on its own.
+ * on its own, and a payment only after the back end has settled it.
  */
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }) {
@@ -101,15 +126,16 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     runInAction(() => standIns.wechat.sent.push({ ...request }));
     const auto = standIns.wechat.autoAnswer;
     if (auto) {
-      setTimeout(() => this.answer(request, AUTO_CODE[auto]));
+      setTimeout(() => void this.answer(request, AUTO_CODE[auto]));
     } else {
       this.showPanel(request);
     }
     return { sent: true };
   }
 
-  private answer(request: WirePayload, errCode: number): void {
+  private async answer(request: WirePayload, chosen: number): Promise<void> {
     const kind = request.kind;
+    const errCode = kind === 'pay' ? await settlePayment(request, chosen) : chosen;
     runInAction(() => standIns.wechat.answered.push({ kind, errCode }));
     const data = RESPONSE_DATA[kind](request, errCode);
     const errStr = errCode === WeChatErrCode.ok ? null : (ERR_TEXT[errCode] ?? '用户取消');
@@ -157,7 +183,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
       b.style.cssText = `flex:1;height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:14px`;
       b.addEventListener('click', () => {
         panel.remove();
-        this.answer(request, errCode);
+        void this.answer(request, errCode);
       });
       return b;
     };
@@ -166,6 +192,12 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
         button('拒绝', WeChatErrCode.authDenied, '#e64340'),
         button('取消', WeChatErrCode.userCancel, '#999'),
         button('允许', WeChatErrCode.ok, '#07c160'),
+      );
+    } else if (request.kind === 'pay') {
+      buttons.append(
+        button('取消', WeChatErrCode.userCancel, '#999'),
+        button('支付失败', WeChatErrCode.failed, '#e64340'),
+        button('确认支付', WeChatErrCode.ok, '#07c160'),
       );
     } else {
       buttons.append(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { standIns } from '../stand_ins';
 import { WeChat, type WeChatResponse, WeChatScene } from './index';
@@ -68,5 +68,59 @@ describe('the WeChat layer in the browser', () => {
     await expect(WeChat.isInstalled()).resolves.toBe(false);
     await expect(WeChat.shareImage(new Uint8Array([1]), WeChatScene.session)).resolves.toBe(false);
     expect(standIns.wechat.sent).toEqual([]);
+  });
+});
+
+describe('WeChat Pay in the browser', () => {
+  const request = {
+    appId: 'wx1',
+    partnerId: '1900000109',
+    prepayId: 'wx2026p1',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n1',
+    timeStamp: 1700000000,
+    sign: 'sig',
+  };
+  let told: { path: string; body: unknown }[];
+  let accepted: boolean;
+
+  beforeEach(() => {
+    told = [];
+    accepted = true;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        const path = new URL(url, 'http://app').pathname;
+        told.push({ path, body: JSON.parse(String(init.body)) });
+        const status = path.endsWith('confirm') ? 'paid' : 'failed';
+        return new Response(JSON.stringify(accepted ? { code: 0, result: { status } } : { code: 1 }));
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['success', true, '/api/payment/stand-in/confirm', 0],
+    ['success', false, '/api/payment/stand-in/confirm', -1],
+    ['fail', true, '/api/payment/stand-in/fail', -1],
+    ['cancel', true, null, -2],
+  ] as const)('%s (back end accepting: %s) tells %s and answers %i', async (auto, ok, path, errCode) => {
+    accepted = ok;
+    runInAction(() => (standIns.wechat.autoAnswer = auto));
+    const response = nextResponse();
+    await expect(WeChat.pay(request)).resolves.toBe(true);
+    await expect(response).resolves.toMatchObject({ kind: 'pay', errCode });
+    expect(told).toEqual(path ? [{ path, body: { prepayId: 'wx2026p1', sign: 'sig' } }] : []);
+  });
+
+  it('shows the payment with its three answers', async () => {
+    const response = nextResponse();
+    await WeChat.pay(request);
+    const panel = document.querySelector('[data-wechat-stand-in="pay"]')!;
+    expect(panel.textContent).toContain('wx2026p1');
+    const labels = [...panel.querySelectorAll('button')].map((b) => b.textContent);
+    expect(labels).toEqual(['取消', '支付失败', '确认支付']);
+    (panel.querySelectorAll('button')[2] as HTMLElement).click();
+    await expect(response).resolves.toMatchObject({ kind: 'pay', errCode: 0 });
   });
 });

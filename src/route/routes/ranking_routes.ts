@@ -2,7 +2,7 @@ import { page, placeholder } from '../route_table';
 
 /** Rankings and arena: the arena's pick pages and its rankings. */
 export const rankingRoutes = {
-  arenaLottery: page('/arena_lottery', '竞猜三场', {}, placeholder),
-  createArena: page('/create_arena', '擂台', {}, placeholder),
+  arenaLottery: page('/arena_lottery', '擂台', {}, placeholder),
+  createArena: page('/create_arena', '竞猜三场', {}, placeholder),
   arenaRanking: page('/arena_ranking', '擂台榜单', {}, placeholder),
 };

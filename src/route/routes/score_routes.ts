@@ -1,20 +1,22 @@
 import { Bifen } from '@beans/bifen';
-import { arg } from '../route_args';
+import { type ArgsOut, arg } from '../route_args';
 import { page, placeholder } from '../route_table';
+
+/** A match: "id" its id (the tag of every controller of the screen), "bean" the score list's record. */
+const forecastListArgs = { id: arg.optionalId, bean: arg.optionalRecord(Bifen) };
+export type ForecastListArgs = ArgsOut<typeof forecastListArgs>;
+
+/** A forecast: "id" its id, "userId" its author, whose latest results the screen shows. */
+const forecastDetailArgs = { id: arg.optionalId, userId: arg.optionalId };
+export type ForecastDetailArgs = ArgsOut<typeof forecastDetailArgs>;
 
 /** Scores, odds and forecasts: a match's detail and a forecast's detail. */
 export const scoreRoutes = {
-  /** A match: "id" its id, "bean" the score list's record of it. */
   forecastList: page(
     '/forecast_list',
     '比赛详情',
-    { id: arg.optionalId, bean: arg.optionalRecord(Bifen) },
-    placeholder,
+    forecastListArgs,
+    () => import('@modules/bifen/bifen_detail/bifen_detail_binding'),
   ),
-  forecastDetail: page(
-    '/forecast_detail',
-    '预测详情',
-    { id: arg.optionalId, userId: arg.optionalId },
-    placeholder,
-  ),
+  forecastDetail: page('/forecast_detail', '预测详情', forecastDetailArgs, placeholder),
 };

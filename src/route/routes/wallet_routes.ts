@@ -1,26 +1,57 @@
-import { arg } from '../route_args';
+import { type ArgsOut, arg } from '../route_args';
 import { page, placeholder } from '../route_table';
+
+const checkBankCardArgs = {
+  userName: arg.text,
+  id_num: arg.text,
+  card_num: arg.text,
+  bankCode: arg.optionalText,
+};
+/** What the add-card screen found: holder, ID number, card number and the bank code of the lookup. */
+export type CheckBankCardArgs = ArgsOut<typeof checkBankCardArgs>;
+
+const payArgs = { price: arg.int, useageType: arg.optionalOneOf('dtb', 'forum') };
+/** "price": whole yuan; "useageType": what the money buys, coins ("dtb") when absent. */
+export type PayArgs = ArgsOut<typeof payArgs>;
 
 /** Wallet and payments: balances, recharge and payment, orders, bank cards, withdrawal. */
 export const walletRoutes = {
-  mineAssets: page('/mine_assets', '我的资产', {}, placeholder),
-  mineOrder: page('/mine_order', '我的消费', {}, placeholder),
-  bankCard: page('/bank_card', '我的卡包', {}, placeholder),
+  mineAssets: page(
+    '/mine_assets',
+    '我的卡包',
+    {},
+    () => import('@modules/dashboard/mine_assets/mine_assets_binding'),
+  ),
+  mineOrder: page(
+    '/mine_order',
+    '我的消费',
+    {},
+    () => import('@modules/dashboard/mine_order/mine_order_binding'),
+  ),
+  bankCard: page('/bank_card', '银行卡', {}, placeholder),
   addBankCard: page('/add_bank_card', '添加银行卡', {}, placeholder),
-  /** What the add-card screen found: holder, ID number, card number and the bank code of the lookup. */
   checkBankCard: page(
     '/check_bank_card',
     '填写银行卡信息',
-    { userName: arg.text, id_num: arg.text, card_num: arg.text, bankCode: arg.optionalText },
+    checkBankCardArgs,
     placeholder,
+  ).returning<boolean>(),
+  currencyRecharge: page(
+    '/currency_recharge',
+    '充值',
+    {},
+    () => import('@modules/dashboard/currency_recharge/currency_recharge_binding'),
   ),
-  currencyRecharge: page('/currency_recharge', '充值', {}, placeholder),
-  magicBeansRecharge: page('/magic_beans_recharge', '魔币充值', {}, placeholder),
+  magicBeansRecharge: page(
+    '/magic_beans_recharge',
+    '魔币充值',
+    {},
+    () => import('@modules/dashboard/magic_beans_recharge/magic_beans_recharge_binding'),
+  ),
   withdraw: page('/withdraw', '提现', {}, placeholder),
   withdrawList: page('/withdraw_list', '提现列表', {}, placeholder),
-  /** "price": whole yuan (null when what was typed is no number); "useageType": what it buys. */
-  pay: page('/pay', '支付', { price: arg.optionalInt, useageType: arg.oneOf('dtb', 'forum') }, placeholder),
-  payResult: page('/pay_result', '支付结果', {}, placeholder),
+  pay: page('/pay', '支付', payArgs, () => import('@modules/dashboard/pay/pay_binding')),
+  payResult: page('/pay_result', '', {}, () => import('@modules/dashboard/pay_result/pay_result_binding')),
   fundingDetails: page(
     '/funding_details',
     '资金明细',

@@ -41,7 +41,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
             route.close(true);
             props.onConfirm();
           }}
-          child={<span style={{ color: '#fff' }}>{props.confirmText}</span>}
+          child={<span style={{ color: 'var(--color-on-primary)' }}>{props.confirmText}</span>}
         />
       </div>
     </div>

@@ -32,13 +32,14 @@ export function ProtocolDialog() {
           border="1px solid #FF3B30"
           radius={20}
           onTap={() => route.close(false)}
-          child={<span style={{ color: '#FF3B30' }}>拒绝</span>}
+          // the border keeps the design's red; its text is a darker red that reads on white (5.4:1)
+          child={<span style={{ color: '#D70015' }}>拒绝</span>}
         />
         <RadiusInkWellWidget
           className={styles.button}
           radius={20}
           onTap={() => route.close(true)}
-          child={<span style={{ color: '#fff' }}>同意</span>}
+          child={<span style={{ color: 'var(--color-on-primary)' }}>同意</span>}
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { PagedListWidget } from '@base/paged_list_widget';
 import { useFind } from '@route/route_context';
+import { w } from '@utils/screen_util';
 import { AppBar } from '@widgets/app_bar';
 import { TabBar } from '@widgets/tabs/tab_bar';
 import { TabBarView } from '@widgets/tabs/tab_bar_view';
@@ -16,7 +17,7 @@ function LedgerPage({ logic }: { logic: ConsumeFundingDetailsLogic | CashFunding
   return (
     <PagedListWidget
       logic={logic}
-      listPadding="10px 0"
+      listPadding={`${w(10)} 0`}
       backgroundColor="#fff"
       buildItem={(entry) => <ItemFundingDetails entry={entry} />}
     />
@@ -38,6 +39,8 @@ export function FundingDetailsPage() {
     <>
       <AppBar
         title="资金明细"
+        // dark as the wallet's other screens: the tab indicator is drawn in the primary colour
+        background="#2f323a"
         bottom={
           <TabBar
             controller={logic.tabController}

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import type { Bifen } from '@beans/bifen';
+import { R } from '@global/r';
+import { useFind } from '@route/route_context';
+import type { ForecastListArgs } from '@route/routes/score_routes';
+import { DeviceUtils } from '@utils/device_utils';
+import { w } from '@utils/screen_util';
+import { AppBar } from '@widgets/app_bar';
+import { ImageType, RoundImage } from '@widgets/round_image';
+import { TabBar } from '@widgets/tabs/tab_bar';
+import { TabBarView } from '@widgets/tabs/tab_bar_view';
+import { detailScoreText } from '../bifen_rules';
+import { CreateForecastPage } from '../create_forecast/create_forecast_page';
+import { ForecastListPage } from '../forecast_market/forecast_list_page';
+import { ZhiShuHomePage } from '../zhi_shu/zhi_shu_page';
+import { BifenDetailLogic } from './bifen_detail_logic';
+import styles from './bifen_detail_page.module.css';
+
+const GREEN = '#6FC47C';
+
+function Logo({ url }: { url: string | null | undefined }) {
+  return (
+    <RoundImage
+      url={url}
+      width={w(36)}
+      height={w(36)}
+      radius={0}
+      fit="contain"
+      imageType={ImageType.network}
+      errorImage={R.drawable.logoGrey}
+    />
+  );
+}
+
+function MatchHeader({ match }: { match: Bifen | null }) {
+  return (
+    <>
+      <div className={styles.teams}>
+        <span className={`${styles.side} ${styles.home}`}>
+          <Logo url={match?.teamZhu?.logoUrl} />
+          <span className={styles.team}>{match?.zhu_full_name ?? ''}</span>
+        </span>
+        <span className={styles.score}>{detailScoreText(match)}</span>
+        <span className={styles.side}>
+          <span className={styles.team}>{match?.ke_full_name ?? ''}</span>
+          <Logo url={match?.teamKe?.logoUrl} />
+        </span>
+      </div>
+      <div className={styles.when}>
+        <span>{match?.result?.sh ?? ''}</span>
+        <span>{`比赛时间：${match?.game_start ?? ''}`}</span>
+      </div>
+    </>
+  );
+}
+
+const Pills = observer(function Pills({ logic }: { logic: BifenDetailLogic }) {
+  return (
+    <TabBar
+      controller={logic.tabController}
+      tabs={logic.tabs}
+      variant="pill"
+      scrollable
+      centered
+      selectedColor="#333333"
+      color={GREEN}
+      selectedBackground="#fff"
+      background="#DFFDE0"
+      height="44px"
+      fontSize="14px"
+      className={styles.pills}
+      onTap={() => DeviceUtils.hideKeyboard()}
+    />
+  );
+});
+
+/** A match: its teams and score, and the tabs to publish, read the market and see the odds. */
+export function BifenDetailPage({ args }: { args: ForecastListArgs }) {
+  const id = args.id ?? '';
+  const logic = useFind(BifenDetailLogic, id);
+  return (
+    <div className={styles.page}>
+      <AppBar title="" background={GREEN} />
+      <div className={styles.header}>
+        <MatchHeader match={logic.bean} />
+        <Pills logic={logic} />
+      </div>
+      <TabBarView controller={logic.tabController} swipeable={false} className={styles.tabs}>
+        {[
+          <CreateForecastPage key="create" id={id} />,
+          <ForecastListPage key="market" id={id} />,
+          <ZhiShuHomePage key="odds" id={id} />,
+        ]}
+      </TabBarView>
+    </div>
+  );
+}

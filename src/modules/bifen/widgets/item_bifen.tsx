@@ -1,0 +1,98 @@
+import type { Bifen } from '@beans/bifen';
+import { R } from '@global/r';
+import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
+import { ColorUtil } from '@utils/color_util';
+import { IconFont } from '@widgets/icon_font';
+import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
+import { RotationAnimation } from '@widgets/rotation_animation';
+import { ImageType, RoundImage } from '@widgets/round_image';
+import { w } from '@utils/screen_util';
+import { forecastBadgeOpacity, handicapText, rowScoreText, spfText, statusIsLive } from '../bifen_rules';
+import styles from './item_bifen.module.css';
+
+function TeamLogo({ url }: { url: string | null | undefined }) {
+  return (
+    <RoundImage
+      url={url}
+      width={w(20)}
+      height={w(20)}
+      radius={0}
+      fit="contain"
+      imageType={ImageType.network}
+      errorImage={R.drawable.logoGrey}
+    />
+  );
+}
+
+/** One match of the scores tab; a tap opens its detail. */
+export function ItemBifen({ match }: { match: Bifen }) {
+  const count = match.forecastItems.length;
+  const live = statusIsLive(match.status);
+  const odds = spfText(match.spf);
+  const handicap = handicapText(match);
+  return (
+    <RadiusInkWellWidget
+      color="#fff"
+      radius={w(6)}
+      className={styles.card}
+      onTap={() => void router.push(routes.forecastList, { id: match._id ?? undefined, bean: match })}
+      child={
+        <div className={styles.row} data-match={match._id ?? ''}>
+          <div className={styles.line}>
+            <div className={styles.side}>
+              <span
+                className={styles.league}
+                // a league without a colour reads in the text colour, not in the parser's see-through white
+                style={{
+                  color: match.rgbColor ? ColorUtil.toCss(ColorUtil.parseColor(match.rgbColor)) : '#333',
+                }}
+              >
+                {match.result?.sh ?? ''}
+              </span>
+              <span className={styles.start}>{`${match.game_start ?? ''}开赛`}</span>
+            </div>
+            <div className={styles.centre}>
+              {match.half ? <span className={styles.half}>{match.half}</span> : null}
+            </div>
+            <div className={`${styles.side} ${styles.right}`}>
+              <span
+                className={styles.badge}
+                style={{ background: `rgba(2, 84, 125, ${forecastBadgeOpacity(count)})` }}
+              >{`${count}篇数据`}</span>
+              <span className={`${styles.status} ${live ? styles.live : ''}`}>{match.statusLabel}</span>
+            </div>
+          </div>
+          <div className={styles.line}>
+            <div className={`${styles.side} ${styles.home}`}>
+              <TeamLogo url={match.teamZhu?.logoUrl} />
+              <span className={styles.name}>{match.zhu_full_name ?? ''}</span>
+            </div>
+            <div className={`${styles.centre} ${styles.score}`}>{rowScoreText(match)}</div>
+            <div className={`${styles.side} ${styles.away}`}>
+              <span className={styles.name}>{match.ke_full_name ?? ''}</span>
+              <TeamLogo url={match.teamKe?.logoUrl} />
+            </div>
+          </div>
+          <div className={styles.line}>
+            <div className={`${styles.side} ${styles.oddsLeft}`}>{odds ?? ''}</div>
+            <div className={styles.centre}>
+              {match.jingcai === 1 ? (
+                <IconFont glyph={0xe76e} size={w(14)} color="#E53935" label="竞彩" />
+              ) : null}
+            </div>
+            <div className={`${styles.side} ${styles.oddsRight}`}>{handicap ?? ''}</div>
+          </div>
+          {live ? (
+            <span className={styles.liveMark}>
+              <RotationAnimation
+                duration={1000}
+                child={<img src={R.drawable.circle} alt="" className={styles.circle} />}
+              />
+            </span>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

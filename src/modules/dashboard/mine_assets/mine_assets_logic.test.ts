@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BbsUser } from '@beans/bbs_user';
+import { Property } from '@beans/property';
+import { UserRepository } from '@repository/user_repository';
+import { MineAssetsLogic } from './mine_assets_logic';
+
+afterEach(() => vi.restoreAllMocks());
+
+const loaded = async (property: Property | null, profile: BbsUser | null) => {
+  vi.spyOn(UserRepository, 'getProperty').mockResolvedValue(property);
+  vi.spyOn(UserRepository, 'getBbsUserInfo').mockResolvedValue(profile);
+  const logic = new MineAssetsLogic();
+  await logic.initData();
+  return logic;
+};
+
+describe('the assets screen', () => {
+  it.each([
+    [
+      new Property({ chargeAvail: 12345, cashAvail: 5 }),
+      new BbsUser({ income_amont: '88', received_amont: '3.5' }),
+      ['123.45灯塔币', '0.05元', '88', '3.5'],
+    ],
+    [new Property({ chargeAvail: 0 }), new BbsUser({}), ['0.00灯塔币', '0.00元', '0.0', '0.0']],
+    [null, null, ['0.00灯塔币', '0.00元', '0.0', '0.0']],
+  ])('shows %j and %j as %j', async (property, profile, texts) => {
+    const logic = await loaded(property, profile);
+    expect([logic.coinText, logic.cashText, logic.tipText, logic.receivedText]).toEqual(texts);
+  });
+
+  it('a reload takes the server balances again; a profile that fails then reads as none', async () => {
+    const logic = await loaded(new Property({ chargeAvail: 100 }), new BbsUser({ income_amont: '88' }));
+    vi.mocked(UserRepository.getProperty).mockResolvedValue(new Property({ chargeAvail: 700 }));
+    vi.mocked(UserRepository.getBbsUserInfo).mockResolvedValue(null);
+    await logic.recharge();
+    expect([logic.coinText, logic.tipText]).toEqual(['7.00灯塔币', '0.0']);
+  });
+});

@@ -1,0 +1,72 @@
+import { observable, runInAction } from 'mobx';
+import { BaseListLogic } from '@base/base_list_logic';
+import type { Bifen } from '@beans/bifen';
+import type { Forecast } from '@beans/forecast';
+import type { User } from '@beans/user';
+import { RefForecastDetailOrderEvent } from '@global/events';
+import { RankingRepository } from '@repository/ranking_repository';
+import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
+import { CountdownLogic } from '@widgets/countdown_logic';
+import { markBought } from '../widgets/bought_forecast';
+import { ForecastPurchase } from '../widgets/forecast_purchase';
+
+/**
+ * "名人堂": the featured forecasters, and the matches they published forecasts on, paged by
+ * the last match's id. Dismissed matches stay away until the next refresh.
+ */
+export class ExcellentUserLogic extends BaseListLogic<Bifen> {
+  readonly users = observable.array<User>([], { deep: false });
+  private readonly purchase = new ForecastPurchase(() => this.notifyItems());
+  private readonly orderEvents: EventSubscription;
+
+  constructor() {
+    super();
+    this.orderEvents = EventBusUtil.on(RefForecastDetailOrderEvent, (event) => {
+      if (markBought(this.forecasts(), event)) this.notifyItems();
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // the grid and the first page are asked for together
+    void this.getUsers();
+    void this.initData();
+  }
+
+  /** The grid, once: a refresh does not ask again. */
+  async getUsers(): Promise<void> {
+    const users = await RankingRepository.excellentUserList();
+    runInAction(() => this.users.replace(users));
+  }
+
+  loadData(): Promise<Bifen[]> {
+    return RankingRepository.excellentList(
+      this.idCursor((match) => match._id),
+      this.pageSize,
+    );
+  }
+
+  /** Dismisses a match until the next refresh; nothing is sent. */
+  removeItem(index: number): void {
+    if (index < 0 || index >= this.items.length) return;
+    runInAction(() => this.items.splice(index, 1));
+  }
+
+  /** A tap on forecast `index` of the match: its detail, or its purchase first when locked. */
+  onForecastTap(match: Bifen, index: number): void {
+    const forecast = match.forecasts[index];
+    if (forecast) this.purchase.tap(forecast);
+  }
+
+  private *forecasts(): Generator<Forecast> {
+    for (const match of this.items) yield* match.forecasts;
+  }
+
+  override onClose(): void {
+    this.orderEvents.cancel();
+    super.onClose();
+  }
+}
+
+// a match countdown of this list rebuilds the rows at kick-off
+CountdownLogic.excellentUserLogic = ExcellentUserLogic;

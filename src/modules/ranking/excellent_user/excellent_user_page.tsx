@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { BaseWidget } from '@base/base_widget';
+import { PagedListWidget } from '@base/paged_list_widget';
+import type { User } from '@beans/user';
+import { R } from '@global/r';
+import { useFind } from '@route/route_context';
+import { AvatarImageView } from '@widgets/avatar_image_view';
+import { ItemRanking } from '../widgets/item_ranking';
+import { openPersonalCenter } from '../widgets/open_pages';
+import { ExcellentUserLogic } from './excellent_user_logic';
+import styles from './excellent_user_page.module.css';
+
+function FeaturedUser({ user }: { user: User }) {
+  return (
+    <div
+      className={styles.cell}
+      data-featured={user._id ?? ''}
+      onClick={() => openPersonalCenter(user, user.bbsUser)}
+    >
+      <div className={styles.avatar}>
+        <AvatarImageView radius={30} url={user.avatar} />
+        <img className={styles.crown} src={R.drawable.crown} alt="" />
+      </div>
+      <span className={styles.nick}>{user.nick ?? ''}</span>
+    </div>
+  );
+}
+
+/** The featured forecasters, four to a line. */
+const FeaturedGrid = observer(function FeaturedGrid({ logic }: { logic: ExcellentUserLogic }) {
+  return (
+    <div className={styles.grid}>
+      {logic.users.map((user, i) => (
+        <FeaturedUser key={user._id ?? i} user={user} />
+      ))}
+    </div>
+  );
+});
+
+/** "名人堂": the featured forecasters over the matches they published on. */
+export function ExcellentUserPage() {
+  const logic = useFind(ExcellentUserLogic);
+  return (
+    <div className={styles.page}>
+      <BaseWidget
+        logic={logic}
+        showLoadingView
+        showEmptyView={false}
+        showErrorView={false}
+        backgroundColor="#f9f9f9"
+        builder={() => (
+          <PagedListWidget
+            logic={logic}
+            showEmptyView={false}
+            showErrorView={false}
+            listPadding="0"
+            backgroundColor="#f9f9f9"
+            header={<FeaturedGrid logic={logic} />}
+            buildItem={(bifen, index) => (
+              <ItemRanking
+                bifen={bifen}
+                onTap={(i) => logic.onForecastTap(bifen, i)}
+                onRemove={() => logic.removeItem(index)}
+              />
+            )}
+          />
+        )}
+      />
+    </div>
+  );
+}
