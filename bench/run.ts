@@ -1,5 +1,6 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
 import { scrollBench } from './scroll_bench';
+import { orderListBench } from './order_list_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -11,6 +12,7 @@ const benches: [string, () => Promise<void>][] = [
   ['endpoints', endpointsBench],
   ['server', serverBench],
   ['scroll', scrollBench],
+  ['orders', orderListBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
 ];

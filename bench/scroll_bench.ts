@@ -3,6 +3,7 @@ import { ROOT_DIR } from '../server/config';
 import { openMemoryDatabase } from '../server/db/database';
 import { buildServer } from '../server/app';
 import { ensureBuild, ensureTestPagesBuild } from '../tools/build_app';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { ms, report } from './harness';
 
@@ -14,6 +15,26 @@ const cpuSlowdown = 4;
  * reports the frame times and the long tasks (the goal: no task over 50 ms).
  */
 export async function scrollBench(): Promise<void> {
+  const server = await serveTestPages();
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${server.url}/__test__/pull_refresh.html?total=${rows}&size=${rows}`);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __pullRefresh: { calls: { end?: number }[] } }).__pullRefresh.calls[0]?.end,
+    );
+    await page.waitForTimeout(300);
+    await measureTouchScroll(context, page, `scrolling ${rows} rows by touch`, 'data-row', rows);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The built app and its test pages, served by a local back end over an empty database. */
+export async function serveTestPages(): Promise<{ url: string; close(): Promise<void> }> {
   await ensureBuild(ROOT_DIR);
   const testPagesDir = await ensureTestPagesBuild(ROOT_DIR);
   const db = openMemoryDatabase();
@@ -21,85 +42,91 @@ export async function scrollBench(): Promise<void> {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await launchBrowser();
-  try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/__test__/pull_refresh.html?total=${rows}&size=${rows}`);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __pullRefresh: { calls: { end?: number }[] } }).__pullRefresh.calls[0]?.end,
-    );
-    await page.waitForTimeout(300);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
 
-    // a script text: the runner's compiled helpers do not exist inside the page
-    await page.evaluate(`(() => {
-      const bench = { frames: [], longTasks: [], stop: false };
-      window.__bench = bench;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-      let last = performance.now();
-      requestAnimationFrame(function tick(now) {
-        bench.frames.push(now - last);
-        last = now;
-        if (!bench.stop) requestAnimationFrame(tick);
-      });
-    })()`);
+/**
+ * Scrolls the open list by touch with the CPU slowed down 4 times, and reports the frame
+ * times and the long tasks (the goal: no task over 50 ms). Rows carry their index in
+ * `rowAttribute`.
+ */
+export async function measureTouchScroll(
+  context: BrowserContext,
+  page: Page,
+  label: string,
+  rowAttribute: string,
+  rows: number,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 207, y }] });
-    const drag = async (from: number, to: number, steps: number, stepMs: number) => {
-      await touch('touchStart', from);
-      for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', from + ((to - from) * i) / steps);
-        await page.waitForTimeout(stepMs);
-      }
-      await touch('touchEnd', to);
-    };
-    const started = Date.now();
-    // slow reading drags, then flings down the list and back up
-    for (let i = 0; i < 6; i++) await drag(700, 200, 30, 16);
-    for (let i = 0; i < 12; i++) {
-      await drag(800, 150, 6, 10);
-      await page.waitForTimeout(350);
+  // a script text: the runner's compiled helpers do not exist inside the page
+  await page.evaluate(`(() => {
+    const bench = { frames: [], longTasks: [], stop: false };
+    window.__bench = bench;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    requestAnimationFrame(function tick(now) {
+      bench.frames.push(now - last);
+      last = now;
+      if (!bench.stop) requestAnimationFrame(tick);
+    });
+  })()`);
+
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 207, y }] });
+  const drag = async (from: number, to: number, steps: number, stepMs: number) => {
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', from + ((to - from) * i) / steps);
+      await page.waitForTimeout(stepMs);
     }
-    const furthest = (await page.evaluate(
-      `Math.max(...[...document.querySelectorAll('[data-row]')].map((r) => Number(r.dataset.row)))`,
-    )) as number;
-    for (let i = 0; i < 6; i++) {
-      await drag(150, 800, 6, 10);
-      await page.waitForTimeout(350);
-    }
-    await page.waitForTimeout(1000);
-    const seconds = (Date.now() - started) / 1000;
-
-    const result = (await page.evaluate(`(() => {
-      window.__bench.stop = true;
-      return {
-        frames: window.__bench.frames.slice(1),
-        longTasks: window.__bench.longTasks,
-        rowsInDocument: document.querySelectorAll('[data-row]').length,
-      };
-    })()`)) as { frames: number[]; longTasks: number[]; rowsInDocument: number };
-    const frames = [...result.frames].sort((a, b) => a - b);
-    const pct = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))];
-    const over50 = result.longTasks.filter((d) => d > 50).length;
-    report(`scrolling ${rows} rows by touch, CPU slowed ${cpuSlowdown}x (${seconds.toFixed(1)} s)`, [
-      ['frames', `${frames.length}`],
-      ['frame time median', ms(pct(0.5))],
-      ['frame time p95', ms(pct(0.95))],
-      ['frame time max', ms(frames[frames.length - 1])],
-      ['frames over 33 ms', `${frames.filter((f) => f > 33.4).length}`],
-      ['long tasks (> 50 ms)', `${over50}${over50 ? ` (longest ${ms(Math.max(...result.longTasks))})` : ''}`],
-      ['rows in the document', `${result.rowsInDocument} of ${rows}`],
-      ['furthest row reached', `${furthest}`],
-    ]);
-  } finally {
-    await browser.close();
-    await app.close();
-    db.close();
+    await touch('touchEnd', to);
+  };
+  const started = Date.now();
+  // slow reading drags, then flings down the list and back up
+  for (let i = 0; i < 6; i++) await drag(700, 200, 30, 16);
+  for (let i = 0; i < 12; i++) {
+    await drag(800, 150, 6, 10);
+    await page.waitForTimeout(350);
   }
+  const furthest = (await page.evaluate(
+    `Math.max(...[...document.querySelectorAll('[${rowAttribute}]')].map((r) => Number(r.getAttribute('${rowAttribute}'))))`,
+  )) as number;
+  for (let i = 0; i < 6; i++) {
+    await drag(150, 800, 6, 10);
+    await page.waitForTimeout(350);
+  }
+  await page.waitForTimeout(1000);
+  const seconds = (Date.now() - started) / 1000;
+
+  const result = (await page.evaluate(`(() => {
+    window.__bench.stop = true;
+    return {
+      frames: window.__bench.frames.slice(1),
+      longTasks: window.__bench.longTasks,
+      rowsInDocument: document.querySelectorAll('[${rowAttribute}]').length,
+    };
+  })()`)) as { frames: number[]; longTasks: number[]; rowsInDocument: number };
+  const frames = [...result.frames].sort((a, b) => a - b);
+  const pct = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))];
+  const over50 = result.longTasks.filter((d) => d > 50).length;
+  report(`${label}, CPU slowed ${cpuSlowdown}x (${seconds.toFixed(1)} s)`, [
+    ['frames', `${frames.length}`],
+    ['frame time median', ms(pct(0.5))],
+    ['frame time p95', ms(pct(0.95))],
+    ['frame time max', ms(frames[frames.length - 1])],
+    ['frames over 33 ms', `${frames.filter((f) => f > 33.4).length}`],
+    ['long tasks (> 50 ms)', `${over50}${over50 ? ` (longest ${ms(Math.max(...result.longTasks))})` : ''}`],
+    ['rows in the document', `${result.rowsInDocument} of ${rows}`],
+    ['furthest row reached', `${furthest}`],
+  ]);
 }

@@ -15,6 +15,8 @@ export const Settings = {
   apiBaseUrl: pick('VITE_API_BASE_URL', ''),
   /** Staging API base URL, used when the developer flag is on. */
   devApiBaseUrl: pick('VITE_DEV_API_BASE_URL', ''),
+  /** The product's web site, which the bank-card binding agreement quotes. */
+  siteHost: pick('VITE_SITE_HOST', 'www.jingdengta.example'),
   /** Host of the bank-card BIN lookup service. */
   cardLookupBaseUrl: pick('VITE_CARD_LOOKUP_BASE_URL', ''),
   /** Base of the H5 pages (agreement, privacy, rules, shared links). */

@@ -28,6 +28,13 @@ export const FileUtil = {
     return saved;
   },
 
+  /** A text file shipped with the app, by its path ("assets/data/bank.json"). */
+  async loadTextAsset(path: string): Promise<string> {
+    const response = await fetch(`/${path.replace(/^\/+/, '')}`);
+    if (!response.ok) throw new Error(`${path} is missing`);
+    return response.text();
+  },
+
   /** The bytes of the black logo picture. */
   async loadAssetAsUint8List(): Promise<Uint8Array> {
     const response = await fetch(R.images.logoBlack);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { verifyCardId } from './tool_util';
+import { verifyBankCardNumber, verifyCardId } from './tool_util';
 
 describe('the identity number check', () => {
   it.each([
@@ -17,5 +17,20 @@ describe('the identity number check', () => {
     ['', false, 'an empty text'],
   ])('%s: %s (%s)', (text, valid) => {
     expect(verifyCardId(text)).toBe(valid);
+  });
+});
+
+describe('the bank card number check', () => {
+  it.each([
+    ['6222020000000000000', true, '19 digits with their check digit'],
+    ['6217001234567890122', true, 'another'],
+    ['4111111111111111', true, '16 digits'],
+    ['6217001234567890123', false, 'a wrong check digit'],
+    ['411111111111111', false, '15 digits'],
+    ['62220200000000000000', false, '20 digits'],
+    ['6222 0200 0000 0000 000', false, 'spaces'],
+    ['', false, 'nothing'],
+  ])('%s: %s (%s)', (text, valid) => {
+    expect(verifyBankCardNumber(text)).toBe(valid);
   });
 });

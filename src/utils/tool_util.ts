@@ -33,3 +33,21 @@ export function verifyCardId(text: string): boolean {
   for (let i = 0; i < 17; i++) sum += Number(text[i]) * ID_WEIGHTS[i];
   return text[17] === ID_CHECK[sum % 11];
 }
+
+/**
+ * True for a bank card number as the banks issue them: 16 to 19 digits whose last is the
+ * Luhn check digit of the others. A number that fails is no card, whatever a lookup says.
+ */
+export function verifyBankCardNumber(text: string): boolean {
+  if (!/^\d{16,19}$/.test(text)) return false;
+  let sum = 0;
+  for (let i = 0; i < text.length; i++) {
+    let digit = text.charCodeAt(text.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}

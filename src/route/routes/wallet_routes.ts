@@ -1,5 +1,5 @@
 import { type ArgsOut, arg } from '../route_args';
-import { page, placeholder } from '../route_table';
+import { page } from '../route_table';
 
 const checkBankCardArgs = {
   userName: arg.text,
@@ -28,13 +28,18 @@ export const walletRoutes = {
     {},
     () => import('@modules/dashboard/mine_order/mine_order_binding'),
   ),
-  bankCard: page('/bank_card', '银行卡', {}, placeholder),
-  addBankCard: page('/add_bank_card', '添加银行卡', {}, placeholder),
+  bankCard: page('/bank_card', '银行卡', {}, () => import('@modules/dashboard/bank_card/bank_card_binding')),
+  addBankCard: page(
+    '/add_bank_card',
+    '添加银行卡',
+    {},
+    () => import('@modules/dashboard/add_bank_card/add_bank_card_binding'),
+  ),
   checkBankCard: page(
     '/check_bank_card',
     '填写银行卡信息',
     checkBankCardArgs,
-    placeholder,
+    () => import('@modules/dashboard/check_bank_card/check_bank_card_binding'),
   ).returning<boolean>(),
   currencyRecharge: page(
     '/currency_recharge',
@@ -48,8 +53,13 @@ export const walletRoutes = {
     {},
     () => import('@modules/dashboard/magic_beans_recharge/magic_beans_recharge_binding'),
   ),
-  withdraw: page('/withdraw', '提现', {}, placeholder),
-  withdrawList: page('/withdraw_list', '提现列表', {}, placeholder),
+  withdraw: page('/withdraw', '提现', {}, () => import('@modules/dashboard/withdraw/withdraw_binding')),
+  withdrawList: page(
+    '/withdraw_list',
+    '提现列表',
+    {},
+    () => import('@modules/dashboard/withdraw_list/withdraw_list_binding'),
+  ),
   pay: page('/pay', '支付', payArgs, () => import('@modules/dashboard/pay/pay_binding')),
   payResult: page('/pay_result', '', {}, () => import('@modules/dashboard/pay_result/pay_result_binding')),
   fundingDetails: page(

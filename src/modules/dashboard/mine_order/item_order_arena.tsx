@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ArenaForecast } from '@beans/arena';
 import type { Order } from '@beans/order';
 import { R } from '@global/r';
+import { Chevron } from '../widgets/wallet_icons';
 import { RESULT_STAMPS, TeamLogo } from './order_forecast';
 import styles from './mine_order_page.module.css';
 
@@ -44,19 +45,7 @@ function Pick(props: {
           onClick={props.onToggle}
         >
           推荐理由
-          <svg
-            className={props.expanded ? styles.arrowDown : styles.arrowRight}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-          >
-            <path
-              d="m9 6 6 6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <Chevron className={props.expanded ? styles.arrowDown : styles.arrowRight} />
         </button>
       )}
       {pick.text ? <div className={styles.reason}>{pick.text}</div> : null}

@@ -4,6 +4,7 @@ import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
 import { IconFont } from '@widgets/icon_font';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
+import { CheckMark } from '../widgets/wallet_icons';
 import { PayLogic } from './pay_logic';
 import styles from './pay_page.module.css';
 
@@ -31,17 +32,7 @@ const Channel = observer(function Channel({
     >
       <IconFont glyph={channel.glyph} size="26px" color={channel.colour} />
       <span className={styles.channelName}>{channel.label}</span>
-      {chosen && (
-        <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="m5 12.5 4.5 4.5L19 7.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-          />
-        </svg>
-      )}
+      {chosen && <CheckMark className={styles.check} />}
     </button>
   );
 });
