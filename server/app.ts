@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { Api } from './wire/api';
+import { Api, envelopeFrameworkErrors, frameworkErrors } from './wire/api';
+import { securityHeaders } from './security_headers';
 import { Site } from './wire/site';
 import { commonRoutes } from './routes/common_routes';
 import { testRoutes } from './routes/test_routes';
@@ -16,7 +17,7 @@ import { transactionRoutes } from './routes/transaction_routes';
 import { paymentStandInRoutes } from './routes/payment_stand_in_routes';
 import { pictureRoutes } from './routes/picture_routes';
 import { makeServices } from './domain/services';
-import { staticSite } from './static_site';
+import { H5_PAGES, staticSite } from './static_site';
 import { warmUp } from './warm_up';
 
 export interface AppOptions {
@@ -28,14 +29,27 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the stand-in SMS provider prints its codes (the console by default). */
   smsLog?: (line: string) => void;
+  /** The address the back end is reached at; by default the one it listens on. */
+  publicUrl?: string;
   /** Reads the busiest lists before the first request (see warm_up.ts). */
   warmUp?: boolean;
 }
 
 /** The local back end: the app's API, its H5 pages and the built app itself. */
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
-  const services = makeServices({ testRoutes: options.testRoutes, smsLog: options.smsLog });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024, frameworkErrors });
+  envelopeFrameworkErrors(app);
+  securityHeaders(app, new Set([...H5_PAGES.map((page) => `/${page}.html`), '/promotion']), options.distDir);
+  const listening = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? `http://${address.address}:${address.port}` : '';
+  };
+  const configured = options.publicUrl;
+  const services = makeServices({
+    testRoutes: options.testRoutes,
+    smsLog: options.smsLog,
+    publicUrl: configured ? () => configured : listening,
+  });
   const api = new Api(app, options.db, services, { plainRequests: options.testRoutes });
   const site = new Site(app, options.db, services);
   commonRoutes(api);

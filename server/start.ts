@@ -6,13 +6,14 @@ import { ensureBuild } from '../tools/build_app';
 
 const config = configFromEnv();
 await ensureBuild(ROOT_DIR, (line) => console.log(line));
-const { db, created } = openDatabase(config.dataDir);
+const { db, created } = openDatabase(config.dataDir, config.secretKey);
 await seedDatabase(db);
 if (created) console.log(`new database with demo data in ${config.dataDir}`);
 const app = await buildServer({
   db,
   distDir: config.distDir,
   testRoutes: config.testRoutes,
+  publicUrl: config.publicUrl,
   logger: false,
   warmUp: true,
 });

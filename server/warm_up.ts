@@ -12,10 +12,12 @@ import { type OpenContext, readRequestMap } from './wire/api';
 import { toJsonText } from './wire/json';
 import { listForecasts, listScores } from './routes/bifen_routes';
 import { listFeed } from './routes/community_routes';
+import { preparePasswords } from './domain/passwords';
 
 const ROUNDS = 60;
 
 export async function warmUp(app: FastifyInstance, db: Database, services: Services): Promise<void> {
+  preparePasswords();
   const reads: [(ctx: OpenContext) => unknown, Record<string, unknown>][] = [
     [listScores, { page: 1, perpage: 20 }],
     [listForecasts, { perpage: 20 }],

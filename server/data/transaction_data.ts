@@ -1,6 +1,7 @@
 /** Wallets, the ledger, orders, recharge payments, bank cards and withdrawals. */
 import type { Database } from 'better-sqlite3';
 import { all, allOf, one, run } from '../db/query';
+import { isSealed, lookupHash, openField, sealField } from '../db/secrets';
 
 export interface WalletRow {
   user_id: string;
@@ -301,18 +302,33 @@ export function setPaymentStatus(db: Database, serialNum: string, status: Paymen
   run(db, 'UPDATE payments SET status = ?, settled_at = ? WHERE serial_num = ?', status, now, serialNum);
 }
 
+/** The card with its holder, ID number and card number read back from their encrypted form. */
+function opened(db: Database, card: BankCardRow): BankCardRow {
+  return {
+    ...card,
+    holder_name: openField(db, card.holder_name),
+    id_num: openField(db, card.id_num),
+    card_num: openField(db, card.card_num),
+  };
+}
+
 /** A user's bound card (not unbound). */
 export function findBoundCard(db: Database, userId: string, id: string): BankCardRow | undefined {
-  return one<BankCardRow>(
+  const card = one<BankCardRow>(
     db,
     'SELECT * FROM bank_cards WHERE id = ? AND user_id = ? AND deleted = 0',
     id,
     userId,
   );
+  return card && opened(db, card);
 }
 
 export function cardsByIds(db: Database, ids: string[]): BankCardRow[] {
-  return allOf<BankCardRow>(db, 'SELECT * FROM bank_cards WHERE id IN (SELECT value FROM json_each(?))', ids);
+  return allOf<BankCardRow>(
+    db,
+    'SELECT * FROM bank_cards WHERE id IN (SELECT value FROM json_each(?))',
+    ids,
+  ).map((c) => opened(db, c));
 }
 
 export function boundCardsOf(db: Database, userId: string): BankCardRow[] {
@@ -320,20 +336,21 @@ export function boundCardsOf(db: Database, userId: string): BankCardRow[] {
     db,
     'SELECT * FROM bank_cards WHERE user_id = ? AND deleted = 0 ORDER BY created_at, id',
     userId,
-  );
+  ).map((c) => opened(db, c));
 }
 
 export function isCardBound(db: Database, userId: string, cardNum: string): boolean {
   return (
     one(
       db,
-      'SELECT 1 FROM bank_cards WHERE user_id = ? AND card_num = ? AND deleted = 0',
+      'SELECT 1 FROM bank_cards WHERE user_id = ? AND card_hash = ? AND deleted = 0',
       userId,
-      cardNum,
+      lookupHash(db, cardNum),
     ) !== undefined
   );
 }
 
+/** Binds a card; its holder, ID number and card number are stored encrypted. */
 export function insertBankCard(
   db: Database,
   card: Pick<BankCardRow, 'id' | 'user_id' | 'holder_name' | 'id_num' | 'bank_name' | 'card_num' | 'mobile'>,
@@ -341,18 +358,38 @@ export function insertBankCard(
 ): void {
   run(
     db,
-    `INSERT INTO bank_cards (id, user_id, holder_name, id_num, bank_name, card_num, mobile, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO bank_cards (id, user_id, holder_name, id_num, bank_name, card_num, card_hash, mobile, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     card.id,
     card.user_id,
-    card.holder_name,
-    card.id_num,
+    sealField(db, card.holder_name),
+    sealField(db, card.id_num),
     card.bank_name,
-    card.card_num,
+    sealField(db, card.card_num),
+    lookupHash(db, card.card_num),
     card.mobile,
     now,
     now,
   );
+}
+
+/** Encrypts the cards a database still holds in the clear (stored before encryption came). */
+export function sealPlainCards(db: Database): void {
+  const plain = all<BankCardRow>(db, "SELECT * FROM bank_cards WHERE card_num NOT LIKE 'v1:%'");
+  if (plain.length === 0) return;
+  db.transaction(() => {
+    for (const card of plain) {
+      run(
+        db,
+        'UPDATE bank_cards SET holder_name = ?, id_num = ?, card_num = ?, card_hash = ? WHERE id = ?',
+        isSealed(card.holder_name) ? card.holder_name : sealField(db, card.holder_name),
+        isSealed(card.id_num) ? card.id_num : sealField(db, card.id_num),
+        sealField(db, card.card_num),
+        lookupHash(db, card.card_num),
+        card.id,
+      );
+    }
+  })();
 }
 
 export function unbindCard(db: Database, id: string, now: number): void {

@@ -201,6 +201,11 @@ export function updateProfile(db: Database, userId: string, changes: ProfileChan
   }
 }
 
+/** Replaces a password hash by one of the current cost, the password staying the same. */
+export function replacePasswordHash(db: Database, userId: string, hash: string): void {
+  run(db, 'UPDATE users SET password_hash = ? WHERE id = ?', hash, userId);
+}
+
 export function countProfileVisit(db: Database, userId: string): void {
   run(db, 'UPDATE users SET visit = visit + 1 WHERE id = ?', userId);
 }

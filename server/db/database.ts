@@ -2,18 +2,35 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
+import { attachSecrets, freshSecrets, loadSecrets } from './secrets';
+import { sealPlainCards } from '../data/transaction_data';
 
 export type { Database };
 
-/** Opens (and creates) the database under `dataDir`, bringing its schema up to date. */
-export function openDatabase(dataDir: string): { db: Database; created: boolean } {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, 'app.sqlite');
+export const DATABASE_FILE = 'app.sqlite';
+
+/**
+ * Opens (and creates) the database under `dataDir`, bringing its schema up to date. The folder,
+ * the database and its journal files are its owner's only; the secret is `secretKey` or the
+ * key file beside the database.
+ */
+export function openDatabase(
+  dataDir: string,
+  secretKey: string | null = null,
+): { db: Database; created: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  const file = path.join(dataDir, DATABASE_FILE);
   const created = !fs.existsSync(file);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  // SQLite gives the journal files it makes the rights of the database file
+  for (const own of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  attachSecrets(db, loadSecrets(dataDir, secretKey));
   migrate(db);
+  sealPlainCards(db);
   return { db, created };
 }
 
@@ -21,6 +38,7 @@ export function openDatabase(dataDir: string): { db: Database; created: boolean 
 export function openMemoryDatabase(): Database {
   const db = new BetterSqlite3(':memory:');
   db.pragma('foreign_keys = ON');
+  attachSecrets(db, freshSecrets());
   migrate(db);
   return db;
 }

@@ -1,23 +1,29 @@
 import { SmsCodes } from './sms';
+import { SignInLimits } from './sign_in_limits';
 
 /** What the routes share besides the database. */
 export interface Services {
   sms: SmsCodes;
+  signInLimits: SignInLimits;
   /** The clock; tests may move it. */
   now(): number;
   /** Whether the routes that exist only for tests are on. */
   testRoutes: boolean;
+  /** The address the app and the payment provider reach this back end at ("http://host:port"). */
+  publicUrl(): string;
 }
 
 export function makeServices(
-  options: { testRoutes?: boolean; smsLog?: (line: string) => void } = {},
+  options: { testRoutes?: boolean; smsLog?: (line: string) => void; publicUrl?: () => string } = {},
 ): Services {
   return {
     sms: new SmsCodes({
       log: options.smsLog ?? ((line) => console.log(line)),
       keepForTests: !!options.testRoutes,
     }),
+    signInLimits: new SignInLimits(),
     now: () => Date.now(),
     testRoutes: options.testRoutes === true,
+    publicUrl: options.publicUrl ?? (() => 'http://127.0.0.1:8080'),
   };
 }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../wire/api';
+import { secretsOf } from '../db/secrets';
 import { lastSmsSentAt, liveSmsCode, markSmsCodeUsed, replaceSmsCode } from '../data/user_data';
 
 /** The purposes of an SMS code, named as the app sends them. */
@@ -12,8 +13,9 @@ const RESEND_AFTER_MS = 60_000;
 /** Wrong tries after which a code is dead: six digits must not be guessable by trying them all. */
 const MAX_WRONG_TRIES = 5;
 
-const hashCode = (phone: string, purpose: string, code: string) =>
-  crypto.createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
+/** Keyed with the server's secret: a million possible codes are no secret from a plain hash. */
+const hashCode = (db: Database, phone: string, purpose: string, code: string) =>
+  crypto.createHmac('sha256', secretsOf(db).codes).update(`${phone}:${purpose}:${code}`).digest('hex');
 
 export interface SmsOptions {
   /** Where the stand-in SMS provider "sends" its texts: the server log. */
@@ -46,7 +48,7 @@ export class SmsCodes {
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     replaceSmsCode(
       db,
-      { phone, purpose, hash: hashCode(phone, purpose, code), expiresAt: now + CODE_LIFETIME_MS },
+      { phone, purpose, hash: hashCode(db, phone, purpose, code), expiresAt: now + CODE_LIFETIME_MS },
       now,
     );
     if (this.options.keepForTests) this.lastForTests.set(phone, code);
@@ -59,7 +61,7 @@ export class SmsCodes {
     if (!live) refuse('验证码错误或已过期');
     const wrong = this.wrongTries.get(live.id);
     if (wrong && wrong.tries >= MAX_WRONG_TRIES) refuse('验证码错误次数过多，请重新获取');
-    if (live.code_hash !== hashCode(phone, purpose, code)) {
+    if (live.code_hash !== hashCode(db, phone, purpose, code)) {
       this.forgetExpired(now);
       this.wrongTries.set(live.id, { tries: (wrong?.tries ?? 0) + 1, expiresAt: live.expires_at });
       refuse('验证码错误或已过期');

@@ -123,11 +123,11 @@ export function listMessages({ db, body, user, services }: UserContext) {
   );
 }
 
-export function getPromotionLink({ db, body, request }: OpenContext) {
+export function getPromotionLink({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const promoted = p.has('promotedUserId') ? p.text('promotedUserId', { max: 64 }) : null;
   if (promoted !== null && !findUser(db, promoted)) refuse('用户不存在');
-  const link = new URL('/promotion', `${request.protocol}://${request.host}`);
+  const link = new URL('/promotion', services.publicUrl());
   if (promoted) link.searchParams.set('inviter', promoted);
   return ok(link.toString());
 }

@@ -127,7 +127,7 @@ describe('accounts', () => {
     });
     const reply = await app.inject({ method: 'GET', url: '/api/test/sms/last?phone=13900000101' });
     expect(reply.statusCode).toBe(404);
-    expect(reply.body).not.toMatch(/code/);
+    expect(JSON.parse(reply.body)).toEqual({ code: 404, msg: '请求的接口不存在' });
     await app.close();
   });
 

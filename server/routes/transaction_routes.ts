@@ -40,7 +40,7 @@ const MAX_WITHDRAWAL = 1_000_000;
 const ORDER_TYPES = ['arenafour', 'forecast'];
 const ACCOUNTS = ['consume', 'cash'];
 
-export function createPayment({ db, body, user, request, services }: UserContext) {
+export function createPayment({ db, body, user, services }: UserContext) {
   const p = new Params(body);
   const fen = p.int('fen', { required: '请输入充值金额' });
   if (fen < 1) refuse('充值金额必须大于0');
@@ -49,7 +49,7 @@ export function createPayment({ db, body, user, request, services }: UserContext
   if (!(CHANNELS as readonly string[]).includes(channel)) refuse('支付方式不正确');
   const useage = p.text('useageType', { max: 10 }) || 'dtb';
   if (!(USEAGES as readonly string[]).includes(useage)) refuse('充值类型不正确');
-  const notifyUrl = new URL(PAYMENT_CONFIRM_PATH, `${request.protocol}://${request.host}`).toString();
+  const notifyUrl = new URL(PAYMENT_CONFIRM_PATH, services.publicUrl()).toString();
   return ok(
     issuePayment(
       db,

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
-import { hashPassword, verifyPassword } from '../domain/passwords';
+import { hashPassword, needsNewHash, verifyPassword } from '../domain/passwords';
 import { DAILY_POINTS, PHONE, createAccount, signIn } from '../domain/accounts';
 import { SMS_PURPOSES, type SmsPurpose } from '../domain/sms';
 import { readWechatCode } from '../domain/wechat_login';
@@ -19,6 +19,7 @@ import {
   findUser,
   findUserByPhone,
   linkWechatAccount,
+  replacePasswordHash,
   updateProfile,
   spendWechatCode,
   wechatUserOf,
@@ -27,6 +28,30 @@ import { claimDailyPoints, findWallet } from '../data/transaction_data';
 
 const MIN_PASSWORD = 6;
 const MAX_NICK = 20;
+
+/** Stands for this back end's own origin while a same-origin path is read. */
+const OWN_ORIGIN = 'http://own.invalid';
+
+/**
+ * An avatar is shown to everyone, so only an image on the web is taken: an http(s) address, or
+ * a path on this back end ("/media/..."). The address is read as a browser reads it, and kept
+ * in the form the browser would use (quotes and the like escaped); anything that would name
+ * another host from a path ("//host", "/\\host") or another scheme is refused.
+ */
+export function avatarAddress(text: string): string | null {
+  if (!text || /[\s\\]/.test(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text, OWN_ORIGIN);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  // a host name of letters, digits, dots and hyphens (or an IPv6 address): no quotes or marks
+  if (!/^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname)) return null;
+  if (text.startsWith('/')) return url.origin === OWN_ORIGIN ? url.pathname + url.search : null;
+  return /^https?:\/\//i.test(text) ? url.href : null;
+}
 
 function phoneOf(p: Params): string {
   const phone = p.text('phone', { required: '请输入手机号码' });
@@ -60,7 +85,7 @@ function signedInJson(ctx: OpenContext, userId: string) {
   return ok(userJson(rec, findUser(ctx.db, userId)!, { token }), '登录成功');
 }
 
-export function signInByPhone(ctx: OpenContext) {
+export async function signInByPhone(ctx: OpenContext) {
   const { db, body, services } = ctx;
   const p = new Params(body);
   const phone = phoneOf(p);
@@ -68,7 +93,14 @@ export function signInByPhone(ctx: OpenContext) {
   const secret = p.text('password', { required: type === 'captcha' ? '请输入验证码' : '请输入密码' });
   const user = findUserByPhone(db, phone);
   if (type === 'password') {
-    if (!user || !verifyPassword(secret, user.password_hash)) refuse('手机号或密码错误');
+    const { signInLimits } = services;
+    const now = services.now();
+    signInLimits.check(phone, ctx.request.ip, now);
+    signInLimits.wrong(phone, ctx.request.ip, now);
+    // an unknown phone is checked against a stand-in hash: the answer takes as long either way
+    if (!(await verifyPassword(secret, user?.password_hash ?? null)) || !user) refuse('手机号或密码错误');
+    signInLimits.right(phone, ctx.request.ip);
+    if (needsNewHash(user.password_hash)) replacePasswordHash(db, user.id, await hashPassword(secret));
   } else if (type === 'captcha') {
     if (!user) refuse('该手机号尚未注册');
     services.sms.consume(db, phone, 'LOGIN_', secret, services.now());
@@ -99,7 +131,7 @@ export function signInByWechat(ctx: OpenContext) {
   return signedInJson(ctx, userId);
 }
 
-export function registerByPhone({ db, body, services }: OpenContext) {
+export async function registerByPhone({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const phone = phoneOf(p);
   const password = newPassword(p);
@@ -110,14 +142,14 @@ export function registerByPhone({ db, body, services }: OpenContext) {
   const source = p.text('from', { max: 20 }) || 'android';
   const id = createAccount(
     db,
-    { phone, nick: `用户${phone.slice(-4)}`, passwordHash: hashPassword(password), source },
+    { phone, nick: `用户${phone.slice(-4)}`, passwordHash: await hashPassword(password), source },
     now,
   );
   // No session: the app signs in afresh after registering.
   return ok(userJson(new Records(db, id, now), findUser(db, id)!), '注册成功');
 }
 
-export function resetPassword({ db, body, services }: OpenContext) {
+export async function resetPassword({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const phone = phoneOf(p);
   const password = newPassword(p);
@@ -126,7 +158,7 @@ export function resetPassword({ db, body, services }: OpenContext) {
   if (!user) refuse('该手机号尚未注册');
   const now = services.now();
   services.sms.consume(db, phone, 'RESET_PASSWORD_', verify, now);
-  updateProfile(db, user.id, { password_hash: hashPassword(password) }, now);
+  updateProfile(db, user.id, { password_hash: await hashPassword(password) }, now);
   // whoever knew the old password is signed out
   endOtherSessions(db, user.id);
   return ok(null, '密码重置成功，请重新登录');
@@ -155,7 +187,7 @@ export function getPublicInfo({ db, body, user: viewer, services }: OpenContext)
   );
 }
 
-export function editProfile({ db, body, user, token, services }: UserContext) {
+export async function editProfile({ db, body, user, token, services }: UserContext) {
   const p = new Params(body);
   const changes: ProfileChanges = {};
   if (p.has('nick')) {
@@ -165,12 +197,11 @@ export function editProfile({ db, body, user, token, services }: UserContext) {
     changes.nick_name = nick;
   }
   if (p.has('avatar')) {
-    const avatar = p.text('avatar', { max: 500 });
-    // Only images on a web address: the avatar is shown to everyone.
-    if (!/^(https?:\/\/[^\s]+|\/[^\s/][^\s]*)$/.test(avatar)) refuse('头像地址不正确');
+    const avatar = avatarAddress(p.text('avatar', { max: 500 }));
+    if (avatar === null) refuse('头像地址不正确');
     changes.avatar = avatar;
   }
-  if (p.has('password')) changes.password_hash = hashPassword(newPassword(p));
+  if (p.has('password')) changes.password_hash = await hashPassword(newPassword(p));
   if (Object.keys(changes).length === 0) refuse('没有需要修改的内容');
   updateProfile(db, user.id, changes, services.now());
   // a new password signs out the other devices; this one stays signed in

@@ -183,7 +183,9 @@ describe('bank cards and withdrawals', () => {
     await post('/api/client/v1/send/captcha', { phone: DEMO.expert.phone, type: 'FREEZE_CASH_' });
     const next = await lastSmsCode(server.url, DEMO.expert.phone);
     server.db
-      .prepare("UPDATE bank_cards SET deleted = 1 WHERE card_num = '6222020000000000000' AND user_id = ?")
+      .prepare(
+        'UPDATE bank_cards SET deleted = 1 WHERE id = (SELECT id FROM bank_cards WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1)',
+      )
       .run(DEMO.expert.id);
     for (let i = 0; i < 5; i++) {
       expect((await bind({ verify: next === '000000' ? '111111' : '000000' })).msg).toBe(

@@ -18,6 +18,8 @@ export const Codes = {
   notSignedIn: 401,
   /** The request could not be read. */
   badRequest: 1001,
+  /** No operation at the path. */
+  notFound: 404,
 } as const;
 
 /** A refusal with a Chinese message for the user. */
@@ -114,19 +116,55 @@ export function readRequestMap(
   };
 }
 
-export function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(toJsonText(envelope));
+export function sendEnvelope(reply: FastifyReply, envelope: Envelope, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-type', 'application/json; charset=utf-8')
+    .send(toJsonText(envelope));
+}
+
+/** The paths of the app's API and of the stand-ins it talks to: every answer there is an envelope. */
+const API_PREFIXES = ['/api/', '/bbs-api/'];
+export const isApiPath = (url: string) => API_PREFIXES.some((prefix) => url.startsWith(prefix));
+
+const SERVER_FAULT = '服务器开小差了，请稍后再试';
+
+/**
+ * A fault of the server, for its log: the operation and the error, never the request's body
+ * or query (which carry passwords, codes and tokens).
+ */
+export function logServerFault(request: FastifyRequest, error: unknown): void {
+  const where = request.routeOptions?.url ?? request.url.split('?')[0];
+  console.error(`[服务器错误] ${request.method} ${where}`, error);
 }
 
 /**
- * A body the framework cannot read (not JSON, or not sent as JSON) gets the API's own
- * refusal in an envelope, as an unreadable "data" does.
+ * What the framework answers itself (a body it cannot read, too large or not JSON, an address
+ * it cannot decode, a path that names nothing) is, under the API's paths, the API's own
+ * envelope; elsewhere the framework's answer stands. Faults of the server are logged.
  */
-function refuseUnreadableBody(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
-  if (error.statusCode === 400 || error.statusCode === 415) {
-    return sendEnvelope(reply, { code: Codes.badRequest, msg: UNREADABLE });
-  }
-  return reply.send(error);
+export function envelopeFrameworkErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) logServerFault(request, error);
+    if (!isApiPath(request.url)) return reply.send(error);
+    return sendEnvelope(
+      reply,
+      status >= 500 ? { code: 500, msg: SERVER_FAULT } : { code: Codes.badRequest, msg: UNREADABLE },
+    );
+  });
+  app.setNotFoundHandler((request, reply) =>
+    isApiPath(request.url)
+      ? // the status stays 404, which is what the app's transport reads of a path that names nothing
+        sendEnvelope(reply, { code: Codes.notFound, msg: '请求的接口不存在' }, 404)
+      : reply.code(404).send({ error: 'not found' }),
+  );
+}
+
+/** Errors the framework meets before any route (an address it cannot decode). */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (isApiPath(request.url)) return sendEnvelope(reply, { code: Codes.badRequest, msg: UNREADABLE });
+  return reply.code(error.statusCode ?? 400).send({ error: 'bad request' });
 }
 
 /** Benchmarks compare with requests whose "data" is plain JSON; only test servers take them. */
@@ -151,7 +189,7 @@ export class Api {
   }
 
   private register(path: string, access: Access, handler: Handler<SessionUser | null>): void {
-    this.app.post(path, { errorHandler: refuseUnreadableBody }, async (request, reply) => {
+    this.app.post(path, async (request, reply) => {
       try {
         const plain = this.options.plainRequests === true && request.headers[PLAIN_REQUEST_HEADER] === '1';
         const { head, body } = readRequestMap(request.body, plain);
@@ -171,8 +209,8 @@ export class Api {
         return sendEnvelope(reply, envelope);
       } catch (e) {
         if (e instanceof ApiError) return sendEnvelope(reply, { code: e.code, msg: e.message });
-        request.log.error(e);
-        return sendEnvelope(reply, { code: 500, msg: '服务器开小差了，请稍后再试' });
+        logServerFault(request, e);
+        return sendEnvelope(reply, { code: 500, msg: SERVER_FAULT });
       }
     });
   }

@@ -1,5 +1,9 @@
 import { refuse } from './api';
 
+const DIGITS = /^\d{1,15}$/;
+/** No list is that long: a page beyond it is as empty as the page after the last. */
+const MAX_PAGE = 100_000;
+
 /** Typed reading of a request body; a missing or wrong value is refused in Chinese. */
 export class Params {
   constructor(private readonly body: Record<string, unknown>) {}
@@ -38,9 +42,15 @@ export class Params {
       if (options.required) refuse(options.required);
       return options.fallback ?? 0;
     }
-    const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-    if (!Number.isFinite(n)) refuse(`参数${key}格式不正确`);
-    const whole = Math.trunc(n);
+    // a JSON integer, or the text of one in plain decimal digits; nothing looser ("0x10", "1e3", " 7 ")
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && DIGITS.test(value)
+          ? Number(value)
+          : NaN;
+    if (!Number.isSafeInteger(n)) refuse(`参数${key}格式不正确`);
+    const whole = n;
     if (options.min !== undefined && whole < options.min) refuse(`参数${key}超出范围`);
     if (options.max !== undefined && whole > options.max) refuse(`参数${key}超出范围`);
     return whole;
@@ -62,7 +72,7 @@ export class Params {
 
   /** Page number and size, bounded so that one request cannot ask for everything. */
   page(sizeKey = 'perpage', fallbackSize = 20): { page: number; size: number; offset: number } {
-    const page = Math.max(1, this.int('page', { fallback: 1 }));
+    const page = Math.min(MAX_PAGE, Math.max(1, this.int('page', { fallback: 1 })));
     const size = Math.min(1000, Math.max(1, this.int(sizeKey, { fallback: fallbackSize })));
     return { page, size, offset: (page - 1) * size };
   }

@@ -21,6 +21,11 @@ export const R = {
     userHelp: image('user_ico_help.svg'),
     userLine: image('user_ico_line.svg'),
     userSetup: image('user_ico_setup.svg'),
+    /** An author's recent results in an article: a hit and a miss. */
+    articleIcoYes: image('article_ico_yes.svg'),
+    articleIcoNo: image('article_ico_no.svg'),
+    /** An article that nobody has commented on yet. */
+    commentEmpty: image('comment_empty.svg'),
     /** The blurred backdrop of locked content. */
     blur: image('src_assets_images_blur.svg'),
     /** The promotion page's backdrop. */

@@ -23,6 +23,8 @@ export const CloseIcon = () => (
 
 export interface AppBarProps {
   title: ReactNode;
+  /** At the left end, in place of the back button (a tab page's own button). */
+  leading?: ReactNode;
   /** At the right end of the bar. */
   actions?: ReactNode;
   /** The bar's colour; the primary colour when absent. */
@@ -35,20 +37,24 @@ export interface AppBarProps {
  * The app bar of a page: primary background, centred white title. A page opened as a
  * full-screen dialog has a close button in place of the back arrow; the initial route has neither.
  */
-export function AppBar({ title, actions, background, bottom }: AppBarProps) {
+export function AppBar({ title, leading, actions, background, bottom }: AppBarProps) {
   const route = useRoute();
   const canLeave = route.name !== '/';
   const bar = (
     <header className={styles.bar} style={background === undefined ? undefined : { background }}>
-      {canLeave && (
-        <button
-          type="button"
-          className={styles.leading}
-          aria-label={route.fullscreenDialog ? '关闭' : '返回'}
-          onClick={() => void route.maybeClose()}
-        >
-          {route.fullscreenDialog ? <CloseIcon /> : <BackIcon />}
-        </button>
+      {leading !== undefined ? (
+        <div className={styles.leading}>{leading}</div>
+      ) : (
+        canLeave && (
+          <button
+            type="button"
+            className={styles.leading}
+            aria-label={route.fullscreenDialog ? '关闭' : '返回'}
+            onClick={() => void route.maybeClose()}
+          >
+            {route.fullscreenDialog ? <CloseIcon /> : <BackIcon />}
+          </button>
+        )
       )}
       <h1 className={styles.title} style={{ margin: 0 }}>
         {title}

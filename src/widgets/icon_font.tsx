@@ -4,6 +4,10 @@ import outlinedFlag from '@material-design-icons/svg/outlined/outlined_flag.svg'
 import saveAlt from '@material-design-icons/svg/outlined/save_alt.svg';
 import backspace from '@material-design-icons/svg/outlined/backspace.svg';
 import link from '@material-design-icons/svg/outlined/link.svg';
+import search from '@material-design-icons/svg/outlined/search.svg';
+import schedule from '@material-design-icons/svg/outlined/schedule.svg';
+import person from '@material-design-icons/svg/outlined/person.svg';
+import share from '@material-design-icons/svg/outlined/share.svg';
 import manageAccounts from '@material-design-icons/svg/outlined/manage_accounts.svg';
 import myLocation from '@material-design-icons/svg/outlined/my_location.svg';
 import lotteryTicket from '@material-design-icons/svg/filled/confirmation_number.svg';
@@ -27,6 +31,10 @@ const GLYPHS: Record<number, string> = {
   0xe77c: saveAlt, // save
   0xe77f: backspace, // delete
   0xe783: link, // copy link
+  0xe781: search, // search
+  0xe775: schedule, // time
+  0xe772: person, // author
+  0xe771: share, // share
   0xe784: myLocation, // locate the live match
   0xe76e: lotteryTicket, // a lottery match
   0xe785: deleteGlyph, // delete a post
@@ -35,26 +43,22 @@ const GLYPHS: Record<number, string> = {
   0xe77a: comment, // comments
 };
 
-/** One glyph, `size` square, painted in `color`. */
-export function IconFont({
-  glyph,
-  size,
-  color,
-  label,
-}: {
-  glyph: number;
+interface IconProps {
   size: number | string;
   color: string;
   /** Read out by assistive technology; none for a decorative glyph. */
   label?: string;
-}) {
-  const mask = `url("${GLYPHS[glyph] ?? ''}") center / contain no-repeat`;
+}
+
+/** A one-colour picture, `size` square, painted in `color`: the shape of `src`. */
+export function IconMask({ src, size, color, label, glyph }: IconProps & { src: string; glyph?: number }) {
+  const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      data-glyph={glyph.toString(16)}
+      data-glyph={glyph?.toString(16)}
       style={{
         display: 'inline-block',
         width: size,
@@ -65,4 +69,9 @@ export function IconFont({
       }}
     />
   );
+}
+
+/** One glyph, `size` square, painted in `color`. */
+export function IconFont({ glyph, ...props }: IconProps & { glyph: number }) {
+  return <IconMask src={GLYPHS[glyph] ?? ''} glyph={glyph} {...props} />;
 }

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../domain/passwords';
+import { hashPasswordNow } from '../../domain/passwords';
 import { DAY, DEMO, HOUR, random } from '../seed_kit';
 
 interface Account {
@@ -145,7 +145,9 @@ export function run(db: Database, now: Date): void {
   }
 
   const t = now.getTime();
-  const password = (phone: string | null) => (phone ? hashPassword(DEMO.password) : null);
+  // one hash for the shared demo password: each costs a quarter of a second
+  const demoHash = hashPasswordNow(DEMO.password);
+  const password = (phone: string | null) => (phone ? demoHash : null);
   accounts.forEach((a, i) => {
     const created = t - (400 - i * 7) * DAY;
     db.prepare(

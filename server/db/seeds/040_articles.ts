@@ -190,9 +190,9 @@ function seedLikesAndComments(db: Database, r: Random, ids: string[], t: number)
     'INSERT INTO article_comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)',
   );
   ids.forEach((articleId, i) => {
-    const published = (
-      db.prepare('SELECT publish_at FROM articles WHERE id = ?').get(articleId) as { publish_at: number }
-    ).publish_at;
+    const { publish_at: published, user_id: author } = db
+      .prepare('SELECT publish_at, user_id FROM articles WHERE id = ?')
+      .get(articleId) as { publish_at: number; user_id: string };
     const readers = READERS.filter(() => r.chance(0.4));
     readers.forEach((userId, k) => like.run(articleId, userId, published + (k + 1) * MINUTE));
     // The newest article draws a long discussion, more than one page of it.
@@ -200,7 +200,12 @@ function seedLikesAndComments(db: Database, r: Random, ids: string[], t: number)
     for (let c = 0; c < count; c++) {
       const id = r.id();
       const at = Math.min(t - MINUTE, published + (c + 1) * 7 * MINUTE) - c;
-      comment.run(id, articleId, null, r.pick(READERS), r.pick(COMMENTS), at, at);
+      const reader = r.pick(READERS);
+      const text = r.pick(COMMENTS);
+      // the author of the long discussion joins it once (the page marks it "作者")
+      if (i === 0 && c === 2)
+        comment.run(id, articleId, null, author, '感谢大家捧场，临场有变化我会再更新。', at, at);
+      else comment.run(id, articleId, null, reader, text, at, at);
       READERS.filter(() => r.chance(0.15)).forEach((userId) => commentLike.run(id, userId, at + MINUTE));
       if (r.chance(0.3)) {
         const replyAt = Math.min(t - 1, at + 3 * MINUTE);

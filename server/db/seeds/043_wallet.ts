@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { DAY, DEMO, HOUR, random } from '../seed_kit';
+import { insertBankCard } from '../../data/transaction_data';
 
 interface Entry {
   fen: number;
@@ -91,10 +92,20 @@ function seedExpertPurchases(db: Database, r: ReturnType<typeof random>, t: numb
 export function run(db: Database, now: Date): void {
   const r = random(43);
   const t = now.getTime();
-  const card = db.prepare(
-    `INSERT INTO bank_cards (id, user_id, holder_name, id_num, bank_name, card_num, mobile, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  // the card's holder, ID number and number are stored encrypted, as a bound card's are
+  const card = {
+    run: (
+      id: string,
+      user_id: string,
+      holder_name: string,
+      id_num: string,
+      bank_name: string,
+      card_num: string,
+      mobile: string,
+      at: number,
+      _updatedAt: number,
+    ) => insertBankCard(db, { id, user_id, holder_name, id_num, bank_name, card_num, mobile }, at),
+  };
   const withdrawal = db.prepare(
     `INSERT INTO withdrawals (id, user_id, bank_card_id, value, real_value, status, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,0 +1,94 @@
+/**
+ * The rules a browser is given with every page and answer: what a page may load, who may frame
+ * it, and not to guess a type other than the one sent.
+ *
+ * - The app: scripts of its own origin only; images of its own origin, of the image host and
+ *   those it makes itself (data:, blob:); requests to its own origin and to the addresses it was
+ *   built with; the H5 pages in frames; framed only by itself.
+ * - The H5 pages and the invitation page: their own inline styles, scripts and images, nothing else;
+ *   framed by the app (its web view screen shows them in a sandboxed frame of its own origin).
+ * - The API's JSON: nothing to run or show, framed by nobody.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { isApiPath } from './wire/api';
+
+/** The origins of the addresses the app may be built to use (its VITE_* settings), when absolute. */
+function originsOf(env: NodeJS.ProcessEnv, names: string[]): string[] {
+  const origins = new Set<string>();
+  for (const name of names) {
+    const value = env[name];
+    if (!value) continue;
+    try {
+      const url = new URL(value);
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // a relative address is of the app's own origin
+    }
+  }
+  return [...origins];
+}
+
+/** The hashes of the built page's inline scripts (its starter), which the policy lets run and no other. */
+export function inlineScriptHashes(distDir: string): string[] {
+  const file = path.join(distDir, 'index.html');
+  if (!fs.existsSync(file)) return [];
+  const html = fs.readFileSync(file, 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${crypto.createHash('sha256').update(body).digest('base64')}'`,
+  );
+}
+
+export function appContentPolicy(env: NodeJS.ProcessEnv = process.env, scriptHashes: string[] = []): string {
+  const images = originsOf(env, ['VITE_IMAGE_BASE_URL']);
+  const requests = originsOf(env, [
+    'VITE_API_BASE_URL',
+    'VITE_DEV_API_BASE_URL',
+    'VITE_CARD_LOOKUP_BASE_URL',
+    'VITE_UPLOAD_URL',
+    'VITE_IMAGE_BASE_URL',
+  ]);
+  const frames = originsOf(env, ['VITE_H5_BASE_URL']);
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    ['img-src', "'self'", 'data:', 'blob:', ...images].join(' '),
+    "font-src 'self' data:",
+    ['connect-src', "'self'", 'data:', 'blob:', ...requests].join(' '),
+    "worker-src 'self' blob:",
+    ['frame-src', "'self'", ...frames].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+export const PAGE_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** Sends the rules with every answer: `pagePaths` are the server's own pages. */
+export function securityHeaders(app: FastifyInstance, pagePaths: ReadonlySet<string>, distDir: string): void {
+  const appPolicy = appContentPolicy(process.env, inlineScriptHashes(distDir));
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const path = request.url.split('?')[0];
+    if (isApiPath(path)) {
+      reply.header('content-security-policy', API_POLICY).header('x-frame-options', 'DENY');
+    } else if (
+      String(reply.getHeader('content-type') ?? reply.raw.getHeader('content-type') ?? '').startsWith(
+        'text/html',
+      )
+    ) {
+      const own = pagePaths.has(path);
+      reply
+        .header('content-security-policy', own ? PAGE_POLICY : appPolicy)
+        .header('x-frame-options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
+}
