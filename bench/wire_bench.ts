@@ -42,14 +42,16 @@ async function scoreListReply(): Promise<string> {
   }
 }
 
-const ratio = (a: number, floor: number, goal: number, name: string) =>
-  `${(a / floor).toFixed(2)}x ${name} (goal ≤ ${goal}x)`;
+const ratio = (a: number, floor: number, goal: number, name: string) => ratioOf(a / floor, goal, name);
+const ratioOf = (r: number, goal: number, name: string) => `${r.toFixed(2)}x ${name} (goal ≤ ${goal}x)`;
 
 interface Timings {
   parse: number;
   read: number;
+  readRatio: number;
   stringify: number;
   scramble: number;
+  scrambleRatio: number;
   write: number;
   scrambleOnly: number;
 }
@@ -69,25 +71,34 @@ async function inChromium(reply: string, request: unknown): Promise<Timings> {
     return (await page.evaluate(`((reply, request) => {
       const { parseJson, encrypt, scrambleText, stringifyJson } = window.__wire;
       const json = JSON.stringify(request);
-      // the page's clock is coarse: each sample is many calls
-      const time = (fn, calls) => {
-        for (let i = 0; i < 200; i++) fn();
-        const samples = [];
-        for (let s = 0; s < 15; s++) {
-          const start = performance.now();
-          for (let i = 0; i < calls; i++) fn();
-          samples.push((performance.now() - start) / calls);
-        }
-        samples.sort((a, b) => a - b);
-        return samples[7];
+      // the page's clock is coarse: each sample is many calls; a figure and its floor are
+      // sampled in turn, so that a busy moment of the machine weighs on both alike
+      const sample = (fn, calls) => {
+        const start = performance.now();
+        for (let i = 0; i < calls; i++) fn();
+        return (performance.now() - start) / calls;
       };
+      const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      const against = (floor, fn, calls) => {
+        for (let i = 0; i < 200; i++) { floor(); fn(); }
+        const floors = [], values = [];
+        for (let s = 0; s < 21; s++) {
+          floors.push(sample(floor, calls));
+          values.push(sample(fn, calls));
+        }
+        return { floor: median(floors), value: median(values), ratio: median(values.map((v, i) => v / floors[i])) };
+      };
+      const read = against(() => JSON.parse(reply), () => parseJson(reply), 50);
+      const scramble = against(() => JSON.stringify(request), () => encrypt(request), 500);
       return {
-        parse: time(() => JSON.parse(reply), 50),
-        read: time(() => parseJson(reply), 50),
-        stringify: time(() => JSON.stringify(request), 1000),
-        scramble: time(() => encrypt(request), 200),
-        write: time(() => stringifyJson(request), 1000),
-        scrambleOnly: time(() => scrambleText(json), 200),
+        parse: read.floor,
+        read: read.value,
+        readRatio: read.ratio,
+        stringify: scramble.floor,
+        scramble: scramble.value,
+        scrambleRatio: scramble.ratio,
+        write: sample(() => stringifyJson(request), 5000),
+        scrambleOnly: sample(() => scrambleText(json), 1000),
       };
     })(${JSON.stringify(reply)}, ${JSON.stringify(request)})`)) as Timings;
   } finally {
@@ -105,11 +116,11 @@ export async function wireBench(): Promise<void> {
   const browser = await inChromium(reply, request);
   report(`the app in Chromium: a ${bytes(reply)} reply, a ${bytes(JSON.stringify(request))} request`, [
     ['JSON.parse', ms(browser.parse)],
-    ['reading the reply', `${ms(browser.read)}  ${ratio(browser.read, browser.parse, 1.5, 'JSON.parse')}`],
+    ['reading the reply', `${ms(browser.read)}  ${ratioOf(browser.readRatio, 1.5, 'JSON.parse')}`],
     ['JSON.stringify', ms(browser.stringify)],
     [
       'scrambling the request',
-      `${ms(browser.scramble)}  ${ratio(browser.scramble, browser.stringify, 5, 'JSON.stringify')}`,
+      `${ms(browser.scramble)}  ${ratioOf(browser.scrambleRatio, 5, 'JSON.stringify')}`,
     ],
     ['  of which writing JSON', ms(browser.write)],
     ['  of which scrambling text', ms(browser.scrambleOnly)],

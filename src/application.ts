@@ -20,7 +20,7 @@ export class Application {
    * Opens the store, takes over the developer flag and the stored login, reads the package
    * information and, with a stored token, starts its refresh: the first request of the run,
    * which the first screen does not wait for (a refused token signs the user out when its
-   * answer comes); then registers the app with WeChat.
+   * answer comes).
    * An error here ends the start (the guarded zone only turns it into text).
    */
   async initApp(): Promise<void> {
@@ -31,7 +31,14 @@ export class Application {
     void AppConfig.setToken(token);
     AppConfig.packageInfo = await appShell().packageInfo();
     if (token !== '') this.loginChecked = CommonRepository.refreshToken(token);
-    // not awaited: a missing or refusing WeChat must not hold up or stop the start
+  }
+
+  /**
+   * Registers the app with WeChat, once the first screen is up: the browser form is code of its
+   * own that the first screen does not need. Not awaited: a missing or refusing WeChat must not
+   * hold up or stop the start.
+   */
+  registerWeChat(): void {
     WeChat.register(Settings.wechatAppId, Settings.wechatUniversalLink).catch(() => undefined);
   }
 }

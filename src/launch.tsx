@@ -15,8 +15,9 @@ import '@modules/main/main_binding';
  * Fixes the orientation, puts the initial route "/" on the stack, then shows the root view.
  * index.html holds a static copy of the shell that paints before any script has run; React
  * replaces it in its first commit, which already holds the first screen, so nothing blinks.
+ * `afterFirstScreen` runs once that screen has painted: start-up work it does not need.
  */
-export async function launchApp(): Promise<void> {
+export async function launchApp(options: { afterFirstScreen?: () => void } = {}): Promise<void> {
   const shell = appShell();
   await shell.lockPortrait();
   installToastLayer();
@@ -31,5 +32,7 @@ export async function launchApp(): Promise<void> {
     </StrictMode>,
   );
   void shell.setStatusBarTransparent();
+  // the frame after React's first commit has painted the first screen
+  requestAnimationFrame(() => setTimeout(() => options.afterFirstScreen?.()));
   await first;
 }

@@ -4,6 +4,7 @@ import { runGuarded } from './guarded_zone';
 import { launchApp } from './launch';
 
 runGuarded(async () => {
-  await Application.getInstance().initApp();
-  await launchApp();
+  const application = Application.getInstance();
+  await application.initApp();
+  await launchApp({ afterFirstScreen: () => application.registerWeChat() });
 });

@@ -41,7 +41,11 @@ import {
   upcomingMatches,
 } from '../data/bifen_data';
 
-/** The prices a forecast may ask, in whole coins; stored in hundredths of a coin. */
+/**
+ * The prices a forecast may ask, in whole coins: the app shows them as they are and sends
+ * the one chosen as "worth"; the forecast stores it in hundredths of a coin, which is what
+ * its records carry and what a purchase charges (18 here lists and sells for 18灯塔币).
+ */
 export const WORTH_COINS = [0, 18, 38, 58, 88];
 
 const MAX_REASON = 1000;
@@ -152,7 +156,7 @@ export function createForecast({ db, body, user, services }: UserContext) {
   const f = new Params((forecasts[0] ?? {}) as Record<string, unknown>);
   const m = findMatch(db, f.text('nid', { required: '请选择比赛', max: 64 }));
   if (!m) refuse('比赛不存在');
-  if (!isOpen(m, now)) refuse('比赛已开始或已截止，不能再发布推荐');
+  if (!isOpen(m, now)) refuse('比赛已截止');
   const ptype = f.text('ptype', { required: '请选择玩法' });
   if (!(PLAY_TYPES as readonly string[]).includes(ptype)) refuse('玩法不正确');
   const values = f.list('values');

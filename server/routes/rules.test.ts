@@ -281,9 +281,47 @@ describe('publishing', () => {
     expect((await create(openMatch().id, extra)).msg).toBe(msg);
   });
 
+  it('takes a price of the list in whole coins: a forecast at 18 lists and sells for 18 coins', async () => {
+    const prices = (await post('/api/client/v1/forecast/worth/list', {})).result as number[];
+    expect(prices).toContain(18);
+    const created = await post(
+      '/api/client/v1/forecast/create',
+      {
+        forecasts: [
+          { nid: openMatch().id, ptype: 'dxq', values: [{ item: 'x', odds: 1 }], pan: '2.5', jifen: 10 },
+        ],
+        backPercent: false,
+        worth: 18,
+        desc: '',
+      },
+      expert,
+    );
+    const listed = (await post('/api/client/v1/forecast/get', { forecastId: created.result._id }, newcomer))
+      .result;
+    expect([listed.worth, listed.isLock]).toEqual([1800, true]);
+    const bought = await post(
+      '/api/client/v1/order/add',
+      { _id: created.result._id, types: 'forecast' },
+      fan,
+    );
+    expect(bought.result.consume).toBe(1800);
+    // a price off the list (as hundredths) is refused
+    const off = await post(
+      '/api/client/v1/forecast/create',
+      {
+        forecasts: [{ nid: openMatch().id, ptype: 'dxq', values: [{ item: 'x' }], pan: '2.5', jifen: 10 }],
+        backPercent: false,
+        worth: 1800,
+        desc: '',
+      },
+      expert,
+    );
+    expect(off.msg).toBe('收费金额不正确');
+  });
+
   it('refuses a match that has started', async () => {
     const started = row<{ id: string }>('SELECT id FROM matches WHERE status = 3 LIMIT 1');
-    expect((await create(started.id)).msg).toBe('比赛已开始或已截止，不能再发布推荐');
+    expect((await create(started.id)).msg).toBe('比赛已截止');
   });
 
   it('checks arena picks against their odds floors and refuses a match twice', async () => {

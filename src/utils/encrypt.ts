@@ -24,14 +24,48 @@ const ascii = new TextDecoder('latin1');
 // Kept from call to call and grown when needed: a fresh large typed array costs more than
 // filling it.
 let pieces = new Uint16Array(16 * 1024);
-let drawn = new Uint8Array(1024);
 
-/** The markers that `draws` gives, one per non-ASCII unit in order. */
-function drawMarkers(json: string, draws: ScrambleDraws): Uint8Array {
-  if (drawn.length < json.length) drawn = new Uint8Array(json.length);
-  let count = 0;
-  for (let i = 0; i < json.length; i++) if (json.charCodeAt(i) >= 0x80) drawn[count++] = draws.marker();
-  return drawn;
+function piecesFor(json: string): Uint16Array {
+  // three pieces per unit at most, and the mask
+  if (pieces.length < json.length * 3 + 1) pieces = new Uint16Array(json.length * 3 + 1);
+  return pieces;
+}
+
+/** The hex pieces of `json` with random markers, from a small xorshift generator seeded per text. */
+function randomPieces(json: string, m: number, out: Uint16Array): number {
+  let state = (Math.random() * 0x7fffffff) | 1;
+  const length = json.length;
+  let at = 0;
+  for (let i = 0; i < length; i++) {
+    const u = json.charCodeAt(i);
+    if (u < 0x80) {
+      out[at++] = HEX_PAIR[m ^ u];
+      continue;
+    }
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    out[at++] = HEX_PAIR[0x80 | (state & 0x7f)];
+    out[at++] = HEX_PAIR[m ^ (u >> 8)];
+    out[at++] = HEX_PAIR[m ^ (u & 0xff)];
+  }
+  return at;
+}
+
+/** The same with the markers that `draws` gives. */
+function drawnPieces(json: string, m: number, out: Uint16Array, draws: ScrambleDraws): number {
+  let at = 0;
+  for (let i = 0; i < json.length; i++) {
+    const u = json.charCodeAt(i);
+    if (u < 0x80) {
+      out[at++] = HEX_PAIR[m ^ u];
+      continue;
+    }
+    out[at++] = HEX_PAIR[draws.marker() & 0xff];
+    out[at++] = HEX_PAIR[m ^ (u >> 8)];
+    out[at++] = HEX_PAIR[m ^ (u & 0xff)];
+  }
+  return at;
 }
 
 /**
@@ -39,40 +73,21 @@ function drawMarkers(json: string, draws: ScrambleDraws): Uint8Array {
  * other UTF-16 unit becomes a random marker piece (0x80 or more) and then its high and low
  * bytes, each XOR the mask. The mask ends the text, with no leading zero.
  *
- * Without `draws`, the markers come from a small xorshift generator seeded per text: they
- * only need to vary, and a system random draw per Chinese character would cost more than
- * all the rest of the scrambling.
+ * Without `draws`, the markers come from a generator of our own: they only need to vary,
+ * and a system random draw per Chinese character would cost more than all the rest.
  */
 export function scrambleText(json: string, draws?: ScrambleDraws): string {
   const m = draws ? draws.mask() : Math.floor(Math.random() * 127);
-  const given = draws ? drawMarkers(json, draws) : null;
-  let state = (Math.random() * 0x100000000) | 1;
-  if (pieces.length < json.length * 3) pieces = new Uint16Array(json.length * 3);
-  const out = pieces;
-  const length = json.length;
-  let at = 0;
-  let k = 0;
-  for (let i = 0; i < length; i++) {
-    const u = json.charCodeAt(i);
-    if (u < 0x80) {
-      out[at++] = HEX_PAIR[m ^ u];
-      continue;
-    }
-    let marker: number;
-    if (given) {
-      marker = given[k++];
-    } else {
-      state ^= state << 13;
-      state ^= state >>> 17;
-      state ^= state << 5;
-      marker = 0x80 | (state & 0x7f);
-    }
-    out[at++] = HEX_PAIR[marker & 0xff];
-    out[at++] = HEX_PAIR[m ^ (u >> 8)];
-    out[at++] = HEX_PAIR[m ^ (u & 0xff)];
-  }
+  const out = piecesFor(json);
+  const count = draws ? drawnPieces(json, m, out, draws) : randomPieces(json, m, out);
   // written as bytes and decoded once: far faster than joining thousands of small strings
-  return ascii.decode(new Uint8Array(out.buffer, 0, at * 2)) + m.toString(16).toUpperCase();
+  const bytes = new Uint8Array(out.buffer);
+  let end = count * 2;
+  const hex = HEX_PAIR[m];
+  const [first, second] = littleEndian ? [hex & 0xff, hex >> 8] : [hex >> 8, hex & 0xff];
+  if (m >= 16) bytes[end++] = first;
+  bytes[end++] = second;
+  return ascii.decode(bytes.subarray(0, end));
 }
 
 /** The request map as the scrambled upper-case hex text that travels under "data". */

@@ -49,24 +49,34 @@ interface RawJson {
 /** Whether JSON.stringify writes raw number texts (Chromium does). */
 const writesRaw = typeof (JSON as unknown as Partial<RawJson>).rawJSON === 'function';
 
-/** Turns the marked strings back into the numbers they carried. */
-function unmark(value: unknown): unknown {
-  if (typeof value === 'string')
-    return value.charCodeAt(0) === 0 ? new LosslessNumber(value.slice(1)) : value;
-  if (typeof value !== 'object' || value === null) return value;
+/** Marked strings not found yet: the walk stops at the last one. */
+let unfound = 0;
+
+/** Turns the marked strings inside `value` (an object or array) back into the numbers they carried. */
+function unmark(value: object): void {
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
+    for (let i = 0; i < value.length && unfound > 0; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = unmark(item);
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 0) {
+          value[i] = new LosslessNumber(item.slice(1));
+          unfound--;
+        }
+      } else if (typeof item === 'object' && item !== null) unmark(item);
     }
-  } else {
-    const record = value as Record<string, unknown>;
-    for (const key in record) {
-      const item = record[key];
-      if (typeof item === 'object' || typeof item === 'string') record[key] = unmark(item);
-    }
+    return;
   }
-  return value;
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (unfound === 0) return;
+    const item = record[key];
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) === 0) {
+        record[key] = new LosslessNumber(item.slice(1));
+        unfound--;
+      }
+    } else if (typeof item === 'object' && item !== null) unmark(item);
+  }
 }
 
 /** Reads every number from its own text: slower, for the texts the fast path cannot take. */
@@ -98,13 +108,16 @@ export function parseJson(text: string): JsonValue {
     return `${MARKED}${literal}"`;
   });
   if (marked === 0) return JSON.parse(text) as JsonValue;
-  let value: unknown;
+  let value: JsonValue;
   try {
-    value = JSON.parse(carried);
+    value = JSON.parse(carried) as JsonValue;
   } catch {
     return parseExactly(text);
   }
-  return unmark(value) as JsonValue;
+  // the text is not a lone string (see above), so a marked literal lies inside an object or array
+  unfound = marked;
+  if (typeof value === 'object' && value !== null) unmark(value);
+  return value;
 }
 
 /** What JSON.stringify makes of a LosslessNumber, a plain object to it. */

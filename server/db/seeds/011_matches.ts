@@ -323,6 +323,11 @@ export function run(db: Database, now: Date): void {
     seedOdds(db, r, id, m, plan.start, n <= 3 && day === dayText(t) ? BOOKMAKERS.length : 12);
     if (plan.start > today - DAY) seedAnalysis(db, r, id, plan, m, home, away);
   });
+  // One match to come a day no longer takes forecasts (the publishing form shows it closed);
+  // a match outside the lottery, so the lottery matches stay open for forecasts and the arena.
+  db.prepare(
+    "UPDATE matches SET open_for_forecasts = 0 WHERE status = 0 AND start_at > ? AND jingcai = 0 AND code LIKE '%008'",
+  ).run(t);
 }
 
 function seedOdds(

@@ -1,6 +1,6 @@
 import { Bifen } from '@beans/bifen';
 import { type ArgsOut, arg } from '../route_args';
-import { page, placeholder } from '../route_table';
+import { page } from '../route_table';
 
 /** A match: "id" its id (the tag of every controller of the screen), "bean" the score list's record. */
 const forecastListArgs = { id: arg.optionalId, bean: arg.optionalRecord(Bifen) };
@@ -18,5 +18,10 @@ export const scoreRoutes = {
     forecastListArgs,
     () => import('@modules/bifen/bifen_detail/bifen_detail_binding'),
   ),
-  forecastDetail: page('/forecast_detail', '预测详情', forecastDetailArgs, placeholder),
+  forecastDetail: page(
+    '/forecast_detail',
+    '预测详情',
+    forecastDetailArgs,
+    () => import('@modules/bifen/forecast_detail/forecast_detail_binding'),
+  ),
 };
