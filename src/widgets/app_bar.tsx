@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '@route/route_context';
 import styles from './app_bar.module.css';
 
@@ -29,6 +29,8 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** The bar's colour; the primary colour when absent. */
   background?: string;
+  /** The colour of its title and buttons, for a bar of another colour (white on a dark bar). */
+  foreground?: string;
   /** Under the title, on the same background (a tab bar). */
   bottom?: ReactNode;
 }
@@ -37,11 +39,15 @@ export interface AppBarProps {
  * The app bar of a page: primary background, centred white title. A page opened as a
  * full-screen dialog has a close button in place of the back arrow; the initial route has neither.
  */
-export function AppBar({ title, leading, actions, background, bottom }: AppBarProps) {
+export function AppBar({ title, leading, actions, background, foreground, bottom }: AppBarProps) {
   const route = useRoute();
   const canLeave = route.name !== '/';
+  const colours = {
+    ...(background === undefined ? {} : { background }),
+    ...(foreground === undefined ? {} : { '--color-on-primary': foreground }),
+  } as CSSProperties;
   const bar = (
-    <header className={styles.bar} style={background === undefined ? undefined : { background }}>
+    <header className={styles.bar} style={colours}>
       {leading !== undefined ? (
         <div className={styles.leading}>{leading}</div>
       ) : (

@@ -31,6 +31,7 @@ export function BankCardPage() {
       <AppBar
         title="银行卡"
         background="transparent"
+        foreground="#fff"
         actions={
           <button
             type="button"

@@ -39,7 +39,7 @@ export function CurrencyRechargePage() {
   const logic = useFind(CurrencyRechargeLogic);
   return (
     <>
-      <AppBar title="充值" background="#2f323a" />
+      <AppBar title="充值" background="#2f323a" foreground="#fff" />
       <BaseWidget
         logic={logic}
         showLoadingView={false}

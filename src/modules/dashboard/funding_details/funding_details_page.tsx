@@ -41,6 +41,7 @@ export function FundingDetailsPage() {
         title="资金明细"
         // dark as the wallet's other screens: the tab indicator is drawn in the primary colour
         background="#2f323a"
+        foreground="#fff"
         bottom={
           <TabBar
             controller={logic.tabController}

@@ -56,7 +56,7 @@ export function MineAssetsPage() {
   const logic = useFind(MineAssetsLogic);
   return (
     <div className={styles.page}>
-      <AppBar title="我的卡包" background="transparent" />
+      <AppBar title="我的卡包" background="transparent" foreground="#fff" />
       <BaseWidget
         logic={logic}
         showLoadingView={false}

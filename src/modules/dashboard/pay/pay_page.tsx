@@ -42,7 +42,7 @@ export function PayPage() {
   const logic = useFind(PayLogic);
   return (
     <>
-      <AppBar title="支付" background="#2f323a" />
+      <AppBar title="支付" background="#2f323a" foreground="#fff" />
       <div className={styles.body}>
         <div className={styles.line}>
           需支付：<span className={styles.price}>{logic.price}元</span>

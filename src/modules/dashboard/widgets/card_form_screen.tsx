@@ -11,7 +11,7 @@ export function CardFormScreen<T extends BaseLogic>(props: {
 }) {
   return (
     <>
-      <AppBar title={props.title} background="#484d59" />
+      <AppBar title={props.title} background="#484d59" foreground="#fff" />
       <BaseWidget logic={props.logic} showLoadingView showEmptyView showErrorView builder={props.form} />
     </>
   );

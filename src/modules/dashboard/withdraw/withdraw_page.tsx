@@ -85,6 +85,7 @@ export function WithdrawPage() {
       <AppBar
         title="提现"
         background="#484d59"
+        foreground="#fff"
         actions={<BarTextButton text="提现列表" onTap={() => void router.push(routes.withdrawList)} />}
       />
       <BaseWidget

@@ -15,6 +15,7 @@ export function WithdrawListPage() {
       <AppBar
         title="提现列表"
         background="#484d59"
+        foreground="#fff"
         actions={<BarTextButton text="银行卡" onTap={() => void router.push(routes.bankCard)} />}
       />
       <PagedListWidget logic={logic} buildItem={(withdraw) => <ItemWithdraw withdraw={withdraw} />} />
