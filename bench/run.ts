@@ -1,6 +1,7 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
+import { personalCenterBench } from './personal_center_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<void>][] = [
   ['server', serverBench],
   ['scroll', scrollBench],
   ['orders', orderListBench],
+  ['personal', personalCenterBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
 ];

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
+import { memoRow } from '@widgets/memo_row';
 import { RootLogic } from '@modules/root/root_logic';
 import type { Post } from './post_actions';
 import { CommunityImagesView } from './community_images_view';
@@ -15,6 +16,12 @@ export interface ItemCommunityProps {
   onLike: () => void;
   /** Runs after the row's own confirmation. */
   onDelete: () => void;
+  /**
+   * The row's position and its list's `revision`: the row is built again only when its
+   * post, one of these or the reader changes (its actions are not compared).
+   */
+  index?: number;
+  revision?: number;
 }
 
 /** Opens the author's public page ({userId, id} both absent for a post without its author). */
@@ -55,8 +62,7 @@ function MatchLine({ post }: { post: Post }) {
   );
 }
 
-/** One post in the community's lists. A tap opens the post; the avatar opens its author's page. */
-export function ItemCommunity({ item, onFocus, onLike, onDelete }: ItemCommunityProps) {
+function CommunityRow({ item, onFocus, onLike, onDelete }: ItemCommunityProps) {
   return (
     <PostCard post={item} onOpen={() => openPost(item)}>
       <PostAuthor
@@ -73,3 +79,6 @@ export function ItemCommunity({ item, onFocus, onLike, onDelete }: ItemCommunity
     </PostCard>
   );
 }
+
+/** One post in the community's lists. A tap opens the post; the avatar opens its author's page. */
+export const ItemCommunity = memoRow(CommunityRow);

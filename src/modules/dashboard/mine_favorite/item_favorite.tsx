@@ -2,10 +2,11 @@ import type { Watch } from '@beans/watch';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AvatarImageView } from '@widgets/avatar_image_view';
+import { memoRow } from '@widgets/memo_row';
 import styles from './mine_favorite_page.module.css';
 
 /** A followed user: a tap opens their page; "取消关注" stops following at once. */
-export function ItemFavorite({
+function FavoriteRow({
   watch,
   onCancel,
   divider,
@@ -13,6 +14,7 @@ export function ItemFavorite({
   watch: Watch;
   onCancel: () => void;
   divider: boolean;
+  index?: number;
 }) {
   return (
     <div
@@ -34,3 +36,6 @@ export function ItemFavorite({
     </div>
   );
 }
+
+/** Built again only when its follow, position or divider changes. */
+export const ItemFavorite = memoRow(FavoriteRow);

@@ -17,6 +17,7 @@ export function MineFavoritePage() {
         buildItem={(watch, index) => (
           <ItemFavorite
             watch={watch}
+            index={index}
             onCancel={() => void logic.cancel(index)}
             divider={index < logic.items.length - 1}
           />

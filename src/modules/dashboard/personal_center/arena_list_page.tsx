@@ -11,7 +11,14 @@ export function ArenaListPage({ userId }: { userId: string }) {
       logic={logic}
       listPadding="0"
       backgroundColor="#fff"
-      buildItem={(entry, index) => <ItemArenaForecast item={entry} onTap={() => void logic.pay(index)} />}
+      buildItem={(entry, index) => (
+        <ItemArenaForecast
+          item={entry}
+          index={index}
+          revision={logic.revision}
+          onTap={() => void logic.pay(index)}
+        />
+      )}
     />
   );
 }

@@ -22,7 +22,12 @@ export function PersonalCenterForecastPage({ userId }: { userId: string }) {
       backgroundColor="#fff"
       header={<Summary logic={logic} />}
       buildItem={(forecast, index) => (
-        <ItemPersonalCenterForecast forecast={forecast} onTap={() => void logic.onTap(index)} />
+        <ItemPersonalCenterForecast
+          forecast={forecast}
+          index={index}
+          revision={logic.revision}
+          onTap={() => void logic.onTap(index)}
+        />
       )}
     />
   );

@@ -11,7 +11,14 @@ export function PersonalCenterTopicPage({ userId }: { userId: string }) {
       logic={logic}
       refresh={false}
       listPadding="0"
-      buildItem={(topic, index) => <ItemArticle item={topic} onLike={() => void logic.like(index)} />}
+      buildItem={(topic, index) => (
+        <ItemArticle
+          item={topic}
+          index={index}
+          revision={logic.revision}
+          onLike={() => void logic.like(index)}
+        />
+      )}
     />
   );
 }

@@ -4,6 +4,7 @@ import { packagedImage, R } from '@global/r';
 import { r, sp } from '@utils/screen_util';
 import { countdownEndMs } from '@widgets/countdown_logic';
 import { CountdownView } from '@widgets/countdown_view';
+import { memoRow } from '@widgets/memo_row';
 import { TeamLogo } from './team_logo';
 import styles from './item_arena_forecast.module.css';
 
@@ -148,7 +149,15 @@ function Unlocked({ item }: { item: Arena }) {
 }
 
 /** One arena entry: locked, its first match and a pick per pill with the price line; else its picks. */
-export function ItemArenaForecast({ item, onTap }: { item: Arena; onTap: () => void }) {
+function ArenaForecastRow({
+  item,
+  onTap,
+}: {
+  item: Arena;
+  onTap: () => void;
+  index?: number;
+  revision?: number;
+}) {
   return (
     <div className={styles.row} data-arena={item._id ?? ''}>
       <div className={styles.day}>{`发布时间：${item.day ?? ''}`}</div>
@@ -158,3 +167,6 @@ export function ItemArenaForecast({ item, onTap }: { item: Arena; onTap: () => v
     </div>
   );
 }
+
+/** Built again only when its entry, position or the list's revision changes. */
+export const ItemArenaForecast = memoRow(ArenaForecastRow);

@@ -1,3 +1,4 @@
+import { memoRow } from '@widgets/memo_row';
 import type { Topic } from '@beans/topic';
 import { CommunityImagesView } from '@modules/community/widgets/community_images_view';
 import { openPost } from '@modules/community/widgets/item_community';
@@ -12,7 +13,15 @@ import {
 import styles from './item_article.module.css';
 
 /** One of the user's own posts; the card opens the post, its like button likes it. */
-export function ItemArticle({ item, onLike }: { item: Topic; onLike: () => void }) {
+function ArticleRow({
+  item,
+  onLike,
+}: {
+  item: Topic;
+  onLike: () => void;
+  index?: number;
+  revision?: number;
+}) {
   const match = item.match_info;
   return (
     <PostCard post={item} onOpen={() => openPost(item)}>
@@ -35,3 +44,6 @@ export function ItemArticle({ item, onLike }: { item: Topic; onLike: () => void 
     </PostCard>
   );
 }
+
+/** Built again only when its post, position or the list's revision changes. */
+export const ItemArticle = memoRow(ArticleRow);

@@ -1,3 +1,4 @@
+import { memoRow } from '@widgets/memo_row';
 import type { Forecast } from '@beans/forecast';
 import { packagedImage } from '@global/r';
 import { DateUtil } from '@utils/date_util';
@@ -31,7 +32,15 @@ function resultStamp(forecast: Forecast): string | null {
  * match, the play type and points, the time and the price). Without `onTap` (the share
  * poster) the box does not react to taps.
  */
-export function ItemPersonalCenterForecast({ forecast, onTap }: { forecast: Forecast; onTap?: () => void }) {
+function PersonalCenterForecastRow({
+  forecast,
+  onTap,
+}: {
+  forecast: Forecast;
+  onTap?: () => void;
+  index?: number;
+  revision?: number;
+}) {
   const level = forecast.userLevel;
   const times = level?.times ?? 0;
   const pick = forecast.forecastItems[0];
@@ -91,3 +100,6 @@ export function ItemPersonalCenterForecast({ forecast, onTap }: { forecast: Fore
     </div>
   );
 }
+
+/** Built again only when its forecast, position or the list's revision changes. */
+export const ItemPersonalCenterForecast = memoRow(PersonalCenterForecastRow);
