@@ -74,7 +74,7 @@ async function answer(context: BrowserContext, path: string, result: unknown) {
 }
 
 /** Answers the public page's requests with the bench's user, entries and posts. */
-export async function answerPublicPage(context: BrowserContext): Promise<void> {
+async function answerPublicPage(context: BrowserContext): Promise<void> {
   await answer(context, '/api/client/v1/user/public/info', {
     _id: 'u1',
     data: { isWatch: false, visitSum: 9 },
@@ -103,21 +103,7 @@ export async function personalCenterBench(): Promise<void> {
     ] as const) {
       const context = await phoneContext(browser);
       await guestBeforeStart(context);
-      await answer(context, '/api/client/v1/user/public/info', {
-        _id: 'u1',
-        data: { isWatch: false, visitSum: 9 },
-      });
-      await answer(context, '/bbs-api/v1/public/user/info', { id: 1, user_name: '灯塔老炮', user_fans: 120 });
-      await answer(
-        context,
-        '/api/client/v1/arena/four/list',
-        Array.from({ length: entries }, (_, i) => arenaEntry(i)),
-      );
-      await answer(context, '/bbs-api/v1/public/user/article', {
-        total: posts,
-        curr_page: 1,
-        list: Array.from({ length: posts }, (_, i) => post(i)),
-      });
+      await answerPublicPage(context);
       const page = await context.newPage();
       const query = new URLSearchParams({
         route: '/personal_center',
