@@ -2,11 +2,14 @@
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
 import { personalCenterBench } from './personal_center_bench';
+import { articleListBench } from './article_list_bench';
+import { scoresBench } from './scores_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
 import { startBench } from './start_bench';
 import { lighthouseBench } from './lighthouse_bench';
+import { rankingsBench } from './rankings_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['wire', wireBench],
@@ -15,8 +18,11 @@ const benches: [string, () => Promise<void>][] = [
   ['scroll', scrollBench],
   ['orders', orderListBench],
   ['personal', personalCenterBench],
+  ['articles', articleListBench],
+  ['scores', scoresBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
+  ['rankings', rankingsBench],
 ];
 
 const only = process.argv[2];

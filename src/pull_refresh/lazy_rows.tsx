@@ -12,6 +12,8 @@ export interface LazyRowsProps {
   className?: string;
   /** A first guess of a row's height, until the row has been measured. */
   estimatedRowExtent?: number;
+  /** Rows built beyond each end of the viewport (4 by default; fewer for tall, heavy rows). */
+  overscan?: number;
 }
 
 /** Whether the element is laid out: a page that is not displayed gives every box no size. */
@@ -40,6 +42,7 @@ export const LazyRows = observer(function LazyRows({
   padding,
   className,
   estimatedRowExtent = 80,
+  overscan = 4,
 }: LazyRowsProps) {
   const { engine, viewport } = useScrollView();
   const rowsRef = useRef<HTMLDivElement>(null);
@@ -59,7 +62,7 @@ export const LazyRows = observer(function LazyRows({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     estimateSize: () => estimatedRowExtent,
-    overscan: 4,
+    overscan,
     scrollMargin: margin,
     getScrollElement: viewport,
     measureElement: measureShown,

@@ -9,6 +9,7 @@ import {
   spfText,
 } from './bifen_rules';
 import { europeanColour, markedValue } from './zhi_shu/zhi_shu_rules';
+import { dotKind, showsProfit } from './widgets/item_forecast';
 
 const rows = (statuses: number[]) => statuses.map((status, i) => ({ status, _id: `m${i}` }));
 
@@ -84,5 +85,22 @@ describe('the odds colours', () => {
     [null, '', 'plain'],
   ] as const)('a handicap or over/under %j shows %j (%s)', (current, text, colour) => {
     expect(markedValue(current)).toEqual({ text, colour });
+  });
+});
+
+describe('the forecast row', () => {
+  it.each([
+    ['0', false],
+    ['0.0', true],
+    ['72.5', true],
+    // a rate that did not come is hidden, never printed as "null%"
+    [null, false],
+    [undefined, false],
+  ])('a profit rate of %j is shown: %s', (rate, shown) => {
+    expect(showsProfit(rate)).toBe(shown);
+  });
+
+  it('draws the result codes 1, 2, 3, 0 as red, grey, green and a gap', () => {
+    expect([1, 2, 3, 0].map(dotKind)).toEqual(['win', 'other', 'push', 'gap']);
   });
 });

@@ -7,7 +7,7 @@ import { router } from '@route/route_manager';
 import { AvatarImageView } from '../avatar_image_view';
 import { IconFont } from '../icon_font';
 import { PriceView } from '../price_view';
-import { ResultsSummary } from '../results_summary';
+import { RecentResultsView } from '../recent_results_view';
 import { ImageType, RoundImage } from '../round_image';
 import { dialogLogic } from './dialog_logic';
 import { PosterQrCode } from './poster_qr_code';
@@ -87,7 +87,7 @@ function SharePoster(props: ShareImageDialogProps & { logic: ShareImageDialogLog
           </div>
         </div>
       </div>
-      {props.results.length > 0 && <ResultsSummary results={props.results} />}
+      {props.results.length > 0 && <RecentResultsView results={props.results} />}
       <div className={styles.forecasts}>
         {props.forecasts.map((f, i) => (
           <div key={f._id ?? i}>{renderForecast(f)}</div>

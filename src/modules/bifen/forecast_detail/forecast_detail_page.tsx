@@ -11,9 +11,7 @@ import { w } from '@utils/screen_util';
 import { AppBar } from '@widgets/app_bar';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { CountdownView } from '@widgets/countdown_view';
-import { CustomLineChartView } from '@widgets/custom_line_chart_view';
-import { MultiColorRing } from '@widgets/multi_color_ring';
-import { lineChartModelsOf, summarizeResults } from '@widgets/recent_results';
+import { RecentResultsView } from '@widgets/recent_results_view';
 import { ImageType, RoundImage } from '@widgets/round_image';
 import { friendlyTime, resultStamp } from '../widgets/item_forecast';
 import { ForecastDetailLogic, priceText } from './forecast_detail_logic';
@@ -36,40 +34,9 @@ export function stateTabText(
 
 function Latest({ results }: { results: readonly number[] }) {
   if (results.length === 0) return <div className={styles.gap} />;
-  const s = summarizeResults(results);
   return (
-    <section className={styles.card} data-latest>
-      <div className={styles.ring}>
-        <MultiColorRing winShare={s.winShare} pushShare={s.pushShare} lossShare={s.lossShare} />
-        <div className={styles.ringText}>
-          <span>
-            <i className={`${styles.mark} ${styles.red}`} />红{s.winPercent}%
-          </span>
-          <span>
-            <i className={`${styles.mark} ${styles.green}`} />走{s.pushPercent}%
-          </span>
-          <span>
-            <i className={`${styles.mark} ${styles.grey}`} />黑{s.lossPercent}%
-          </span>
-          <span>{`${s.count}场`}</span>
-        </div>
-      </div>
-      <div className={styles.chartSide}>
-        <div className={styles.chartRow}>
-          <div className={styles.levels}>
-            <span>赢</span>
-            <span>走</span>
-            <span>输</span>
-          </div>
-          <div className={styles.chart}>
-            <CustomLineChartView points={lineChartModelsOf(results)} />
-          </div>
-        </div>
-        <div className={styles.summary}>
-          <span>{`最近${s.count}场：${s.wins}赢，${s.losses}输，${s.pushes}走`}</span>
-          <span>最新</span>
-        </div>
-      </div>
+    <section className={`${styles.card} ${styles.latest}`} data-latest>
+      <RecentResultsView results={results} />
     </section>
   );
 }

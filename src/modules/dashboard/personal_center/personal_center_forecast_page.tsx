@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { PagedListWidget } from '@base/paged_list_widget';
 import { useFind } from '@route/route_context';
-import { ResultsSummary } from '@widgets/results_summary';
+import { RecentResultsView } from '@widgets/recent_results_view';
 import { PersonalCenterForecastLogic } from './personal_center_forecast_logic';
 import { ItemPersonalCenterForecast } from './widgets/item_personal_center_forecast';
 import styles from './personal_center_page.module.css';
 
 const Summary = observer(function Summary({ logic }: { logic: PersonalCenterForecastLogic }) {
   if (logic.latestItems.length === 0) return null;
-  return <ResultsSummary results={logic.latestItems.map((item) => item.result)} className={styles.summary} />;
+  return (
+    <div className={styles.summary}>
+      <RecentResultsView results={logic.latestItems.map((item) => item.result)} />
+    </div>
+  );
 });
 
 /** "推荐市场": the user's forecasts under the summary of their latest graded picks. */

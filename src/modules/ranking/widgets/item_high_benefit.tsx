@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { HighBenefit } from '@beans/level';
 import { KeepAliveView } from '@widgets/frame_stack';
 import { ForecastAuthor, PlayTypeLine, PublishedLine, TeamsLine } from './forecast_parts';
@@ -13,36 +14,50 @@ function cardAfter(index: number) {
   return null;
 }
 
+export interface ItemHighBenefitProps {
+  highBenefit: HighBenefit;
+  index: number;
+  /** What can change in place: the forecast unlocked or bought; a new state rebuilds the row. */
+  state: string;
+  onTap: () => void;
+}
+
+export const highBenefitRowState = (row: HighBenefit): string =>
+  `${row.forecast?.isLock ? 1 : 0}${row.forecast?.order?._id ?? ''}`;
+
 /**
  * A high-return forecast: its author with their record, then its match, play type, stake,
- * time and price. Built again on every refresh of the list (not memoised).
+ * time and price. Built again only when its place or state changes.
  */
-export function ItemHighBenefit(props: { highBenefit: HighBenefit; index: number; onTap: () => void }) {
-  const forecast = props.highBenefit.forecast;
-  const match = forecast?.forecastItems[0]?.nightmare ?? null;
-  return (
-    <div className={styles.row} data-high-benefit={forecast?._id ?? ''}>
-      {forecast && (
-        <div className={styles.body}>
-          <ForecastAuthor forecast={forecast} zeroRate />
-          <div className={rows.box} onClick={props.onTap}>
-            <div className={`${rows.boxLine} ${styles.matchLine}`}>
-              <TeamsLine
-                home={match?.zhu_full_name}
-                away={match?.ke_full_name}
-                homeTeam={match?.teamZhu}
-                awayTeam={match?.teamKe}
-              />
-              <span className={styles.league}>{match?.result?.sh ?? ''}</span>
-              <span className={styles.start}>{`开赛：${match?.game_start ?? ''}`}</span>
+export const ItemHighBenefit = memo(
+  function ItemHighBenefit(props: ItemHighBenefitProps) {
+    const forecast = props.highBenefit.forecast;
+    const match = forecast?.forecastItems[0]?.nightmare ?? null;
+    return (
+      <div className={styles.row} data-high-benefit={forecast?._id ?? ''}>
+        {forecast && (
+          <div className={styles.body}>
+            <ForecastAuthor forecast={forecast} zeroRate />
+            <div className={rows.box} data-forecast-box onClick={props.onTap}>
+              <div className={`${rows.boxLine} ${styles.matchLine}`}>
+                <TeamsLine
+                  home={match?.zhu_full_name}
+                  away={match?.ke_full_name}
+                  homeTeam={match?.teamZhu}
+                  awayTeam={match?.teamKe}
+                />
+                <span className={styles.league}>{match?.result?.sh ?? ''}</span>
+                <span className={styles.start}>{`开赛：${match?.game_start ?? ''}`}</span>
+              </div>
+              <PlayTypeLine forecast={forecast} />
+              <PublishedLine forecast={forecast} />
             </div>
-            <PlayTypeLine forecast={forecast} />
-            <PublishedLine forecast={forecast} />
           </div>
-        </div>
-      )}
-      <div className={styles.divider} />
-      {cardAfter(props.index)}
-    </div>
-  );
-}
+        )}
+        <div className={styles.divider} />
+        {cardAfter(props.index)}
+      </div>
+    );
+  },
+  (a, b) => a.highBenefit === b.highBenefit && a.index === b.index && a.state === b.state,
+);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Bifen } from '@beans/bifen';
 import { R } from '@global/r';
 import { CloseIcon } from '@widgets/app_bar';
@@ -21,48 +22,75 @@ function StatusBadge({ bifen }: { bifen: Bifen }) {
   );
 }
 
+export interface ItemRankingProps {
+  bifen: Bifen;
+  /** The row's position: its actions act on it. */
+  index: number;
+  /** What the row shows that can change in place (see `rankingRowState`); a new state rebuilds it. */
+  state: string;
+  onTap: (index: number) => void;
+  onRemove: () => void;
+}
+
+/**
+ * What of a hall-of-fame match can change while its record stays the same: kick-off reached,
+ * a forecast bought or unlocked. The row is built again only when this or its place changes
+ * (the list's own re-layouts leave it alone).
+ */
+export function rankingRowState(bifen: Bifen, now: number): string {
+  const badge = matchBadge(bifen, now);
+  const forecasts = bifen.forecasts.map((f) => `${f.isLock ? 1 : 0}${f.order?._id ?? ''}`).join(',');
+  return `${'countdown' in badge ? 'countdown' : badge.text}|${forecasts}`;
+}
+
 /**
  * A hall-of-fame match: the teams, league and kick-off with its state, and the featured
- * forecasters' forecasts on it. Built again whenever the list is refreshed (not memoised),
- * so a forecast bought or a kick-off reached shows at once.
+ * forecasters' forecasts on it.
  */
-export function ItemRanking(props: { bifen: Bifen; onTap: (index: number) => void; onRemove: () => void }) {
-  const { bifen } = props;
-  return (
-    <div className={styles.row} data-match={bifen._id ?? ''}>
-      <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" />
-      <div className={styles.head}>
-        <div className={styles.matchLine}>
-          <TeamsLine
-            home={bifen.zhu_full_name}
-            away={bifen.ke_full_name}
-            homeTeam={bifen.teamZhu}
-            awayTeam={bifen.teamKe}
-          />
-          <span className={rows.fill} />
-          <button type="button" className={styles.close} aria-label="移除" onClick={props.onRemove}>
-            <CloseIcon />
-          </button>
-        </div>
-        <div className={styles.infoLine}>
-          <span
-            className={styles.info}
-          >{`${bifen.liansaiName ?? ''} 比赛时间：${bifen.game_start ?? ''}`}</span>
-          <StatusBadge bifen={bifen} />
-        </div>
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.forecasts}>
-        {bifen.forecasts.map((forecast, i) => (
-          <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
-            <ForecastAuthor forecast={forecast} zeroRate={false} />
-            <div className={`${rows.box} ${styles.indented}`} onClick={() => props.onTap(i)}>
-              <PlayTypeLine forecast={forecast} />
-              <PublishedLine forecast={forecast} />
-            </div>
+export const ItemRanking = memo(
+  function ItemRanking(props: ItemRankingProps) {
+    const { bifen } = props;
+    return (
+      <div className={styles.row} data-match={bifen._id ?? ''}>
+        <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" />
+        <div className={styles.head}>
+          <div className={styles.matchLine}>
+            <TeamsLine
+              home={bifen.zhu_full_name}
+              away={bifen.ke_full_name}
+              homeTeam={bifen.teamZhu}
+              awayTeam={bifen.teamKe}
+            />
+            <span className={rows.fill} />
+            <button type="button" className={styles.close} aria-label="移除" onClick={props.onRemove}>
+              <CloseIcon />
+            </button>
           </div>
-        ))}
+          <div className={styles.infoLine}>
+            <span
+              className={styles.info}
+            >{`${bifen.liansaiName ?? ''} 比赛时间：${bifen.game_start ?? ''}`}</span>
+            <StatusBadge bifen={bifen} />
+          </div>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.forecasts}>
+          {bifen.forecasts.map((forecast, i) => (
+            <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
+              <ForecastAuthor forecast={forecast} zeroRate={false} />
+              <div
+                className={`${rows.box} ${styles.indented}`}
+                data-forecast-box
+                onClick={() => props.onTap(i)}
+              >
+                <PlayTypeLine forecast={forecast} />
+                <PublishedLine forecast={forecast} />
+              </div>
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.bifen === b.bifen && a.index === b.index && a.state === b.state,
+);

@@ -1,7 +1,7 @@
 import { CustomLineChartView } from './custom_line_chart_view';
 import { MultiColorRing } from './multi_color_ring';
 import { lineChartModelsOf, summarizeResults } from './recent_results';
-import styles from './results_summary.module.css';
+import styles from './recent_results_view.module.css';
 
 function Legend({ color, label, percent }: { color: string; label: string; percent: number }) {
   return (
@@ -14,13 +14,13 @@ function Legend({ color, label, percent }: { color: string; label: string; perce
 }
 
 /**
- * A forecaster's latest graded results: the ring of wins, pushes and losses with its legend,
- * the line of results in order, and the counts.
+ * An expert's recent results: the ring of wins, pushes and losses with their percentages and
+ * count, and the line of the results in order with "最近N场：w赢，l输，p走".
  */
-export function ResultsSummary({ results, className }: { results: readonly number[]; className?: string }) {
+export function RecentResultsView({ results }: { results: readonly number[] }) {
   const s = summarizeResults(results);
   return (
-    <div className={className ? `${styles.results} ${className}` : styles.results} data-block="results">
+    <div className={styles.results} data-block="results">
       <div className={styles.ring}>
         <MultiColorRing winShare={s.winShare} pushShare={s.pushShare} lossShare={s.lossShare} />
         <div className={styles.ringText}>
