@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectToast, recordRequests, screen, sentTo } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
-import { Finger } from './finger';
 import { guestBeforeStart, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 
@@ -159,12 +158,10 @@ describe('the rankings tab', () => {
     await shot(page, 'ranking_pay_tip');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '支付成功');
-    await screen(page, '/forecast_detail').waitFor();
+    // the detail finds the purchase and tells the lists: back on the list it shows bought at once
+    await screen(page, '/forecast_detail').locator('[data-pick]').waitFor();
     await page.goBack();
     await expect.poll(() => screen(page, '/forecast_detail').count()).toBe(0);
-    // the back end now sends its order with it: a refresh shows it bought
-    const finger = await Finger.on(page);
-    await finger.pullToRefresh();
     await expect.poll(() => forecast.innerText()).toContain('已购买');
     await shot(page, 'ranking_bought');
     await context.close();
