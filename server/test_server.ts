@@ -16,7 +16,15 @@ export interface RunningServer {
 
 /** A local back end on a free port over a fresh in-memory database, for tests. */
 export async function startTestServer(
-  options: { seed?: boolean; now?: Date; smsLog?: (line: string) => void; testPages?: boolean } = {},
+  options: {
+    seed?: boolean;
+    now?: Date;
+    smsLog?: (line: string) => void;
+    /** The built test pages to serve at "/__test__/" (the screen page, the gallery). */
+    testPagesDir?: string;
+    /** Serve the test pages the browser tests' set-up built. */
+    testPages?: boolean;
+  } = {},
 ): Promise<RunningServer> {
   const db = openMemoryDatabase();
   if (options.seed !== false) await seedDatabase(db, options.now);
@@ -24,9 +32,9 @@ export async function startTestServer(
     db,
     distDir: path.join(ROOT_DIR, 'dist'),
     testRoutes: true,
-    // the test pages, built by the browser tests' set-up
-    testPagesDir: options.testPages ? path.join(ROOT_DIR, TEST_PAGES_DIR) : undefined,
     smsLog: options.smsLog ?? (() => {}),
+    testPagesDir:
+      options.testPagesDir ?? (options.testPages ? path.join(ROOT_DIR, TEST_PAGES_DIR) : undefined),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
