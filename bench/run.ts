@@ -1,6 +1,7 @@
 /** `npm run bench`: prints timings; nothing here passes or fails. */
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
+import { personalCenterBench } from './personal_center_bench';
 import { articleListBench } from './article_list_bench';
 import { scoresBench } from './scores_bench';
 import { wireBench } from './wire_bench';
@@ -16,6 +17,7 @@ const benches: [string, () => Promise<void>][] = [
   ['server', serverBench],
   ['scroll', scrollBench],
   ['orders', orderListBench],
+  ['personal', personalCenterBench],
   ['articles', articleListBench],
   ['scores', scoresBench],
   ['start', startBench],

@@ -15,7 +15,13 @@ export interface RunningServer {
 
 /** A local back end on a free port over a fresh in-memory database, for tests. */
 export async function startTestServer(
-  options: { seed?: boolean; now?: Date; smsLog?: (line: string) => void } = {},
+  options: {
+    seed?: boolean;
+    now?: Date;
+    smsLog?: (line: string) => void;
+    /** The built test pages to serve at "/__test__/" (the screen page, the gallery). */
+    testPagesDir?: string;
+  } = {},
 ): Promise<RunningServer> {
   const db = openMemoryDatabase();
   if (options.seed !== false) await seedDatabase(db, options.now);
@@ -24,6 +30,7 @@ export async function startTestServer(
     distDir: path.join(ROOT_DIR, 'dist'),
     testRoutes: true,
     smsLog: options.smsLog ?? (() => {}),
+    testPagesDir: options.testPagesDir,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
