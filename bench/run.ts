@@ -2,6 +2,7 @@
 import { scrollBench } from './scroll_bench';
 import { orderListBench } from './order_list_bench';
 import { communityFeedBench } from './community_feed_bench';
+import { personalCenterBench } from './personal_center_bench';
 import { articleListBench } from './article_list_bench';
 import { scoresBench } from './scores_bench';
 import { wireBench } from './wire_bench';
@@ -18,6 +19,7 @@ const benches: [string, () => Promise<void>][] = [
   ['scroll', scrollBench],
   ['orders', orderListBench],
   ['community', communityFeedBench],
+  ['personal', personalCenterBench],
   ['articles', articleListBench],
   ['scores', scoresBench],
   ['start', startBench],
