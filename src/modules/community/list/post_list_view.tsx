@@ -31,6 +31,8 @@ export const PostListView = observer(function PostListView(props: PostListViewPr
       buildItem={(item, index) => (
         <ItemCommunity
           item={item}
+          index={index}
+          revision={logic.revision}
           onLike={() => void logic.like(index)}
           onDelete={() => void logic.deleteArticle(index)}
           onFocus={follow ? () => logic.focusOrLogin(index) : undefined}
