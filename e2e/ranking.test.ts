@@ -1,9 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectToast, recordRequests, screen, sentTo } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
 import { guestBeforeStart, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
+import { type RunningServer, startTestServer } from '../server/test_server';
+
+/** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer({ testPages: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
 
 const LEVELS = '/api/client/v1/forecast/level/list';
 const MINGDENG = '/api/client/v1/forecast/level/mingdeng/list';
@@ -20,7 +30,7 @@ afterAll(async () => {
 /** The app started on the rankings tab, signed in as `phone` or as a guest. */
 async function openRankings(phone: string | null): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
-  if (phone) await signInBeforeStart(context, inject('baseUrl'), phone);
+  if (phone) await signInBeforeStart(context, server.url, phone);
   else await guestBeforeStart(context);
   await holdStartVersionCheck(context);
   const page = await context.newPage();
@@ -39,7 +49,7 @@ describe('the rankings tab', () => {
   it('shows every board with its header and medals; windows and boards send what they should', async () => {
     const { context, page } = await openRankings('13800000003');
     const sent = recordRequests(page);
-    await page.goto(inject('baseUrl'));
+    await page.goto(server.url);
     await rankings(page).locator('[data-match]').first().waitFor();
     await rankings(page).locator('[data-featured]').first().waitFor();
     await shot(page, 'ranking_hall_of_fame');
@@ -126,7 +136,7 @@ describe('the rankings tab', () => {
         },
       });
     });
-    await page.goto(inject('baseUrl'));
+    await page.goto(server.url);
     const badge = rankings(page).locator('[data-match-badge="m-soon"]');
     await expect.poll(() => badge.innerText()).toMatch(/^0天00时00分0\d秒$/);
     await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('已开赛');
@@ -136,7 +146,7 @@ describe('the rankings tab', () => {
 
   it('buys a locked forecast from the hall of fame, opens it, and the list shows it bought', async () => {
     const { context, page } = await openRankings('13800000003');
-    await page.goto(inject('baseUrl'));
+    await page.goto(server.url);
     const locked = rankings(page)
       .locator('[data-forecast]')
       .filter({ hasText: /\d+灯塔币/ })
@@ -169,7 +179,7 @@ describe('the rankings tab', () => {
 
   it('asks a guest to sign in before a purchase', async () => {
     const { context, page } = await openRankings(null);
-    await page.goto(inject('baseUrl'));
+    await page.goto(server.url);
     const locked = rankings(page)
       .locator('[data-forecast]')
       .filter({ hasText: /\d+灯塔币/ })
