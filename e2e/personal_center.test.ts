@@ -135,6 +135,8 @@ describe('follows', () => {
     // the expert's row leads to their page; unfollowing there takes the row away here
     await list.locator(`[data-favorite="${DEMO.expert.id}"]`).getByText('灯塔老炮').click();
     const center = screen(page, '/personal_center');
+    // "推广" shows once the session counts as signed in (a moment after the start); a follow before asks to sign in
+    await center.getByRole('button', { name: '推广' }).waitFor();
     await center.getByRole('button', { name: '已关注' }).click();
     await center.getByRole('button', { name: '关注', exact: true }).click();
     await center.getByRole('button', { name: '已关注' }).waitFor();
