@@ -1,6 +1,6 @@
-import { memo } from 'react';
 import type { HighBenefit } from '@beans/level';
 import { KeepAliveView } from '@widgets/frame_stack';
+import { memoRow } from '@widgets/memo_row';
 import { ForecastAuthor, PlayTypeLine, PublishedLine, TeamsLine } from './forecast_parts';
 import { MingZhongLv } from './mingzhonglv/mingzhonglv';
 import { UnlimitedLianHong } from './unlimited_lianhong/unlimited_lianhong';
@@ -29,35 +29,32 @@ export const highBenefitRowState = (row: HighBenefit): string =>
  * A high-return forecast: its author with their record, then its match, play type, stake,
  * time and price. Built again only when its place or state changes.
  */
-export const ItemHighBenefit = memo(
-  function ItemHighBenefit(props: ItemHighBenefitProps) {
-    const forecast = props.highBenefit.forecast;
-    const match = forecast?.forecastItems[0]?.nightmare ?? null;
-    return (
-      <div className={styles.row} data-high-benefit={forecast?._id ?? ''}>
-        {forecast && (
-          <div className={styles.body}>
-            <ForecastAuthor forecast={forecast} zeroRate />
-            <div className={rows.box} data-forecast-box onClick={props.onTap}>
-              <div className={`${rows.boxLine} ${styles.matchLine}`}>
-                <TeamsLine
-                  home={match?.zhu_full_name}
-                  away={match?.ke_full_name}
-                  homeTeam={match?.teamZhu}
-                  awayTeam={match?.teamKe}
-                />
-                <span className={styles.league}>{match?.result?.sh ?? ''}</span>
-                <span className={styles.start}>{`开赛：${match?.game_start ?? ''}`}</span>
-              </div>
-              <PlayTypeLine forecast={forecast} />
-              <PublishedLine forecast={forecast} />
+export const ItemHighBenefit = memoRow(function ItemHighBenefit(props: ItemHighBenefitProps) {
+  const forecast = props.highBenefit.forecast;
+  const match = forecast?.forecastItems[0]?.nightmare ?? null;
+  return (
+    <div className={styles.row} data-high-benefit={forecast?._id ?? ''}>
+      {forecast && (
+        <div className={styles.body}>
+          <ForecastAuthor forecast={forecast} zeroRate />
+          <div className={rows.box} data-forecast-box onClick={props.onTap}>
+            <div className={`${rows.boxLine} ${styles.matchLine}`}>
+              <TeamsLine
+                home={match?.zhu_full_name}
+                away={match?.ke_full_name}
+                homeTeam={match?.teamZhu}
+                awayTeam={match?.teamKe}
+              />
+              <span className={styles.league}>{match?.result?.sh ?? ''}</span>
+              <span className={styles.start}>{`开赛：${match?.game_start ?? ''}`}</span>
             </div>
+            <PlayTypeLine forecast={forecast} />
+            <PublishedLine forecast={forecast} />
           </div>
-        )}
-        <div className={styles.divider} />
-        {cardAfter(props.index)}
-      </div>
-    );
-  },
-  (a, b) => a.highBenefit === b.highBenefit && a.index === b.index && a.state === b.state,
-);
+        </div>
+      )}
+      <div className={styles.divider} />
+      {cardAfter(props.index)}
+    </div>
+  );
+});

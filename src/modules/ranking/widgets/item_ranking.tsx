@@ -1,8 +1,8 @@
-import { memo } from 'react';
 import type { Bifen } from '@beans/bifen';
 import { R } from '@global/r';
 import { CloseIcon } from '@widgets/app_bar';
 import { CountdownView } from '@widgets/countdown_view';
+import { memoRow } from '@widgets/memo_row';
 import { ForecastAuthor, PlayTypeLine, PublishedLine, TeamsLine } from './forecast_parts';
 import { matchBadge } from './forecast_texts';
 import rows from './forecast_rows.module.css';
@@ -47,50 +47,47 @@ export function rankingRowState(bifen: Bifen, now: number): string {
  * A hall-of-fame match: the teams, league and kick-off with its state, and the featured
  * forecasters' forecasts on it.
  */
-export const ItemRanking = memo(
-  function ItemRanking(props: ItemRankingProps) {
-    const { bifen } = props;
-    return (
-      <div className={styles.row} data-match={bifen._id ?? ''}>
-        <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" />
-        <div className={styles.head}>
-          <div className={styles.matchLine}>
-            <TeamsLine
-              home={bifen.zhu_full_name}
-              away={bifen.ke_full_name}
-              homeTeam={bifen.teamZhu}
-              awayTeam={bifen.teamKe}
-            />
-            <span className={rows.fill} />
-            <button type="button" className={styles.close} aria-label="移除" onClick={props.onRemove}>
-              <CloseIcon />
-            </button>
-          </div>
-          <div className={styles.infoLine}>
-            <span
-              className={styles.info}
-            >{`${bifen.liansaiName ?? ''} 比赛时间：${bifen.game_start ?? ''}`}</span>
-            <StatusBadge bifen={bifen} />
-          </div>
+export const ItemRanking = memoRow(function ItemRanking(props: ItemRankingProps) {
+  const { bifen } = props;
+  return (
+    <div className={styles.row} data-match={bifen._id ?? ''}>
+      <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" />
+      <div className={styles.head}>
+        <div className={styles.matchLine}>
+          <TeamsLine
+            home={bifen.zhu_full_name}
+            away={bifen.ke_full_name}
+            homeTeam={bifen.teamZhu}
+            awayTeam={bifen.teamKe}
+          />
+          <span className={rows.fill} />
+          <button type="button" className={styles.close} aria-label="移除" onClick={props.onRemove}>
+            <CloseIcon />
+          </button>
         </div>
-        <div className={styles.divider} />
-        <div className={styles.forecasts}>
-          {bifen.forecasts.map((forecast, i) => (
-            <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
-              <ForecastAuthor forecast={forecast} zeroRate={false} />
-              <div
-                className={`${rows.box} ${styles.indented}`}
-                data-forecast-box
-                onClick={() => props.onTap(i)}
-              >
-                <PlayTypeLine forecast={forecast} />
-                <PublishedLine forecast={forecast} />
-              </div>
-            </div>
-          ))}
+        <div className={styles.infoLine}>
+          <span
+            className={styles.info}
+          >{`${bifen.liansaiName ?? ''} 比赛时间：${bifen.game_start ?? ''}`}</span>
+          <StatusBadge bifen={bifen} />
         </div>
       </div>
-    );
-  },
-  (a, b) => a.bifen === b.bifen && a.index === b.index && a.state === b.state,
-);
+      <div className={styles.divider} />
+      <div className={styles.forecasts}>
+        {bifen.forecasts.map((forecast, i) => (
+          <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
+            <ForecastAuthor forecast={forecast} zeroRate={false} />
+            <div
+              className={`${rows.box} ${styles.indented}`}
+              data-forecast-box
+              onClick={() => props.onTap(i)}
+            >
+              <PlayTypeLine forecast={forecast} />
+              <PublishedLine forecast={forecast} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
