@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/browser';
+import { guestBeforeStart } from '../e2e/session';
 import { unscramble } from '../server/wire/unscramble';
 import { measureTouchScroll, serveTestPages } from './scroll_bench';
 
@@ -53,6 +54,8 @@ export async function communityFeedBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
+    // past the first start: its agreement dialog would take the touches
+    await guestBeforeStart(context);
     await context.route('**/api/bbs/v1/article/list', (route: Route) => {
       const { body } = JSON.parse(unscramble(JSON.parse(route.request().postData() ?? '{}').data));
       const page = Number(body.page);
