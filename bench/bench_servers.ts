@@ -11,10 +11,14 @@ export interface BenchServer {
 }
 
 /** The local back end over seeded demo data, serving the built folder `distDir`. */
-export async function serveBuilt(distDir: string): Promise<BenchServer> {
+export async function serveBuilt(
+  distDir: string,
+  options: { plainRequests?: boolean } = {},
+): Promise<BenchServer> {
   const db = openMemoryDatabase();
   await seedDatabase(db);
-  const app = await buildServer({ db, distDir, smsLog: () => {} });
+  // plain JSON requests (the floor's) are taken by test servers only
+  const app = await buildServer({ db, distDir, smsLog: () => {}, testRoutes: options.plainRequests });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -36,6 +40,9 @@ export async function appAndFloor(): Promise<{ app: BenchServer; floor: BenchSer
   const floorDir = await ensureBuildOf(ROOT_DIR, 'bench/floor/vite.config.ts', '.bench-build/floor', [
     'bench/floor',
   ]);
-  const [app, floor] = await Promise.all([serveBuilt(path.join(ROOT_DIR, 'dist')), serveBuilt(floorDir)]);
+  const [app, floor] = await Promise.all([
+    serveBuilt(path.join(ROOT_DIR, 'dist')),
+    serveBuilt(floorDir, { plainRequests: true }),
+  ]);
   return { app, floor };
 }

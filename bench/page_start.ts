@@ -20,6 +20,8 @@ export interface StartFigures {
   firstPaint: number;
   /** The largest paint inside the first tab: the time a person sees its content. */
   firstTabPaint: number;
+  /** What that largest paint was: the element and its text or picture. */
+  largest: string;
   /**
    * Requests the page started before the first tab's content went into the document (the
    * document included): what the first tab waited for before it could ask for its data.
@@ -54,13 +56,14 @@ const observePaints = (firstTab: string) => `(() => {
         time: entry.renderTime || entry.loadTime,
         area: rect.width * rect.height,
         inTab: Boolean(entry.element && entry.element.closest(${JSON.stringify(firstTab)})),
+        what: entry.element ? (entry.element.tagName.toLowerCase() + ' ' + (entry.url ? entry.url.slice(-40) : (entry.element.textContent || '').trim().slice(0, 24))) : '',
       });
     }
   }).observe({ type: 'element', buffered: true });
 })()`;
 
 interface PagePaints {
-  paints: { time: number; area: number; inTab: boolean }[];
+  paints: { time: number; area: number; inTab: boolean; what: string }[];
   now: number;
 }
 
@@ -117,11 +120,13 @@ export async function measureStart(
     return {
       firstPaint: fcp ? fcp.startTime : NaN,
       firstTabPaint: largest.time,
+      largest: largest.what,
       requests: [{ url: nav.name, kind: 'document', bytes: nav.encodedBodySize, cached: false, before: true }, ...resources],
     };
   })()`)) as {
     firstPaint: number;
     firstTabPaint: number;
+    largest: string;
     requests: { url: string; kind: string; bytes: number; cached: boolean; before: boolean }[];
   };
   await page.close();
@@ -129,6 +134,7 @@ export async function measureStart(
   return {
     firstPaint: result.firstPaint,
     firstTabPaint: result.firstTabPaint,
+    largest: result.largest,
     requests: result.requests.filter((r) => !r.cached && r.before).map(({ url, kind }) => ({ url, kind })),
     scriptBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
   };

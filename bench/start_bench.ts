@@ -42,14 +42,16 @@ export async function startBench(): Promise<void> {
   const targets: StartTarget[] = [
     { name: 'app', url: `${app.url}/`, firstTab: '[data-frame="0"]' },
     { name: 'floor', url: `${floor.url}/`, firstTab: '[data-frame="0"]' },
+    // the same page fetching its rows first: the least a first screen of data must do
+    { name: 'floor+data', url: `${floor.url}/?rows=api`, firstTab: '[data-frame="0"]' },
   ];
   const browser = await launchBrowser();
   try {
     let coldApp: StartFigures | null = null;
     let coldFloor: StartFigures | null = null;
     for (const scenario of SCENARIOS) {
-      const figures: Record<string, StartFigures[]> = { app: [], floor: [] };
-      // alternate the two so that a slow moment of the machine falls on both
+      const figures: Record<string, StartFigures[]> = { app: [], floor: [], 'floor+data': [] };
+      // alternate them so that a slow moment of the machine falls on both
       for (let i = 0; i < RUNS; i++) {
         for (const target of targets) {
           figures[target.name].push(
@@ -64,6 +66,10 @@ export async function startBench(): Promise<void> {
         [
           'first tab painted',
           `app ${ms(paint('app'))}, floor ${ms(paint('floor'))}: ${ratio(paint('app'), paint('floor'), scenario.goal)}`,
+        ],
+        [
+          '  beside the floor with data',
+          `floor+data ${ms(paint('floor+data'))}: ${ratio(paint('app'), paint('floor+data'))}`,
         ],
         [
           'first paint',
@@ -86,6 +92,10 @@ export async function startBench(): Promise<void> {
       report('start-up JavaScript sent before the first tab painted (slow 3G, cold)', [
         ['app', `${kb(coldApp.scriptBytes)}: ${ratio(coldApp.scriptBytes, coldFloor.scriptBytes)} the floor`],
         ['floor', kb(coldFloor.scriptBytes)],
+      ]);
+      report('the largest paint of the first tab (slow 3G, cold)', [
+        ['app', coldApp.largest],
+        ['floor', coldFloor.largest],
       ]);
       report(
         'requests of the app before its first tab was built (slow 3G, cold)',

@@ -44,7 +44,7 @@ describe('the start of the app', () => {
   it('keeps every route in code of its own', () => {
     const chunks = fs.readdirSync(path.join(ROOT_DIR, 'dist', 'assets'));
     for (const route of [
-      'placeholder_page',
+      'community_detail_binding',
       'web_view_binding',
       'protocol_dialog',
       'version_upgrade_dialog',

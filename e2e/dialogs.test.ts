@@ -1,6 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { type RunningServer, startTestServer } from '../server/test_server';
+
+/** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer({ testPages: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
 
 const EXPERT_ID = 'a0000000000000000000e001';
 
@@ -39,7 +49,7 @@ beforeEach(async () => {
   context = await phoneContext(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   page = await context.newPage();
-  await page.goto(`${inject('baseUrl')}/__test__/gallery.html`);
+  await page.goto(`${server.url}/__test__/gallery.html`);
   await page.getByTestId('gallery').waitFor();
 });
 
@@ -132,7 +142,7 @@ describe('the share poster', () => {
     const sent = await page.evaluate(() => window.__standIns.wechat.sent.at(-1)!);
     expect(sent).toMatchObject({ kind: 'shareImage', scene: 1 });
     const link = await page.evaluate((png) => window.__gallery.decodeQr(png), sent.image as string);
-    expect(link).toBe(`${inject('baseUrl')}/promotion?inviter=${EXPERT_ID}`);
+    expect(link).toBe(`${server.url}/promotion?inviter=${EXPERT_ID}`);
   });
 
   it('without recent results the header is followed by the QR code', async () => {
@@ -172,9 +182,7 @@ describe('the web page share sheet', () => {
     await shot('share_webpage_article');
     await page.getByText('复制链接').click();
     await page.getByText('已复制到剪切板').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${inject('baseUrl')}/article/detail/7`,
-    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${server.url}/article/detail/7`);
     expect(await page.locator('[data-dialog="share-webpage"]').count()).toBe(0);
 
     await page.getByText('空链接').click();
@@ -254,7 +262,7 @@ describe('the views', () => {
 
 describe('the start of the app', () => {
   it('registers the app with WeChat, with the application id and universal link of the settings', async () => {
-    await page.goto(`${inject('baseUrl')}/`);
+    await page.goto(`${server.url}/`);
     await page.getByRole('tab').first().waitFor();
     await expect
       .poll(() => page.evaluate(() => window.__standIns.wechat.registered))

@@ -1,10 +1,20 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectToast } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
 import { Finger } from './finger';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import { storedValue } from './shell_helpers';
+import { type RunningServer, startTestServer } from '../server/test_server';
+
+/** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer({ testPages: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,7 +72,7 @@ async function marketsEdited(context: BrowserContext, edit: (future: Record<stri
 async function detailOf(context: BrowserContext, match: MatchRow, tab?: string): Promise<Page> {
   const page = await openScreen(
     context,
-    inject('baseUrl'),
+    server.url,
     '/forecast_list',
     { id: match._id, bean: match },
     { bean: 'Bifen' },
@@ -78,7 +88,7 @@ const chip = (page: Page, text: string) => form(page).getByRole('button', { name
 
 describe('publishing a forecast', () => {
   it('fills the stake from the balance, needs an option, expects the points back, and publishes', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = server.url;
     const match = await openMatch(baseUrl);
     const context = await phoneContext(browser);
     await signInBeforeStart(context, baseUrl, EXPERT.phone);
@@ -179,7 +189,7 @@ describe('publishing a forecast', () => {
   });
 
   it('toasts the server’s refusal of a match that closed meanwhile, and greys a closed match', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = server.url;
     const finished = (await scoreList(baseUrl)).find((m) => m.status === 3)!;
     const context = await phoneContext(browser);
     await signInBeforeStart(context, baseUrl, EXPERT.phone);
@@ -207,7 +217,7 @@ describe('publishing a forecast', () => {
   });
 
   it('gives the daily points once', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = server.url;
     const match = await openMatch(baseUrl);
     const context = await phoneContext(browser);
     await signInBeforeStart(context, baseUrl, '13800000004');

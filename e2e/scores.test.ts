@@ -1,10 +1,20 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { unscramble } from '../server/wire/unscramble';
 import { expectToast } from './account_helpers';
 import { launchBrowser, openApp, phoneContext } from './browser';
 import { Finger, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
+import { type RunningServer, startTestServer } from '../server/test_server';
+
+/** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer({ testPages: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +51,7 @@ async function scoresTab(context: BrowserContext, rows: (body: Record<string, un
     bodies.push(body);
     await route.fulfill({ json: { code: 0, msg: '', result: rows(body) } });
   });
-  const page = await openApp(context, inject('baseUrl'));
+  const page = await openApp(context, server.url);
   await page.getByRole('tab', { name: '比分' }).click();
   await page.locator('[data-tab-page="比分"] [data-match="m1"]').waitFor();
   return { page, bodies };
@@ -190,7 +200,7 @@ const market = (page: Page) => page.locator('section[data-route="/forecast_list"
 async function openMatch(context: BrowserContext, match: unknown) {
   const page = await openScreen(
     context,
-    inject('baseUrl'),
+    server.url,
     '/forecast_list',
     { id: (match as { _id: string })._id, bean: match },
     { bean: 'Bifen' },
@@ -209,7 +219,7 @@ async function rowOf(page: Page, id: string) {
 
 describe('a match’s detail', () => {
   it('opens on the market with the analysis, shows the odds, and sells a locked forecast', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = server.url;
     const token = await demoToken(baseUrl, '13800000003');
     const { match, shown } = await busiestMatch(baseUrl, token);
     const context = await phoneContext(browser);
@@ -255,7 +265,7 @@ describe('a match’s detail', () => {
   });
 
   it('leaves a forecast locked when the balance cannot pay, saying why', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = server.url;
     const token = await demoToken(baseUrl, '13800000004');
     const { match, shown } = await busiestMatch(baseUrl, token);
     const context = await phoneContext(browser);

@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { Api, envelopeFrameworkErrors, frameworkErrors } from './wire/api';
@@ -16,6 +18,7 @@ import { rankingRoutes } from './routes/ranking_routes';
 import { transactionRoutes } from './routes/transaction_routes';
 import { paymentStandInRoutes } from './routes/payment_stand_in_routes';
 import { pictureRoutes } from './routes/picture_routes';
+import { communityH5Routes } from './routes/community_h5_routes';
 import { makeServices } from './domain/services';
 import { H5_PAGES, staticSite } from './static_site';
 import { warmUp } from './warm_up';
@@ -39,6 +42,13 @@ export interface AppOptions {
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024, frameworkErrors });
   envelopeFrameworkErrors(app);
+  // replies (the API's JSON above all) go compressed to a client that accepts it; brotli at a
+  // quality that costs little per reply. Static files come precompressed and pass as they are.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   securityHeaders(app, new Set([...H5_PAGES.map((page) => `/${page}.html`), '/promotion']), options.distDir);
   const listening = () => {
     const address = app.server.address();
@@ -62,6 +72,7 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   transactionRoutes(api);
   paymentStandInRoutes(site);
   pictureRoutes(site);
+  communityH5Routes(site);
   await outsideRoutes(site);
   upgradeRoutes(site);
   if (options.testRoutes) testRoutes(site);

@@ -63,6 +63,13 @@ describe('the built app as served', () => {
     expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
+  it('compresses what the server writes itself for a client that accepts it', async () => {
+    const reply = await get('/privacy.html', 'gzip, deflate, br');
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toContain('隐私政策');
+    expect((await get('/privacy.html')).headers['content-encoding']).toBeUndefined();
+  });
+
   it("does not serve the build's own lists", async () => {
     expect((await get(`/${HASHED_LIST}`)).statusCode).toBe(404);
   });

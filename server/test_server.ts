@@ -5,6 +5,7 @@ import { ROOT_DIR } from './config';
 import { openMemoryDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { buildServer } from './app';
+import { TEST_PAGES_DIR } from '../tools/build_app';
 
 export interface RunningServer {
   url: string;
@@ -15,7 +16,15 @@ export interface RunningServer {
 
 /** A local back end on a free port over a fresh in-memory database, for tests. */
 export async function startTestServer(
-  options: { seed?: boolean; now?: Date; smsLog?: (line: string) => void } = {},
+  options: {
+    seed?: boolean;
+    now?: Date;
+    smsLog?: (line: string) => void;
+    /** The built test pages to serve at "/__test__/" (the screen page, the gallery). */
+    testPagesDir?: string;
+    /** Serve the test pages the browser tests' set-up built. */
+    testPages?: boolean;
+  } = {},
 ): Promise<RunningServer> {
   const db = openMemoryDatabase();
   if (options.seed !== false) await seedDatabase(db, options.now);
@@ -24,6 +33,8 @@ export async function startTestServer(
     distDir: path.join(ROOT_DIR, 'dist'),
     testRoutes: true,
     smsLog: options.smsLog ?? (() => {}),
+    testPagesDir:
+      options.testPagesDir ?? (options.testPages ? path.join(ROOT_DIR, TEST_PAGES_DIR) : undefined),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -15,7 +15,7 @@ import '@modules/main/main_binding';
  * Fixes the orientation, puts the initial route "/" on the stack, then shows the root view.
  * index.html holds a static copy of the shell that paints before any script has run; React
  * replaces it in its first commit, which already holds the first screen, so nothing blinks.
- * `afterFirstScreen` runs once that screen has painted: start-up work it does not need.
+ * `afterFirstScreen` runs once the page is idle after it: start-up work it does not need.
  */
 export async function launchApp(options: { afterFirstScreen?: () => void } = {}): Promise<void> {
   const shell = appShell();
@@ -32,7 +32,11 @@ export async function launchApp(options: { afterFirstScreen?: () => void } = {})
     </StrictMode>,
   );
   void shell.setStatusBarTransparent();
-  // the frame after React's first commit has painted the first screen
-  requestAnimationFrame(() => setTimeout(() => options.afterFirstScreen?.()));
+  // once the first screen's own work (its code, its first requests) leaves the page idle
+  const later = options.afterFirstScreen;
+  if (later) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 3000 });
+    else setTimeout(later, 1000);
+  }
   await first;
 }

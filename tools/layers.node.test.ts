@@ -12,7 +12,8 @@ async function layerErrors(file: string, specifier: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
 }
 
-describe('the layers', () => {
+// the first lint loads the type-aware resolver: slow on a busy machine
+describe('the layers', { timeout: 30_000 }, () => {
   it.each([
     ['src/utils/planted.ts', '../widgets/spinner'],
     ['src/utils/planted.ts', '@modules/main/main_logic'],

@@ -3,6 +3,9 @@ import type { Database } from 'better-sqlite3';
 import { all, allOf } from '../db/query';
 import type { ForecastRow, MatchRow } from './bifen_data';
 
+/** Match states of a match not over yet: to come, live, paused. */
+const ONGOING = [0, 1, -1];
+
 export interface GradedRow {
   user_id: string;
   result: number;
@@ -46,26 +49,30 @@ export function featuredUserIds(db: Database): string[] {
   );
 }
 
-/** A page of the matches featured forecasters published on, the latest kick-off first, after `after`. */
+/**
+ * A page of the matches featured forecasters published on, after `after`: first those not
+ * over yet (live, paused or to come), the soonest kick-off first, then the others (over,
+ * cancelled, put off), the latest first.
+ */
 export function featuredMatchPage(db: Database, after: MatchRow | null, size: number): MatchRow[] {
-  return after
-    ? all<MatchRow>(
-        db,
-        `SELECT m.* FROM matches m WHERE EXISTS (
-           SELECT 1 FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id WHERE f.match_id = m.id)
-         AND (m.start_at < ? OR (m.start_at = ? AND m.id < ?)) ORDER BY m.start_at DESC, m.id DESC LIMIT ?`,
-        after.start_at,
-        after.start_at,
-        after.id,
-        size,
-      )
-    : all<MatchRow>(
-        db,
-        `SELECT m.* FROM matches m WHERE EXISTS (
-           SELECT 1 FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id WHERE f.match_id = m.id)
-         ORDER BY m.start_at DESC, m.id DESC LIMIT ?`,
-        size,
-      );
+  const ongoing = (m: MatchRow) => (ONGOING.includes(m.status) ? 0 : 1);
+  const key = after
+    ? [ongoing(after), ongoing(after) === 0 ? after.start_at : -after.start_at, after.id]
+    : null;
+  const rows = all<MatchRow & { grp: number }>(
+    db,
+    `SELECT m.* FROM (
+       SELECT m.*, CASE WHEN m.status IN (${ONGOING.join(', ')}) THEN 0 ELSE 1 END AS grp FROM matches m
+       WHERE EXISTS (SELECT 1 FROM forecasts f JOIN excellent_users e ON e.user_id = f.user_id WHERE f.match_id = m.id)
+     ) m, (SELECT ? AS g, ? AS k, ? AS id) c
+     WHERE c.g IS NULL OR m.grp > c.g
+       OR (m.grp = c.g AND (CASE WHEN m.grp = 0 THEN m.start_at ELSE -m.start_at END > c.k
+         OR (CASE WHEN m.grp = 0 THEN m.start_at ELSE -m.start_at END = c.k AND m.id > c.id)))
+     ORDER BY m.grp, CASE WHEN m.grp = 0 THEN m.start_at ELSE -m.start_at END, m.id LIMIT ?`,
+    ...(key ?? [null, null, null]),
+    size,
+  );
+  return rows.map(({ grp: _grp, ...row }) => row);
 }
 
 /** The featured forecasters' forecasts on the matches, in their featured order. */

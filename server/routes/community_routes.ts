@@ -96,9 +96,13 @@ function postOf(db: Database, p: Params, key = 'article_id'): PostRow {
   return findPost(db, id) ?? postGone();
 }
 
-/** A picked image's address: the web only. */
+/** A picked image's address: on the web, or a path on this site (the image host's default). */
 function imageUrl(value: unknown): string {
-  if (typeof value !== 'string' || value.length > 500 || !/^https?:\/\/[^\s"'<>]+$/.test(value)) {
+  if (
+    typeof value !== 'string' ||
+    value.length > 500 ||
+    !/^(https?:\/\/|\/(?![/\\]))[^\s"'<>\\]+$/.test(value)
+  ) {
     refuse('图片地址不正确');
   }
   return value;

@@ -261,7 +261,8 @@ function postMembers(viewer: CommunityViewer, post: PostRow) {
 /** Pinned posts. */
 export function pinnedPostsJson(viewer: CommunityViewer, posts: PostRow[]) {
   loadPosts(viewer, posts);
-  return posts.map((post) => postMembers(viewer, post));
+  // the plaza shows a pinned post's content as one line of text
+  return posts.map((post) => ({ ...postMembers(viewer, post), article_content: post.content_text }));
 }
 
 /** Posts of a feed: each time as seconds and as display text. */

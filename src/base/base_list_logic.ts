@@ -51,8 +51,15 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   /** Called with the rows just loaded. */
   onCompleted(_rows: T[]): void {}
 
+  /**
+   * Counts `notifyItems` calls: rows whose records were changed in place tell by it that
+   * they must be built again (rows that skip rebuilding an unchanged record, `memoRow`).
+   */
+  revision = 0;
+
   /** Tells every view that observes `items` to rebuild, without changing them. */
   notifyItems(): void {
+    this.revision++;
     this.items.replace(this.items.slice());
   }
 

@@ -46,6 +46,13 @@ export interface PagedListWidgetProps<T> {
   loadMore?: 'full' | 'always' | 'never';
   /** CSS padding around the rows; 10w on every side when absent. */
   listPadding?: string;
+  /**
+   * A first guess of a row's height in pixels, until rows are measured: tall rows guessed
+   * short would have the first page build many more rows than fit on the screen.
+   */
+  estimatedRowExtent?: number;
+  /** Rows built beyond each end of the screen (see `LazyRows`). */
+  overscan?: number;
   backgroundColor?: string;
   /** The list's position, for a screen that moves it itself. */
   scrollControl?: ScrollControl;
@@ -85,6 +92,8 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
       buildItem={(index) => props.buildItem(logic.items[index], index)}
       padding={props.listPadding}
       uniformRows={props.uniformRows}
+      estimatedRowExtent={props.estimatedRowExtent}
+      overscan={props.overscan}
     />
   );
   let body: ReactNode[] = [rows];

@@ -40,6 +40,8 @@ export const R = {
     crown: image('hj.svg'),
     /** The ribbon at the left of a hall-of-fame match. */
     matchRibbon: image('src_assets_images_ich.svg'),
+    /** The arena's free pick page. */
+    arenaPoster: image('src_assets_images_leitaibj.svg'),
     /** The wallet's cards: coins, tipping currency, platform rewards. */
     kbicon1: image('src_assets_images_kbicon1.svg'),
     kbicon2: image('src_assets_images_kbicon2.svg'),

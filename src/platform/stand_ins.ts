@@ -10,6 +10,8 @@ export interface StandInRecord {
   savedImages: { bytes: number }[];
   /** Tests: the next gallery saves fail. */
   failGallerySave: boolean;
+  /** Texts handed to the system share sheet. */
+  sharedTexts: string[];
   wechat: WeChatStandIn;
   alipay: AlipayStandIn;
 }
@@ -55,6 +57,7 @@ export const standIns: StandInRecord = observable({
   installed: [],
   savedImages: [],
   failGallerySave: false,
+  sharedTexts: [],
   wechat: {
     registered: null,
     installed: true,

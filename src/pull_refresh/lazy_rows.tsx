@@ -18,6 +18,8 @@ export interface LazyRowsProps {
    * all, and rows coming into view are laid out with the frame instead of measured at once.
    */
   uniformRows?: boolean;
+  /** Rows built beyond each end of the viewport (4 by default; fewer for tall, heavy rows). */
+  overscan?: number;
 }
 
 /** Whether the element is laid out: a page that is not displayed gives every box no size. */
@@ -51,6 +53,7 @@ export const LazyRows = observer(function LazyRows({
   className,
   estimatedRowExtent = 80,
   uniformRows: uniformAsked = false,
+  overscan = 4,
 }: LazyRowsProps) {
   // one row measured for all needs an observer of its size; without one every row is measured
   const uniformRows = uniformAsked && typeof ResizeObserver !== 'undefined';
@@ -89,7 +92,7 @@ export const LazyRows = observer(function LazyRows({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     estimateSize: () => (uniformRows ? uniformExtent.current : null) ?? estimatedRowExtent,
-    overscan: 4,
+    overscan,
     scrollMargin: margin,
     getScrollElement: viewport,
     measureElement: measureShown,

@@ -39,7 +39,12 @@ const RouteView = observer(function RouteView({
           if (route.barrierDismissible) router.close(route, null);
         }}
       />
-      <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog">
+      <div
+        className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.kind === 'sheet' ? '操作菜单' : '对话框'}
+      >
         {body}
       </div>
     </div>

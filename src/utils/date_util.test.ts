@@ -72,4 +72,14 @@ describe('relative times', () => {
   ])('%i ms ago reads %s', (ago, text) => {
     expect(DateUtil.friendlyDateTime(now - ago)).toBe(text);
   });
+
+  it.each([
+    ['2024-05-10 11:59:30.000', '刚刚'],
+    ['2024-05-09 11:00:00', '昨天 11:00'],
+    ['', ''],
+    [null, ''],
+    ['不是时间', ''],
+  ])('the server time %j reads %j', (text, shown) => {
+    expect(DateUtil.friendlyTimeOfText(text)).toBe(shown);
+  });
 });

@@ -117,6 +117,16 @@ export const DateUtil = {
     return DateUtil.getDateStrByMs(ms, DateFormat.YEAR_MONTH_DAY);
   },
 
+  /** `friendlyDateTime` of a time as the server writes it; "" for a missing or unreadable one. */
+  friendlyTimeOfText(text: string | null | undefined): string {
+    if (!text) return '';
+    try {
+      return DateUtil.friendlyDateTime(DateUtil.getDateMsByTimeStr(text));
+    } catch {
+      return '';
+    }
+  },
+
   getDateStrByMs(ms: number, format: DateFormat): string {
     return DateUtil.getDateStrByDateTime(DateUtil.getDateTimeByMs(ms), format) as string;
   },

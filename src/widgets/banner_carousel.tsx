@@ -14,15 +14,25 @@ export interface BannerCarouselProps<T> {
   /** A stable key of a slide. */
   keyOf: (item: T, index: number) => string;
   buildSlide: (item: T, index: number) => ReactNode;
-  onTap: (item: T, index: number) => void;
+  /** A tap anywhere on a slide; without it the slide's own content takes the taps. */
+  onTap?: (item: T, index: number) => void;
   className?: string;
+  /** The bars' colours: the current one and the others (white, and white at 54 %, by default). */
+  indicatorColors?: readonly [string, string];
 }
 
 /**
  * Banner slides that play by themselves, and go round, only with two or more; the bars at
  * the bottom centre mark the current one (white, the others white at 54 %).
  */
-export function BannerCarousel<T>({ items, keyOf, buildSlide, onTap, className }: BannerCarouselProps<T>) {
+export function BannerCarousel<T>({
+  items,
+  keyOf,
+  buildSlide,
+  onTap,
+  className,
+  indicatorColors = ['#ffffff', 'rgba(255, 255, 255, 0.54)'],
+}: BannerCarouselProps<T>) {
   const [current, setCurrent] = useState(0);
   const plays = items.length >= 2;
   return (
@@ -40,14 +50,20 @@ export function BannerCarousel<T>({ items, keyOf, buildSlide, onTap, className }
       >
         {items.map((item, index) => (
           <SwiperSlide key={keyOf(item, index)} className={styles.slide}>
-            <button
-              type="button"
-              className={styles.tap}
-              data-banner={index}
-              onClick={() => onTap(item, index)}
-            >
-              {buildSlide(item, index)}
-            </button>
+            {onTap ? (
+              <button
+                type="button"
+                className={styles.tap}
+                data-banner={index}
+                onClick={() => onTap(item, index)}
+              >
+                {buildSlide(item, index)}
+              </button>
+            ) : (
+              <div className={styles.content} data-banner={index}>
+                {buildSlide(item, index)}
+              </div>
+            )}
           </SwiperSlide>
         ))}
       </Swiper>
@@ -56,8 +72,8 @@ export function BannerCarousel<T>({ items, keyOf, buildSlide, onTap, className }
           <RectIndicator
             currentIndex={current}
             itemCount={items.length}
-            activeColor="#ffffff"
-            normalColor="rgba(255, 255, 255, 0.54)"
+            activeColor={indicatorColors[0]}
+            normalColor={indicatorColors[1]}
           />
         </div>
       )}

@@ -16,6 +16,14 @@ import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up_off_alt.svg';
 import comment from '@material-design-icons/svg/outlined/chat_bubble_outline.svg';
+import verticalAlignTop from '@material-design-icons/svg/outlined/vertical_align_top.svg';
+import edit from '@material-design-icons/svg/outlined/edit.svg';
+import cardGiftcard from '@material-design-icons/svg/outlined/card_giftcard.svg';
+import reply from '@material-design-icons/svg/outlined/reply.svg';
+import favorite from '@material-design-icons/svg/filled/favorite.svg';
+import close from '@material-design-icons/svg/outlined/close.svg';
+import add from '@material-design-icons/svg/outlined/add.svg';
+import addPhoto from '@material-design-icons/svg/outlined/add_photo_alternate.svg';
 import wechat from './glyphs/wechat.svg';
 import alipay from './glyphs/alipay.svg';
 
@@ -41,6 +49,15 @@ const GLYPHS: Record<number, string> = {
   0xe774: thumbUp, // liked
   0xe76f: thumbUpOutlined, // not liked
   0xe77a: comment, // comments
+  0xe782: verticalAlignTop, // back to top
+  // icons the app's font has no code point for go by the Material font's own
+  0xe3c9: edit, // write a post
+  0xe8f6: cardGiftcard, // a gift
+  0xe15e: reply,
+  0xe87d: favorite, // a comment's like
+  0xe5cd: close,
+  0xe145: add,
+  0xe43e: addPhoto,
 };
 
 interface IconProps {

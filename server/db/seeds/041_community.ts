@@ -161,7 +161,24 @@ export function run(db: Database, now: Date): void {
     posts.push({ id, author, created });
     if (CIRCLES[circle - 1][1] && i % 2 === 0) attachPick(db, r, id, matches, created);
   }
+  seedHostilePost(db, authors[authors.length - 1], t - 2 * DAY);
   seedTalk(db, r, posts, users, t);
+}
+
+/**
+ * A post whose body came in before bodies were cleaned on the way in (or from another
+ * tool): it holds a script, an event handler and a javascript: link, which the app must
+ * show as inert text.
+ */
+function seedHostilePost(db: Database, author: number, created: number): void {
+  const html =
+    '<p>看球<img src="x" onerror="window.__hostile=1">要理性</p>' +
+    '<script>window.__hostile=1</script>' +
+    '<p><a href="javascript:window.__hostile=1">点我领红包</a></p>';
+  db.prepare(
+    `INSERT INTO posts (bbs_user_id, circle_id, title, content_html, content_text, images, created_at, updated_at)
+     VALUES (?, 2, '领红包的链接别乱点', ?, '看球要理性\n点我领红包', '[]', ?, ?)`,
+  ).run(author, html, created, created);
 }
 
 /** A pick on a match that had not started when the post went out (so some have been graded since). */

@@ -1,14 +1,17 @@
 import type { Database } from 'better-sqlite3';
-import { dayText } from '../../domain/clock';
+import { dayText, startOfDay } from '../../domain/clock';
 import { inArenaPool } from '../../domain/markets';
 import { type MatchRow, toMatch } from '../../data/bifen_data';
-import { DAY, DEMO, HOUR, random } from '../seed_kit';
+import { DAY, DEMO, HOUR, MINUTE, random } from '../seed_kit';
 import { arenaPicks, saveArenaPicks } from '../seed_arena';
 
 const forecaster = (n: number) => `a0000000000000000000c${String(n).padStart(3, '0')}`;
 const fan = (n: number) => `a0000000000000000000d${String(n).padStart(3, '0')}`;
 
-/** The hall of fame's forecasters, and four weeks of graded arena entries for the arena boards. */
+/**
+ * The hall of fame's forecasters, four weeks of graded arena entries for the arena boards,
+ * and today's open entries of two players, whom the boards mark as having played today.
+ */
 export function run(db: Database, now: Date): void {
   const r = random(42);
   const t = now.getTime();
@@ -61,4 +64,25 @@ export function run(db: Database, now: Date): void {
       saveArenaPicks(db, rows);
     });
   }
+
+  const upcoming = (
+    db
+      .prepare('SELECT * FROM matches WHERE status = 0 AND start_at > ? ORDER BY start_at, id')
+      .all(t) as MatchRow[]
+  )
+    .map((row) => toMatch(db, row))
+    .filter(inArenaPool);
+  if (upcoming.length < 6) return;
+  // a moment ago, but today also just after midnight
+  const created = Math.max(startOfDay(t), t - 10 * MINUTE);
+  [forecaster(3), forecaster(4)].forEach((userId, p) => {
+    const id = r.id();
+    const picked = upcoming.slice(p * 3, p * 3 + 3);
+    const { rows } = arenaPicks(r, id, picked, { graded: false, firstText: '', fallbackOdds: 1.55 });
+    db.prepare(
+      `INSERT INTO arena_entries (id, user_id, day, status, worth, score, score_first, created_at, updated_at)
+       VALUES (?, ?, ?, 0, 0, 0, 0, ?, ?)`,
+    ).run(id, userId, dayText(created), created, created);
+    saveArenaPicks(db, rows);
+  });
 }

@@ -1,28 +1,164 @@
-import { action, makeObservable, observable } from 'mobx';
-import { BaseLogic } from '@base/base_logic';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseListLogic } from '@base/base_list_logic';
+import type { CommunityCircle } from '@beans/community_circle';
+import { CommunityRepository } from '@repository/community_repository';
 import { registry } from '@route/registry';
+import { router } from '@route/route_manager';
+import { routes } from '@route/routes';
+import { TabController } from '@widgets/tabs/tab_controller';
 import { RootLogic } from '../root/root_logic';
+import { CommunityCircleLogic } from './community_circle_logic';
+import { DynamicPlazaListLogic } from './dynamic_plaza/dynamic_plaza_list_logic';
+import { FollowListLogic } from './follow/follow_list_logic';
+import { CommunityListLogic } from './list/community_list_logic';
 
-/** The community tab's controller: for now only the circle kind its tabs are built for. */
-export class CommunityLogic extends BaseLogic {
-  /** 2 when signed in, 1 when signed out. */
-  kind = 1;
-  /** The root login state as it was when the tabs were last built. */
+/** The fixed tabs before the circles': "圈子", ("我的关注" when signed in,) "动态广场". */
+export function circleOffset(isLogin: boolean): number {
+  return isLogin ? 3 : 2;
+}
+
+/** The titles of the tab bar for the reader's state and the circles. */
+export function tabTitles(isLogin: boolean, circles: readonly CommunityCircle[]): string[] {
+  const fixed = isLogin ? ['圈子', '我的关注', '动态广场'] : ['圈子', '动态广场'];
+  return [...fixed, ...circles.map((c) => c.name ?? '')];
+}
+
+/**
+ * The community tab: the circles of its tab bar, the tab controller built for them, the
+ * back-to-top state and the controllers of its pages. A change of the login state or of a
+ * membership builds the tab bar again.
+ */
+export class CommunityLogic extends BaseListLogic<CommunityCircle> {
+  tabController: TabController | null = null;
+  showBackTop = false;
+  currentIndex = 1;
+  /** The root login state as it was when the tab layout was last built. */
   isLogin = false;
+  private readonly onTabChanged = () => {
+    const index = this.tabController?.index ?? 0;
+    runInAction(() => {
+      this.currentIndex = index;
+      this.showBackTop = false;
+    });
+  };
 
   constructor() {
     super();
-    makeObservable(this, { kind: observable, isLogin: observable, updateCircle: action });
+    makeObservable(this, {
+      tabController: observableRef,
+      showBackTop: observable,
+      currentIndex: observable,
+      isLogin: observable,
+      setShowBackTop: action,
+    });
   }
 
-  // made when the tab is first shown, possibly long after the login state was set
   override onInit(): void {
-    this.isLogin = registry.find(RootLogic).isLogin;
+    runInAction(() => (this.isLogin = registry.find(RootLogic).isLogin));
+    void this.initData();
+    super.onInit();
   }
 
-  /** The login state changed: the circle tabs are built again for that kind. */
-  updateCircle(kind: number): void {
-    this.isLogin = registry.find(RootLogic).isLogin;
-    this.kind = kind;
+  get circleOffset(): number {
+    return circleOffset(this.isLogin);
+  }
+
+  loadData(): Promise<CommunityCircle[]> {
+    return CommunityRepository.communityCategory();
+  }
+
+  override onCompleted(circles: CommunityCircle[]): void {
+    this.register(() => {
+      registry.lazyPut(DynamicPlazaListLogic, () => new DynamicPlazaListLogic(this));
+      registry.lazyPut(CommunityCircleLogic, () => new CommunityCircleLogic(this));
+      if (this.isLogin) registry.lazyPut(FollowListLogic, () => new FollowListLogic(this));
+      for (const circle of circles) {
+        registry.lazyPut(CommunityListLogic, () => new CommunityListLogic(circle.id, this), {
+          tag: circle.name ?? '',
+        });
+      }
+    });
+    const length = circles.length + this.circleOffset;
+    // a load that overlapped another may find a bar built for other circles
+    if (this.tabController !== null && this.tabController.length !== length) this.disposeTabController();
+    if (this.tabController === null) {
+      const controller = new TabController(length, this.currentIndex);
+      controller.addListener(this.onTabChanged);
+      this.tabController = controller;
+      // an index beyond a shorter tab bar is brought within it
+      this.currentIndex = controller.index;
+    }
+  }
+
+  /** What the tab registers belongs to the route it lives on (the main shell). */
+  private register(put: () => void): void {
+    registry.withOwner(this.scope, put);
+  }
+
+  setShowBackTop(show: boolean): void {
+    if (this.showBackTop !== show) this.showBackTop = show;
+  }
+
+  /**
+   * The tab bar again, for the login state now, with the tab at `index` selected. After a
+   * sign-in or sign-out the feeds made for the previous reader are dropped: their rows carry
+   * that reader's likes, follows and delete rights.
+   */
+  async updateCircle(index: number): Promise<void> {
+    const isLogin = registry.find(RootLogic).isLogin;
+    const readerChanged = isLogin !== this.isLogin;
+    runInAction(() => {
+      this.isLogin = isLogin;
+      this.currentIndex = index;
+      this.disposeTabController();
+    });
+    if (readerChanged) this.dropFeeds();
+    await this.initData();
+  }
+
+  private dropFeeds(): void {
+    registry.delete(DynamicPlazaListLogic, undefined, this.scope);
+    registry.delete(FollowListLogic, undefined, this.scope);
+    for (const circle of this.items) registry.delete(CommunityListLogic, circle.name ?? '', this.scope);
+  }
+
+  private disposeTabController(): void {
+    this.tabController?.removeListener(this.onTabChanged);
+    this.tabController?.dispose();
+    this.tabController = null;
+  }
+
+  /** Selects the tab of the circle; an id no tab has selects the tab before the first circle's. */
+  onTabClick(id: number): void {
+    const position = this.items.findIndex((circle) => circle.id === id);
+    this.tabController?.animateTo(position + this.circleOffset);
+  }
+
+  /** Back to the top of the selected tab's list; "圈子" has none. */
+  goTop(): void {
+    const index = this.currentIndex;
+    const plaza = this.isLogin ? 2 : 1;
+    if (index === plaza) registry.findIfCreated(DynamicPlazaListLogic, undefined, this.scope)?.goTop();
+    else if (this.isLogin && index === 1)
+      registry.findIfCreated(FollowListLogic, undefined, this.scope)?.goTop();
+    else if (index >= this.circleOffset) {
+      const circle = this.items[index - this.circleOffset];
+      if (circle) registry.findIfCreated(CommunityListLogic, circle.name ?? '', this.scope)?.goTop();
+    }
+  }
+
+  /** The post editor, with the tab's circles and, on a circle's tab, that circle. */
+  goCreatePage(): void {
+    const circle =
+      this.currentIndex >= this.circleOffset ? this.items[this.currentIndex - this.circleOffset] : undefined;
+    void router.push(routes.createTopic, {
+      categories: this.items,
+      ...(circle ? { circleId: circle.id } : {}),
+    });
+  }
+
+  override onClose(): void {
+    this.disposeTabController();
+    super.onClose();
   }
 }

@@ -1,6 +1,18 @@
 import { CommunityCircle } from '@beans/community_circle';
-import { arg } from '../route_args';
-import { page, placeholder } from '../route_table';
+import { type ArgsOut, arg } from '../route_args';
+import { page } from '../route_table';
+
+const createTopicArgs = { categories: arg.records(CommunityCircle), circleId: arg.optionalInt };
+export type CreateTopicArgs = ArgsOut<typeof createTopicArgs>;
+
+const reportArgs = { id: arg.optionalInt };
+export type ReportArgs = ArgsOut<typeof reportArgs>;
+
+const communityDetailArgs = { id: arg.idText };
+export type CommunityDetailArgs = ArgsOut<typeof communityDetailArgs>;
+
+const communitiesArgs = { id: arg.optionalInt, title: arg.optionalText };
+export type CommunitiesArgs = ArgsOut<typeof communitiesArgs>;
 
 /** Community: a post's page, a circle's page, the post editor and the report page. */
 export const communityRoutes = {
@@ -8,11 +20,23 @@ export const communityRoutes = {
   createTopic: page(
     '/create_topic',
     '发布帖子',
-    { categories: arg.records(CommunityCircle), circleId: arg.optionalInt },
-    placeholder,
+    createTopicArgs,
+    () => import('@modules/community/create/create_topic_binding'),
   ),
-  report: page('/report', '举报', { id: arg.idText }, placeholder),
-  /** "id": the post id, a number or its text. */
-  communityDetail: page('/community_detail', '竞灯塔社区', { id: arg.idText }, placeholder),
-  communities: page('/communities', '圈子', { id: arg.idText, title: arg.optionalText }, placeholder),
+  /** "id": the post reported. */
+  report: page('/report', '举报', reportArgs, () => import('@modules/community/report/report_binding')),
+  /** "id": the post id, a number or its text; the page and its controller go by its text. */
+  communityDetail: page(
+    '/community_detail',
+    '竞灯塔社区',
+    communityDetailArgs,
+    () => import('@modules/community/detail/community_detail_binding'),
+  ),
+  /** "id": the circle's id, "title": its name. */
+  communities: page(
+    '/communities',
+    '圈子',
+    communitiesArgs,
+    () => import('@modules/community/communities/communities_binding'),
+  ),
 };

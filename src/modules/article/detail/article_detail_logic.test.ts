@@ -223,4 +223,10 @@ describe('sharing an article', () => {
       { url: `${Settings.h5BaseUrl}/article/detail/loaded-id`, title: '焦点战', description: '焦点战' },
     ]);
   });
+
+  it('keeps an odd id inside its path segment', async () => {
+    const { logic } = await opened({ _id: '../x?y#z' });
+    logic.share();
+    expect(sheets.share[0].url).toBe(`${Settings.h5BaseUrl}/article/detail/..%2Fx%3Fy%23z`);
+  });
 });

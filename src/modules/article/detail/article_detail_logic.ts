@@ -145,7 +145,8 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
     const article = this.data?.articleInfo;
     if (!article?._id) return;
     void showShareWebPageDialog({
-      url: `${Settings.h5BaseUrl}/article/detail/${article._id}`,
+      // the id is the server's: as one path segment it can change nothing else of the address
+      url: `${Settings.h5BaseUrl}/article/detail/${encodeURIComponent(article._id)}`,
       title: article.title,
       description: article.title,
     });

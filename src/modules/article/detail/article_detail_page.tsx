@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PagedListWidget } from '@base/paged_list_widget';
 import { RefreshState, ViewState } from '@base/view_state';
@@ -102,6 +103,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ArticleDetailL
 /** "文章详情": the article, its comments with their replies, and the bar to comment, like and share. */
 export const ArticleDetailPage = observer(function ArticleDetailPage({ args }: { args: ArticleDetailArgs }) {
   const logic = useFind(ArticleDetailLogic, args.id ?? '');
+  const onLike = useCallback((index: number) => void logic.commentLike(index), [logic]);
+  const onReply = useCallback((index: number) => logic.openReply(index), [logic]);
   return (
     <div className={styles.page}>
       <AppBar title="文章详情" />
@@ -118,8 +121,8 @@ export const ArticleDetailPage = observer(function ArticleDetailPage({ args }: {
             key={comment._id ?? index}
             index={index}
             articleId={logic.id}
-            onLike={() => void logic.commentLike(index)}
-            onReply={() => logic.openReply(index)}
+            onLike={onLike}
+            onReply={onReply}
           />
         )}
       />

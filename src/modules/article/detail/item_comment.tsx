@@ -9,8 +9,9 @@ import { ArticleDetailLogic } from './article_detail_logic';
 import styles from './item_comment.module.css';
 
 export interface ItemCommentProps {
-  onReply: () => void;
-  onLike: () => void;
+  /** Both take the row's index: the same functions serve every row, which is built again only when it changed. */
+  onReply: (index: number) => void;
+  onLike: (index: number) => void;
   /** The comment's place in the article page's list. */
   index: number;
   /** The tag of the article page's controller. */
@@ -51,7 +52,7 @@ export const ItemComment = observer(function ItemComment({
           <span className={styles.gap} />
           <CustomIconButton
             icon={<IconFont glyph={0xe774} size={18} color="#999999" label="点赞" />}
-            onTap={onLike}
+            onTap={() => onLike(index)}
             radius={14}
             borderWidth={0}
             borderColor="transparent"
@@ -60,7 +61,7 @@ export const ItemComment = observer(function ItemComment({
             {comment.zan.length > 0 ? comment.zan.length : '赞'}
           </span>
         </div>
-        <button type="button" className={styles.text} onClick={onReply}>
+        <button type="button" className={styles.text} onClick={() => onReply(index)}>
           {comment.comment ?? ''}
         </button>
         <div className={styles.time}>{friendlyTime(comment.createdAt)}</div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ViewState } from '@base/view_state';
 import { PagedListWidget } from '@base/paged_list_widget';
+import type { Article } from '@beans/article';
 import type { Carousel } from '@beans/carousel';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
@@ -14,6 +15,9 @@ import styles from './article_list_page.module.css';
 
 export const openArticle = (id: string | null | undefined) =>
   void router.push(routes.articleDetail, { id: id ?? '' });
+
+/** A row's tap: the article page of its `_id`. */
+export const openArticleRow = (article: Article) => openArticle(article._id);
 
 /** The banners over a list; present with no slide while none has come. */
 const ArticleBanners = observer(function ArticleBanners({ logic }: { logic: ArticleListLogic }) {
@@ -52,12 +56,7 @@ export const ArticleListPage = observer(function ArticleListPage({ name }: { nam
       listPadding="0"
       backgroundColor="#fff"
       buildItem={(article, index) => (
-        <ItemArticle
-          article={article}
-          index={index}
-          showExperts={logic.isCarouse}
-          onTap={() => openArticle(article._id)}
-        />
+        <ItemArticle article={article} index={index} showExperts={logic.isCarouse} onTap={openArticleRow} />
       )}
     />
   );

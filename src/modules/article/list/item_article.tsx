@@ -1,5 +1,6 @@
 import type { Article } from '@beans/article';
 import { KeepAliveView } from '@widgets/frame_stack';
+import { memo } from 'react';
 import visibility from '@material-design-icons/svg/outlined/visibility.svg';
 import { IconFont, IconMask } from '@widgets/icon_font';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
@@ -12,7 +13,8 @@ import styles from './item_article.module.css';
 
 export interface ItemArticleProps {
   article: Article;
-  onTap: () => void;
+  /** The same function for every row, so that a row is built again only when its own props change. */
+  onTap: (article: Article) => void;
   /** The row's place in its list, from 0. */
   index: number;
   /** Lists with the carousel put the recommendation cards under their 2nd and 8th rows. */
@@ -36,13 +38,18 @@ function Meta({ glyph, text }: { glyph: number | 'views'; text: string }) {
 }
 
 /** An article in a list: its cover with the subtitle badge, the title, views, time and author. */
-export function ItemArticle({ article, onTap, index, showExperts }: ItemArticleProps) {
+export const ItemArticle = memo(function ItemArticle({
+  article,
+  onTap,
+  index,
+  showExperts,
+}: ItemArticleProps) {
   return (
     <div data-article={article._id ?? ''}>
       <RadiusInkWellWidget
         radius={0}
         color="#fff"
-        onTap={onTap}
+        onTap={() => onTap(article)}
         className={styles.tap}
         child={
           <span className={styles.row}>
@@ -73,4 +80,4 @@ export function ItemArticle({ article, onTap, index, showExperts }: ItemArticleP
       {showExperts && index === 7 && <KeepAliveView child={<UnlimitedLianHong tag="article" />} />}
     </div>
   );
-}
+});

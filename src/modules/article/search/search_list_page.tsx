@@ -5,7 +5,7 @@ import { PagedListWidget } from '@base/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
 import { ItemArticle } from '../list/item_article';
-import { openArticle } from '../list/article_list_page';
+import { openArticleRow } from '../list/article_list_page';
 import { SearchListLogic } from './search_list_logic';
 import styles from './search_list_page.module.css';
 
@@ -79,12 +79,7 @@ export const SearchListPage = observer(function SearchListPage() {
         listPadding="0"
         backgroundColor="#fff"
         buildItem={(article, index) => (
-          <ItemArticle
-            article={article}
-            index={index}
-            showExperts={false}
-            onTap={() => openArticle(article._id)}
-          />
+          <ItemArticle article={article} index={index} showExperts={false} onTap={openArticleRow} />
         )}
       />
     </div>

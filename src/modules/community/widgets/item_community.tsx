@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
-import { AvatarImageView } from '@widgets/avatar_image_view';
+import { memoRow } from '@widgets/memo_row';
 import { RootLogic } from '@modules/root/root_logic';
 import type { Post } from './post_actions';
 import { CommunityImagesView } from './community_images_view';
-import { PlayTypeIcon, PostBottomLine, PostCard, PostComments, PostText, hasPick, own } from './post_parts';
+import { PostAuthor, PostBottomLine, PostCard, PostComments, PostText, hasPick, own } from './post_parts';
 import styles from './item_community.module.css';
 
 export interface ItemCommunityProps {
@@ -16,6 +16,12 @@ export interface ItemCommunityProps {
   onLike: () => void;
   /** Runs after the row's own confirmation. */
   onDelete: () => void;
+  /**
+   * The row's position and its list's `revision`: the row is built again only when its
+   * post, one of these or the reader changes (its actions are not compared).
+   */
+  index?: number;
+  revision?: number;
 }
 
 /** Opens the author's public page ({userId, id} both absent for a post without its author). */
@@ -56,26 +62,15 @@ function MatchLine({ post }: { post: Post }) {
   );
 }
 
-/** One post in the community's lists. A tap opens the post; the avatar opens its author's page. */
-export function ItemCommunity({ item, onFocus, onLike, onDelete }: ItemCommunityProps) {
-  const user = item.user_info;
+function CommunityRow({ item, onFocus, onLike, onDelete }: ItemCommunityProps) {
   return (
     <PostCard post={item} onOpen={() => openPost(item)}>
-      <div className={styles.author}>
-        <div onClick={own(() => openAuthor(item))} data-author-avatar="">
-          <AvatarImageView radius={20} url={user?.user_avatar} />
-        </div>
-        <div className={styles.who}>
-          <div className={styles.nameLine}>
-            <span className={styles.name}>{user?.user_name ?? ''}</span>
-            <PlayTypeIcon label={item.match_play_type_text} />
-          </div>
-          <div
-            className={styles.meta}
-          >{`${item.create_time_text ?? ''}  ${user?.user_grade_name ?? ''}`}</div>
-        </div>
-        {onFocus && <FollowButton post={item} onFocus={onFocus} />}
-      </div>
+      <PostAuthor
+        post={item}
+        meta={`${item.create_time_text ?? ''}  ${item.user_info?.user_grade_name ?? ''}`}
+        onAvatar={() => openAuthor(item)}
+        trailing={onFocus && <FollowButton post={item} onFocus={onFocus} />}
+      />
       <MatchLine post={item} />
       <PostText post={item} />
       <CommunityImagesView images={item.article_images} />
@@ -84,3 +79,6 @@ export function ItemCommunity({ item, onFocus, onLike, onDelete }: ItemCommunity
     </PostCard>
   );
 }
+
+/** One post in the community's lists. A tap opens the post; the avatar opens its author's page. */
+export const ItemCommunity = memoRow(CommunityRow);

@@ -4,6 +4,7 @@ import { PlayType } from '@global/enum';
 import { packagedImage, R } from '@global/r';
 import { sp } from '@utils/screen_util';
 import { StringUtil } from '@utils/string_util';
+import { AvatarImageView } from '@widgets/avatar_image_view';
 import { IconFont } from '@widgets/icon_font';
 import { showAlertDialog } from '@widgets/dialog/alert_dialog';
 import type { Post } from './post_actions';
@@ -143,6 +144,48 @@ export function PostComments({ post }: { post: Post }) {
 export function WinStamp({ post }: { post: Post }) {
   if (post.is_win !== 1) return null;
   return <img className={styles.winStamp} src={R.drawable.sheng} alt="胜" data-win-stamp="" />;
+}
+
+/**
+ * The author line: the avatar (tappable when given an action), the name with the pick's
+ * play-type badge, a grey line under it, and what the row puts at the right end.
+ */
+export function PostAuthor({
+  post,
+  meta,
+  onAvatar,
+  boldName = false,
+  trailing,
+}: {
+  post: Post;
+  meta: string;
+  onAvatar?: () => void;
+  boldName?: boolean;
+  trailing?: ReactNode;
+}) {
+  const user = post.user_info;
+  const avatar = <AvatarImageView radius={20} url={user?.user_avatar} />;
+  return (
+    <div className={styles.author}>
+      {onAvatar ? (
+        <div onClick={own(onAvatar)} data-author-avatar="">
+          {avatar}
+        </div>
+      ) : (
+        avatar
+      )}
+      <div className={styles.who}>
+        <div className={styles.nameLine}>
+          <span className={boldName ? `${styles.name} ${styles.nameBold}` : styles.name}>
+            {user?.user_name ?? ''}
+          </span>
+          <PlayTypeIcon label={post.match_play_type_text} />
+        </div>
+        <div className={styles.meta}>{meta}</div>
+      </div>
+      {trailing}
+    </div>
+  );
 }
 
 /** A white card that opens the post when tapped anywhere its buttons do not take the tap. */

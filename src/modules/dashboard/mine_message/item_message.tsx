@@ -3,23 +3,13 @@ import { DateUtil } from '@utils/date_util';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import styles from './mine_message_page.module.css';
 
-/** When the message came, as "刚刚", "5分钟前", ...; nothing for a message without its time. */
-function friendlyTime(createdAt: string | null): string {
-  if (!createdAt) return '';
-  try {
-    return DateUtil.friendlyDateTime(DateUtil.getDateMsByTimeStr(createdAt));
-  } catch {
-    return '';
-  }
-}
-
 /** One message: the sender's avatar, when it came, and the whole text. */
 export function ItemMessage({ message }: { message: Message }) {
   return (
     <div className={styles.row} data-message={message._id ?? ''}>
       <AvatarImageView radius={20} url={message.fromInfo?.avatar} />
       <div className={styles.column}>
-        <div className={styles.time}>{friendlyTime(message.createdAt)}</div>
+        <div className={styles.time}>{DateUtil.friendlyTimeOfText(message.createdAt)}</div>
         <div className={styles.text}>{message.text ?? ''}</div>
       </div>
     </div>

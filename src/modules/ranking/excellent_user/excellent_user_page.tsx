@@ -5,7 +5,7 @@ import type { User } from '@beans/user';
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import { AvatarImageView } from '@widgets/avatar_image_view';
-import { ItemRanking } from '../widgets/item_ranking';
+import { ItemRanking, rankingRowState } from '../widgets/item_ranking';
 import { openPersonalCenter } from '../widgets/open_pages';
 import { ExcellentUserLogic } from './excellent_user_logic';
 import styles from './excellent_user_page.module.css';
@@ -25,6 +25,9 @@ function FeaturedUser({ user }: { user: User }) {
     </div>
   );
 }
+
+/** About the height of a match with two forecasts. */
+const ROW_EXTENT = 400;
 
 /** The featured forecasters, four to a line. */
 const FeaturedGrid = observer(function FeaturedGrid({ logic }: { logic: ExcellentUserLogic }) {
@@ -55,10 +58,14 @@ export function ExcellentUserPage() {
             showErrorView={false}
             listPadding="0"
             backgroundColor="#f9f9f9"
+            estimatedRowExtent={ROW_EXTENT}
+            overscan={1}
             header={<FeaturedGrid logic={logic} />}
             buildItem={(bifen, index) => (
               <ItemRanking
                 bifen={bifen}
+                index={index}
+                state={rankingRowState(bifen, Date.now())}
                 onTap={(i) => logic.onForecastTap(bifen, i)}
                 onRemove={() => logic.removeItem(index)}
               />

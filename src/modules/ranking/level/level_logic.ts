@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseListLogic } from '@base/base_list_logic';
+import { runWithLoading } from '@base/loading_call';
 import type { Level } from '@beans/level';
 import { LevelType } from '@global/enum';
 import { RankingRepository } from '@repository/ranking_repository';
@@ -62,8 +63,6 @@ export class LevelLogic extends BaseListLogic<Level> {
   }
 
   private async reload(): Promise<void> {
-    this.showLoading();
-    await this.refreshData();
-    this.hiddenLoading();
+    await runWithLoading(this, () => this.refreshData());
   }
 }

@@ -1,5 +1,6 @@
 import type { HighBenefit } from '@beans/level';
 import { KeepAliveView } from '@widgets/frame_stack';
+import { memoRow } from '@widgets/memo_row';
 import { ForecastAuthor, PlayTypeLine, PublishedLine, TeamsLine } from './forecast_parts';
 import { MingZhongLv } from './mingzhonglv/mingzhonglv';
 import { UnlimitedLianHong } from './unlimited_lianhong/unlimited_lianhong';
@@ -13,11 +14,22 @@ function cardAfter(index: number) {
   return null;
 }
 
+export interface ItemHighBenefitProps {
+  highBenefit: HighBenefit;
+  index: number;
+  /** What can change in place: the forecast unlocked or bought; a new state rebuilds the row. */
+  state: string;
+  onTap: () => void;
+}
+
+export const highBenefitRowState = (row: HighBenefit): string =>
+  `${row.forecast?.isLock ? 1 : 0}${row.forecast?.order?._id ?? ''}`;
+
 /**
  * A high-return forecast: its author with their record, then its match, play type, stake,
- * time and price. Built again on every refresh of the list (not memoised).
+ * time and price. Built again only when its place or state changes.
  */
-export function ItemHighBenefit(props: { highBenefit: HighBenefit; index: number; onTap: () => void }) {
+export const ItemHighBenefit = memoRow(function ItemHighBenefit(props: ItemHighBenefitProps) {
   const forecast = props.highBenefit.forecast;
   const match = forecast?.forecastItems[0]?.nightmare ?? null;
   return (
@@ -25,7 +37,7 @@ export function ItemHighBenefit(props: { highBenefit: HighBenefit; index: number
       {forecast && (
         <div className={styles.body}>
           <ForecastAuthor forecast={forecast} zeroRate />
-          <div className={rows.box} onClick={props.onTap}>
+          <div className={rows.box} data-forecast-box onClick={props.onTap}>
             <div className={`${rows.boxLine} ${styles.matchLine}`}>
               <TeamsLine
                 home={match?.zhu_full_name}
@@ -45,4 +57,4 @@ export function ItemHighBenefit(props: { highBenefit: HighBenefit; index: number
       {cardAfter(props.index)}
     </div>
   );
-}
+});

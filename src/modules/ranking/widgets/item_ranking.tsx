@@ -2,6 +2,7 @@ import type { Bifen } from '@beans/bifen';
 import { R } from '@global/r';
 import { CloseIcon } from '@widgets/app_bar';
 import { CountdownView } from '@widgets/countdown_view';
+import { memoRow } from '@widgets/memo_row';
 import { ForecastAuthor, PlayTypeLine, PublishedLine, TeamsLine } from './forecast_parts';
 import { matchBadge } from './forecast_texts';
 import rows from './forecast_rows.module.css';
@@ -21,12 +22,32 @@ function StatusBadge({ bifen }: { bifen: Bifen }) {
   );
 }
 
+export interface ItemRankingProps {
+  bifen: Bifen;
+  /** The row's position: its actions act on it. */
+  index: number;
+  /** What the row shows that can change in place (see `rankingRowState`); a new state rebuilds it. */
+  state: string;
+  onTap: (index: number) => void;
+  onRemove: () => void;
+}
+
+/**
+ * What of a hall-of-fame match can change while its record stays the same: kick-off reached,
+ * a forecast bought or unlocked. The row is built again only when this or its place changes
+ * (the list's own re-layouts leave it alone).
+ */
+export function rankingRowState(bifen: Bifen, now: number): string {
+  const badge = matchBadge(bifen, now);
+  const forecasts = bifen.forecasts.map((f) => `${f.isLock ? 1 : 0}${f.order?._id ?? ''}`).join(',');
+  return `${'countdown' in badge ? 'countdown' : badge.text}|${forecasts}`;
+}
+
 /**
  * A hall-of-fame match: the teams, league and kick-off with its state, and the featured
- * forecasters' forecasts on it. Built again whenever the list is refreshed (not memoised),
- * so a forecast bought or a kick-off reached shows at once.
+ * forecasters' forecasts on it.
  */
-export function ItemRanking(props: { bifen: Bifen; onTap: (index: number) => void; onRemove: () => void }) {
+export const ItemRanking = memoRow(function ItemRanking(props: ItemRankingProps) {
   const { bifen } = props;
   return (
     <div className={styles.row} data-match={bifen._id ?? ''}>
@@ -56,7 +77,11 @@ export function ItemRanking(props: { bifen: Bifen; onTap: (index: number) => voi
         {bifen.forecasts.map((forecast, i) => (
           <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
             <ForecastAuthor forecast={forecast} zeroRate={false} />
-            <div className={`${rows.box} ${styles.indented}`} onClick={() => props.onTap(i)}>
+            <div
+              className={`${rows.box} ${styles.indented}`}
+              data-forecast-box
+              onClick={() => props.onTap(i)}
+            >
               <PlayTypeLine forecast={forecast} />
               <PublishedLine forecast={forecast} />
             </div>
@@ -65,4 +90,4 @@ export function ItemRanking(props: { bifen: Bifen; onTap: (index: number) => voi
       </div>
     </div>
   );
-}
+});

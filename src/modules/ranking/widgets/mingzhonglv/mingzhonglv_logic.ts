@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseListLogic } from '@base/base_list_logic';
+import { runWithLoading } from '@base/loading_call';
 import type { Level } from '@beans/level';
 import { LevelType } from '@global/enum';
 import { RankingRepository } from '@repository/ranking_repository';
@@ -33,9 +34,7 @@ export class MingZhongLvLogic extends BaseListLogic<Level> {
   async updateTypeData(type: RecommendKind): Promise<void> {
     if (type === this.type) return;
     this.type = type;
-    this.showLoading();
-    await this.refreshData();
-    this.hiddenLoading();
+    await runWithLoading(this, () => this.refreshData());
   }
 
   /** "更多高手查看排行榜": the winning-streak board while that kind is shown, else the overall one. */
