@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { unscramble } from '../server/wire/unscramble';
-import { expectToast } from './account_helpers';
+import { expectToast, sentBody } from './account_helpers';
 import { launchBrowser, openApp, phoneContext } from './browser';
 import { Finger, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
@@ -24,8 +23,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const bodyOf = (route: Route): Record<string, unknown> =>
-  JSON.parse(unscramble(JSON.parse(route.request().postData() ?? '{}').data)).body ?? {};
+/** The body the app sent, unscrambled. */
+const bodyOf = (route: Route) => sentBody(route.request());
 
 /** Score rows as the server writes them: finished ones, then one in play. */
 const matches = (count: number) =>
