@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { unscramble } from '../server/wire/unscramble';
-import { expectToast, recordRequests, screen, sentTo } from './account_helpers';
+import { expectToast, recordRequests, screen, sentBody, sentTo } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
@@ -22,8 +21,7 @@ afterAll(async () => {
 });
 
 /** The body the app sent, unscrambled. */
-const bodyOf = (route: Route): Record<string, unknown> =>
-  JSON.parse(unscramble(JSON.parse(route.request().postData() ?? '{}').data)).body ?? {};
+const bodyOf = (route: Route) => sentBody(route.request());
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
