@@ -117,7 +117,9 @@ describe('the scores tab', () => {
     await reachEnd(finger);
     await expect.poll(() => bodies.length).toBe(6);
     expect(bodies[5]).toEqual({ page: 2, perpage: 20 });
-    // the new rows pushed the footer down: to the end again, where the list says it has no more
+    // the new rows push the footer down: once they are in, to the end again, where the list
+    // says it has no more
+    await page.locator('[data-tab-page="比分"] [data-match="m21"]').waitFor();
     await reachEnd(finger);
     await expect.poll(() => footerText(page)).toBe('我是有底线的');
     expect(bodies).toHaveLength(6);
