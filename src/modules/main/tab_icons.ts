@@ -11,11 +11,14 @@ import bifenSelected from './images/tab_bifen_select.svg?raw';
 import mine from './images/tab_mine.svg?raw';
 import mineSelected from './images/tab_mine_select.svg?raw';
 
+/** A tab's icon and its selected form, without the files' line ends (no text in the tab). */
+const icons = (icon: string, selected: string) => ({ icon: icon.trim(), selected: selected.trim() });
+
 /** The tabs of the shell, in order, with their icons' markup. */
 export const TABS = [
-  { label: '榜单', icon: ranking, selected: rankingSelected },
-  { label: '资讯', icon: home, selected: homeSelected },
-  { label: '社区', icon: community, selected: communitySelected },
-  { label: '比分', icon: bifen, selected: bifenSelected },
-  { label: '我的', icon: mine, selected: mineSelected },
+  { label: '榜单', ...icons(ranking, rankingSelected) },
+  { label: '资讯', ...icons(home, homeSelected) },
+  { label: '社区', ...icons(community, communitySelected) },
+  { label: '比分', ...icons(bifen, bifenSelected) },
+  { label: '我的', ...icons(mine, mineSelected) },
 ] as const;
