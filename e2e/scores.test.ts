@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { unscramble } from '../server/wire/unscramble';
 import { expectToast } from './account_helpers';
 import { launchBrowser, openApp, phoneContext } from './browser';
-import { Finger, footerText, reachEnd } from './finger';
+import { Finger, dragUntilBuilt, flickToFooter, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { type RunningServer, startTestServer } from '../server/test_server';
 
@@ -109,9 +109,8 @@ describe('the scores tab', () => {
     await reachEnd(finger);
     await expect.poll(() => bodies.length).toBe(6);
     expect(bodies[5]).toEqual({ page: 2, perpage: 20 });
-    // the new rows pushed the footer down: to the end again, where the list says it has no more
-    await reachEnd(finger);
-    await expect.poll(() => footerText(page)).toBe('我是有底线的');
+    // the new rows push the footer down: to the end again, where the list says it has no more
+    await flickToFooter(finger, '我是有底线的');
     expect(bodies).toHaveLength(6);
     await context.close();
   });
@@ -194,7 +193,7 @@ async function openMatch(context: BrowserContext, match: unknown) {
 async function rowOf(page: Page, id: string) {
   const finger = await Finger.on(page);
   const row = market(page).locator(`[data-forecast="${id}"]`);
-  for (let i = 0; i < 12 && (await row.count()) === 0; i++) await finger.drag(700, 400, { steps: 8 });
+  await dragUntilBuilt(finger, row);
   return row;
 }
 

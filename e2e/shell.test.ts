@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, phoneContext } from './browser';
-import { countRequests, storeBeforeStart, storedValue, tabBar } from './shell_helpers';
+import {
+  countRequests,
+  holdStartVersionCheck,
+  pauseClock,
+  storeBeforeStart,
+  storedValue,
+  tabBar,
+} from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { createSession } from '../server/data/session_data';
 
@@ -45,11 +52,19 @@ describe('the first start', () => {
       await page.clock.runFor(300);
       await expect.poll(() => protocolDialog(page).isVisible()).toBe(true);
 
+      // from the tap on, the clock moves only as the test moves it: the check may not come before
+      // 2 s, and does come once the device read the answer waits on is in (it loads code, in real
+      // time, so a little later on the clock may be seen)
+      await pauseClock(page);
       await page.getByRole('button', { name: button }).click();
       await page.clock.runFor(1900);
       expect(checks.count).toBe(0);
-      await page.clock.runFor(200);
-      await expect.poll(() => checks.count).toBe(1);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return checks.count;
+        })
+        .toBe(1);
       await context.close();
     },
   );
@@ -166,9 +181,10 @@ describe('a stored token', () => {
   ] as const)('when %s', async (_case, token, network, kept) => {
     const { context, page, refreshes } = await startWith(token, network);
     expect(refreshes.count).toBe(1);
+    // time for a sign-out to come, then room for a slow one to land
     await page.waitForTimeout(1500);
-    expect(await storedValue(page, 'token')).toBe(kept);
-    expect((await storedValue(page, '_USER_')) !== null).toBe(kept !== null);
+    await expect.poll(() => storedValue(page, 'token')).toBe(kept);
+    await expect.poll(async () => (await storedValue(page, '_USER_')) !== null).toBe(kept !== null);
     await context.close();
   });
 });
@@ -177,6 +193,8 @@ describe('the tab shell', () => {
   async function openShell() {
     const context = await phoneContext(browser);
     await storeBeforeStart(context, { _FIRST_OPEN_APP_TIME_: 1 });
+    // the start's own version check ends by taking every text toast away
+    await holdStartVersionCheck(context);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(inject('baseUrl'));
@@ -204,8 +222,8 @@ describe('the tab shell', () => {
     [2500, false],
   ])('back twice %i ms apart leaves the app: %s', async (gap, leaves) => {
     const { context, page } = await openShell();
-    // the start's own version check ends by taking every text toast away: here it gets no answer
-    await page.route(`**${VERSION}`, () => undefined);
+    // the gap is the clock's alone, however long the steps between take
+    await pauseClock(page);
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.clock.runFor(gap);
