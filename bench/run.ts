@@ -5,6 +5,8 @@ import { communityFeedBench } from './community_feed_bench';
 import { personalCenterBench } from './personal_center_bench';
 import { articleListBench } from './article_list_bench';
 import { scoresBench } from './scores_bench';
+import { scoresScrollBench } from './scores_scroll_bench';
+import { marketBench } from './market_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -21,7 +23,14 @@ const benches: [string, () => Promise<void>][] = [
   ['community', communityFeedBench],
   ['personal', personalCenterBench],
   ['articles', articleListBench],
-  ['scores', scoresBench],
+  [
+    'scores',
+    async () => {
+      await scoresBench();
+      await scoresScrollBench();
+    },
+  ],
+  ['market', marketBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
   ['rankings', rankingsBench],

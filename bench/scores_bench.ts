@@ -1,96 +1,234 @@
+import type { Browser, Page } from 'playwright-core';
+import { ROOT_DIR } from '../server/config';
+import { ensureBuildOf } from '../tools/build_app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { guestBeforeStart } from '../e2e/session';
+import { serveBuilt } from './bench_servers';
 import { ms, report } from './harness';
 import { serveTestPages } from './scroll_bench';
 
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
+const SCORES_API = '**/api/client/v1/nightmare500/bifenList';
 
-/** A day's page of 20 matches as the score list sends them: odds, lines and forecasts. */
-function scorePage(prefix: string) {
-  return Array.from({ length: 20 }, (_, i) => ({
-    _id: `${prefix}${i}`,
-    status: [3, 1, 0][i % 3],
-    zhu_full_name: `青岚足球俱乐部${i}`,
-    ke_full_name: `枫叶足球俱乐部${i}`,
-    zhu_score: 2,
-    ke_score: 1,
-    half: '1-0',
-    game_start: '05-03 19:30',
-    rgbColor: 'C0392B',
-    jingcai: 1,
-    result: { sh: '中超' },
-    teamZhu: { logoUrl: '/media/team/t001.svg' },
-    teamKe: { logoUrl: '/media/team/t002.svg' },
-    spf: ['1.50', '3.20', '5.00'],
-    yazhi: { current: { zhu: '0.92', panStr: '半球', ke: '0.88', pan: '-0.5' } },
-    forecastItems: Array.from({ length: i * 3 }, () => ({ playType: 'yp', result: 0, status: 0 })),
-  }));
+/** A team's badge: a shield of its own colour with its number. */
+export function teamBadge(url: string): string {
+  const n = Number(/t(\d+)\.svg/.exec(url)?.[1] ?? 0);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M20 2 36 8v12c0 10-7 16-16 18C11 36 4 30 4 20V8z" fill="hsl(${(n * 47) % 360} 60% 45%)"/><text x="20" y="25" font-size="12" text-anchor="middle" fill="#fff">${n}</text></svg>`;
 }
 
 /**
- * A page of 20 matches replacing the scores tab's rows (another status chosen): from the
- * moment the rows arrive to the first frame that shows them, with the CPU slowed down 4
- * times (the goal: within one frame, about 16.7 ms, and no long task).
+ * Page `page` of a day's matches as the score list sends them (odds, lines and forecasts),
+ * ids `${prefix}0`, `${prefix}1`...: every page has other teams, statuses and counts.
+ */
+export function scorePage(prefix: string, page: number, size = 20) {
+  return Array.from({ length: size }, (_, i) => {
+    const n = page * size + i;
+    return {
+      _id: `${prefix}${i}`,
+      status: [3, 1, 0][n % 3],
+      zhu_full_name: `青岚足球俱乐部${n}`,
+      ke_full_name: `枫叶足球俱乐部${n}`,
+      zhu_score: n % 4,
+      ke_score: (n * 3) % 5,
+      half: `${n % 2}-${n % 3}`,
+      game_start: `05-${String(3 + page).padStart(2, '0')} ${String(12 + (n % 10)).padStart(2, '0')}:30`,
+      rgbColor: ['C0392B', '2E86C1', '229954'][page % 3],
+      jingcai: n % 2,
+      result: { sh: ['中超', '英超', '西甲'][page % 3] },
+      teamZhu: { logoUrl: `/media/team/t${String((2 * n) % 90).padStart(3, '0')}.svg` },
+      teamKe: { logoUrl: `/media/team/t${String((2 * n + 1) % 90).padStart(3, '0')}.svg` },
+      spf: [`1.${50 + (n % 40)}`, '3.20', `${5 + (n % 3)}.00`],
+      yazhi: { current: { zhu: '0.92', panStr: ['半球', '平手', '一球'][n % 3], ke: '0.88', pan: '-0.5' } },
+      forecastItems: Array.from({ length: (n % 20) * 3 }, () => ({ playType: 'yp', result: 0, status: 0 })),
+    };
+  });
+}
+
+/** A list that shows page "m" once opened and asks for page "n" on a tap. */
+interface Target {
+  url: string;
+  /** Waits until the first page's rows show. */
+  opened(page: Page): Promise<void>;
+  /** The tap that asks for the next page. */
+  next(page: Page): Promise<void>;
+  /** Selects a row of the next page, once it is in the document. */
+  newRow: string;
+}
+
+interface Run {
+  /** From the reply's last byte to the end of the rendering of the frame that shows its rows. */
+  took: number;
+  /** From the reply's body in the page's script to the same end. */
+  fromBody: number;
+  /** The longest task from the reply on (0 when none reached 50 ms). */
+  longest: number;
+}
+
+/**
+ * One page replaced on `target`, with the CPU slowed down: the rows of the reply timed from
+ * its last byte, and from its body in the page's script, to the end of the rendering (style,
+ * layout, paint) of the first frame after they are in the document. `held`: the reply waits
+ * until the page is idle after the tap (as a phone's round trip of 100 ms or more lets it);
+ * otherwise it comes at once, while the tap is still being handled.
+ */
+async function replaceRun(browser: Browser, target: Target, held: boolean): Promise<Run> {
+  const context = await phoneContext(browser);
+  try {
+    await guestBeforeStart(context);
+    // when the page's script holds the body of the list's reply, as text or as JSON
+    await context.addInitScript(() => {
+      for (const name of ['text', 'json'] as const) {
+        const read = Response.prototype[name];
+        Response.prototype[name] = function (this: Response) {
+          const body = read.call(this);
+          const bench = (window as { __replace?: { body: number | null } }).__replace;
+          if (bench && this.url.includes('bifenList'))
+            void body.then(() => (bench.body ??= performance.now()));
+          return body;
+        };
+      }
+    });
+    await context.route('**/media/team/*.svg', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: teamBadge(route.request().url()) }),
+    );
+    let pages = 0;
+    let asked: () => void = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(SCORES_API, async (route) => {
+      const first = pages++ === 0;
+      if (!first) {
+        asked();
+        if (held) await released;
+      }
+      await route.fulfill({
+        json: { code: 0, msg: '', result: first ? scorePage('m', 0) : scorePage('n', 1) },
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await target.opened(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // a script text: the runner's compiled helpers do not exist inside the page
+    await page.evaluate(`(() => {
+      const bench = { arrived: null, body: null, painted: null, longTasks: [] };
+      window.__replace = bench;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name.includes('bifenList')) bench.arrived = e.responseEnd;
+      }).observe({ type: 'resource', buffered: false });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: false });
+      let seen = false;
+      new MutationObserver(() => {
+        if (seen || !document.querySelector(${JSON.stringify(target.newRow)})) return;
+        seen = true;
+        // a task of the highest priority posted in the frame's callback runs once the frame
+        // is rendered, before the tasks queued meanwhile
+        requestAnimationFrame(() =>
+          scheduler.postTask(() => { bench.painted = performance.now(); }, { priority: 'user-blocking' }),
+        );
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`);
+    await target.next(page);
+    await requested;
+    if (held) {
+      await page.waitForTimeout(100);
+      await page.evaluate(`new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 }))`);
+      release();
+    }
+    // polled by evaluation: the page's content policy allows no function made from text
+    while (!(await page.evaluate('window.__replace.painted !== null && window.__replace.arrived !== null')))
+      await page.waitForTimeout(50);
+    const r = (await page.evaluate('window.__replace')) as {
+      arrived: number;
+      body: number;
+      painted: number;
+      longTasks: [number, number][];
+    };
+    const after = r.longTasks.filter(([at, d]) => at + d >= r.arrived).map(([, d]) => d);
+    return { took: r.painted - r.arrived, fromBody: r.painted - r.body, longest: Math.max(0, ...after) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const worst = (values: number[]) => Math.max(...values);
+
+/**
+ * A page of 20 matches replacing the scores tab's rows (another status chosen), beside the
+ * same on a bare React list of 20 plain rows (the floor): from the reply's last byte to the
+ * frame that shows its rows, with the CPU slowed down 4 times. The goal: within one frame
+ * (16.7 ms) when the reply finds the app idle, and no long task.
  */
 export async function scoresBench(): Promise<void> {
   const server = await serveTestPages();
-  const browser = await launchBrowser();
-  const took: number[] = [];
-  const longest: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await phoneContext(browser);
-      await guestBeforeStart(context);
-      let pages = 0;
-      await context.route('**/api/client/v1/nightmare500/bifenList', (route) =>
-        route.fulfill({ json: { code: 0, msg: '', result: scorePage(pages++ === 0 ? 'm' : 'n') } }),
-      );
-      const page = await context.newPage();
-      await page.goto(server.url);
+  const floorDir = await ensureBuildOf(
+    ROOT_DIR,
+    'bench/list_floor/vite.config.ts',
+    '.bench-build/list_floor',
+    ['bench/list_floor'],
+  );
+  const floorServer = await serveBuilt(floorDir);
+  const app: Target = {
+    url: server.url,
+    async opened(page) {
       await page.getByRole('tab', { name: '比分' }).click();
       await page.locator('[data-tab-page="比分"] [data-match="m0"]').waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      // a script text: the runner's compiled helpers do not exist inside the page
-      await page.evaluate(`(() => {
-        const bench = { arrived: null, painted: null, longTasks: [] };
-        window.__scores = bench;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name.includes('bifenList')) bench.arrived = e.responseEnd;
-        }).observe({ type: 'resource', buffered: false });
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
-        }).observe({ type: 'longtask', buffered: false });
-        new MutationObserver(() => {
-          if (bench.painted === null && document.querySelector('[data-tab-page="比分"] [data-match="n0"]'))
-            requestAnimationFrame((t) => { bench.painted = bench.painted ?? t; });
-        }).observe(document.body, { childList: true, subtree: true });
-      })()`);
-      // the day's page again, as another status brings it
+      // the first page's pictures and the tab's switch are over before the measured one
+      await page.waitForTimeout(500);
+    },
+    async next(page) {
       await page.locator('[data-status-button]').click();
       await page.locator('.adm-popover-menu-item', { hasText: '未开赛' }).click();
-      // polled by evaluation: the page's content policy allows no function made from text
-      while (!(await page.evaluate('window.__scores.painted !== null && window.__scores.arrived !== null')))
-        await page.waitForTimeout(50);
-      const r = (await page.evaluate('window.__scores')) as {
-        arrived: number;
-        painted: number;
-        longTasks: [number, number][];
-      };
-      took.push(r.painted - r.arrived);
-      longest.push(Math.max(0, ...r.longTasks.filter(([at]) => at >= r.arrived).map(([, d]) => d)));
-      await context.close();
+    },
+    newRow: '[data-tab-page="比分"] [data-match="n0"]',
+  };
+  const floor: Target = {
+    url: floorServer.url,
+    async opened(page) {
+      await page.locator('[data-match="m0"]').waitFor();
+      await page.waitForTimeout(500);
+    },
+    next: (page) => page.locator('[data-next-page]').click(),
+    newRow: '[data-match="n0"]',
+  };
+  const browser = await launchBrowser();
+  try {
+    for (const held of [true, false]) {
+      const figures = { app: [] as Run[], floor: [] as Run[] };
+      // alternate the two so that a slow moment of the machine falls on both
+      for (let i = 0; i < runs; i++) {
+        figures.app.push(await replaceRun(browser, app, held));
+        figures.floor.push(await replaceRun(browser, floor, held));
+      }
+      const took = (name: 'app' | 'floor') => figures[name].map((r) => r.took);
+      const fromBody = (name: 'app' | 'floor') => figures[name].map((r) => r.fromBody);
+      const appMedian = median(took('app'));
+      const floorMedian = median(took('floor'));
+      report(
+        `a new page of 20 rows on the scores tab, ${held ? 'the reply finding the app idle' : 'the reply coming at once, during the tap'}, CPU slowed ${cpuSlowdown}x (${runs} runs each)`,
+        [
+          ['reply to rows rendered, median', `${ms(appMedian)} (goal ≤ ${ms(1000 / 60)}, one frame)`],
+          ['reply to rows rendered, worst', ms(worst(took('app')))],
+          ['floor (20 plain rows), median', ms(floorMedian)],
+          ['floor (20 plain rows), worst', ms(worst(took('floor')))],
+          ['scores tab / floor, medians', `${(appMedian / floorMedian).toFixed(2)}x`],
+          [
+            'from the body in the script, median',
+            `app ${ms(median(fromBody('app')))}, floor ${ms(median(fromBody('floor')))}: ${(median(fromBody('app')) / median(fromBody('floor'))).toFixed(2)}x`,
+          ],
+          ['longest task from the reply on', ms(worst(figures.app.map((r) => r.longest)))],
+        ],
+      );
     }
   } finally {
     await browser.close();
     await server.close();
+    await floorServer.close();
   }
-  const sorted = [...took].sort((a, b) => a - b);
-  report(`a new page of 20 rows on the scores tab, CPU slowed ${cpuSlowdown}x (${runs} runs)`, [
-    ['rows arrived to rows painted, median', ms(sorted[Math.floor(runs / 2)])],
-    ['rows arrived to rows painted, worst', ms(sorted[runs - 1])],
-    ['one frame at 60 Hz', ms(1000 / 60)],
-    ['longest task after the rows arrived', ms(Math.max(...longest))],
-  ]);
 }

@@ -54,7 +54,8 @@ export async function serveTestPages(): Promise<{ url: string; close(): Promise<
 /**
  * Scrolls the open list by touch with the CPU slowed down 4 times, and reports the frame
  * times and the long tasks (the goal: no task over 50 ms). Rows carry their index in
- * `rowAttribute`.
+ * `rowAttribute`; `scope` selects the list's own part of the page when others lie beside it,
+ * `flings` is the number of flings down the list (and half as many back up).
  */
 export async function measureTouchScroll(
   context: BrowserContext,
@@ -62,7 +63,9 @@ export async function measureTouchScroll(
   label: string,
   rowAttribute: string,
   rows: number,
+  { scope = '', flings = 12 }: { scope?: string; flings?: number } = {},
 ): Promise<void> {
+  const rowSelector = `${scope} [${rowAttribute}]`.trim();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
@@ -94,14 +97,14 @@ export async function measureTouchScroll(
   const started = Date.now();
   // slow reading drags, then flings down the list and back up
   for (let i = 0; i < 6; i++) await drag(700, 200, 30, 16);
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < flings; i++) {
     await drag(800, 150, 6, 10);
     await page.waitForTimeout(350);
   }
   const furthest = (await page.evaluate(
-    `Math.max(...[...document.querySelectorAll('[${rowAttribute}]')].map((r) => Number(r.getAttribute('${rowAttribute}'))))`,
+    `Math.max(...[...document.querySelectorAll('${rowSelector}')].map((r) => Number(r.getAttribute('${rowAttribute}'))))`,
   )) as number;
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < flings / 2; i++) {
     await drag(150, 800, 6, 10);
     await page.waitForTimeout(350);
   }
@@ -113,7 +116,7 @@ export async function measureTouchScroll(
     return {
       frames: window.__bench.frames.slice(1),
       longTasks: window.__bench.longTasks,
-      rowsInDocument: document.querySelectorAll('[${rowAttribute}]').length,
+      rowsInDocument: document.querySelectorAll('${rowSelector}').length,
     };
   })()`)) as { frames: number[]; longTasks: number[]; rowsInDocument: number };
   const frames = [...result.frames].sort((a, b) => a - b);

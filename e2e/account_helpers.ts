@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { unscramble } from '../server/wire/unscramble';
 import { openApp } from './browser';
@@ -11,14 +11,21 @@ export interface SentRequest {
   body: Record<string, unknown> | null;
 }
 
-/** Records every API request of the page with its head and body. */
-export function recordRequests(page: Page): SentRequest[] {
+/** The map a request to the back end carries, unscrambled as the back end reads it. */
+export const sentMap = (request: Request) =>
+  JSON.parse(unscramble(JSON.parse(request.postData() ?? '{}').data));
+
+/** The body the app sent with a request, unscrambled. */
+export const sentBody = (request: Request): Record<string, unknown> => sentMap(request).body ?? {};
+
+/** Records every API request of the page (paths matching `paths`) with its head and body. */
+export function recordRequests(page: Page, paths = /^\/api\//): SentRequest[] {
   const sent: SentRequest[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (!path.startsWith('/api/') || request.method() !== 'POST') return;
+    if (!paths.test(path) || request.method() !== 'POST') return;
     try {
-      const map = JSON.parse(unscramble(JSON.parse(request.postData() ?? '{}').data));
+      const map = sentMap(request);
       sent.push({ path, head: map.head, body: map.body ?? null });
     } catch {
       sent.push({ path, head: { token: '', system: { uid: '', version: '' } }, body: null });

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { unscramble } from '../server/wire/unscramble';
-import { expectToast, recordRequests, screen, sentTo } from './account_helpers';
-import { launchBrowser, phoneContext } from './browser';
+import { expectToast, recordRequests, screen, sentBody, sentTo } from './account_helpers';
+import { launchBrowser, openApp, phoneContext } from './browser';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 
@@ -22,8 +21,7 @@ afterAll(async () => {
 });
 
 /** The body the app sent, unscrambled. */
-const bodyOf = (route: Route): Record<string, unknown> =>
-  JSON.parse(unscramble(JSON.parse(route.request().postData() ?? '{}').data)).body ?? {};
+const bodyOf = (route: Route) => sentBody(route.request());
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -32,8 +30,15 @@ describe('the arena entry', () => {
     const context = await phoneContext(browser);
     await signInBeforeStart(context, inject('baseUrl'), '13800000011');
     await holdStartVersionCheck(context);
-    const page = await openScreen(context, inject('baseUrl'), '/arena_lottery');
+    // the way in: the circles page's first row, once the stored session counts as signed in
+    const page = await openApp(context, inject('baseUrl'));
     const sent = recordRequests(page);
+    await page.getByRole('tab', { name: '社区' }).click();
+    const community = page.locator('[data-tab-page="社区"]');
+    await expect.poll(() => community.getByRole('tab').allInnerTexts()).toContain('我的关注');
+    await community.getByRole('tab', { name: '圈子' }).click();
+    await community.getByText('擂台赛').click();
+    await screen(page, '/arena_lottery').waitFor();
     await shot(page, 'arena_lottery');
     await screen(page, '/arena_lottery').getByRole('button', { name: '进入任三（免费领奖）' }).click();
     const entry = screen(page, '/create_arena');
@@ -94,7 +99,10 @@ describe('the arena entry', () => {
     // the three-point match without a pick stays out of the entry
     await entry.getByRole('button', { name: '提交' }).click();
     await expectToast(page, '发布成功');
+    // back on the circles page, not on the free pick page it replaced
     await expect.poll(() => screen(page, '/create_arena').count()).toBe(0);
+    expect(await screen(page, '/arena_lottery').count()).toBe(0);
+    await community.getByText('擂台赛').waitFor();
     expect(sentTo(sent, SAVE).map((r) => r.body)).toEqual([
       { first_text: '主队近期状态火热', first: { _id: chosen, forecast_result: pick } },
     ]);

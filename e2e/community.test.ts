@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, phoneContext } from './browser';
-import { expectToast } from './account_helpers';
-import { unscramble } from '../server/wire/unscramble';
+import { expectToast, recordRequests as recordSent, sentTo } from './account_helpers';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 
@@ -20,18 +19,8 @@ const settled = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/community_${name}.png` });
 
-/** Every request to the back end (its client and community paths) with its unscrambled body. */
-function recordRequests(page: Page): { path: string; body: Record<string, unknown> | null }[] {
-  const sent: { path: string; body: Record<string, unknown> | null }[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!/^\/(api|bbs-api)\//.test(path) || request.method() !== 'POST') return;
-    const map = JSON.parse(unscramble(JSON.parse(request.postData() ?? '{}').data));
-    sent.push({ path, body: map.body ?? null });
-  });
-  return sent;
-}
-const sentTo = <R extends { path: string }>(sent: R[], path: string) => sent.filter((r) => r.path === path);
+/** Every request to the back end, its client and community paths. */
+const recordRequests = (page: Page) => recordSent(page, /^\/(api|bbs-api)\//);
 
 const LIKE = '/bbs-api/v1/like/add';
 const FEED = '/api/bbs/v1/article/list';

@@ -77,11 +77,15 @@ export function footerText(page: Page): Promise<string> {
 
 /** Flicks toward the end until a footer shows. */
 export async function reachEnd(finger: Finger): Promise<void> {
-  for (let i = 0; i < 40 && (await footerText(finger.page)) === ''; i++) {
+  // the footer read that ended the flicks is the one checked: a second read may already see
+  // it pushed down by rows that came in meanwhile
+  let text = await footerText(finger.page);
+  for (let i = 0; i < 40 && text === ''; i++) {
     await finger.flickUp();
     await finger.page.waitForTimeout(250);
+    text = await footerText(finger.page);
   }
-  expect(await footerText(finger.page)).not.toBe('');
+  expect(text).not.toBe('');
 }
 
 /**

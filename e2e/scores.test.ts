@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { unscramble } from '../server/wire/unscramble';
-import { expectToast } from './account_helpers';
+import { expectToast, sentBody } from './account_helpers';
 import { launchBrowser, openApp, phoneContext } from './browser';
 import { Finger, dragUntilBuilt, flickToFooter, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
@@ -24,8 +23,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const bodyOf = (route: Route): Record<string, unknown> =>
-  JSON.parse(unscramble(JSON.parse(route.request().postData() ?? '{}').data)).body ?? {};
+/** The body the app sent, unscrambled. */
+const bodyOf = (route: Route) => sentBody(route.request());
 
 /** Score rows as the server writes them: finished ones, then one in play. */
 const matches = (count: number) =>
@@ -64,6 +63,15 @@ async function settled(page: Page) {
     .poll(() => page.locator('.adm-mask').evaluateAll((m) => m.filter((e) => e.checkVisibility()).length))
     .toBe(0);
 }
+
+/** How far each score row's place is from where the row before it ends, in CSS pixels. */
+const rowMisfits = (page: Page) =>
+  page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-tab-page="比分"] [data-index]')]
+      .map((row) => ({ index: Number(row.getAttribute('data-index')), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+    return rows.slice(1).map(({ box }, i) => box.top - rows[i].box.bottom);
+  });
 
 const statusMenu = async (page: Page, label: string) => {
   await page.locator('[data-status-button]').click();
@@ -109,7 +117,9 @@ describe('the scores tab', () => {
     await reachEnd(finger);
     await expect.poll(() => bodies.length).toBe(6);
     expect(bodies[5]).toEqual({ page: 2, perpage: 20 });
-    // the new rows push the footer down: to the end again, where the list says it has no more
+    // the new rows push the footer down: once they are in, to the end again, where the list
+    // says it has no more
+    await page.locator('[data-tab-page="比分"] [data-match="m21"]').waitFor();
     await flickToFooter(finger, '我是有底线的');
     expect(bodies).toHaveLength(6);
     await context.close();
@@ -120,6 +130,16 @@ describe('the scores tab', () => {
     const rows = matches(19);
     rows[2].status = 0;
     const { page, bodies } = await scoresTab(context, () => rows);
+    // the rows are placed by the height of one of them: they lie edge to edge (to the whole
+    // pixel their places are rounded to), also once the screen's height and the rows' changed
+    await expect
+      .poll(() => rowMisfits(page).then((gaps) => gaps.length > 3 && gaps.every((g) => Math.abs(g) < 1)))
+      .toBe(true);
+    await page.setViewportSize({ width: 414, height: 700 });
+    await expect
+      .poll(() => rowMisfits(page).then((gaps) => gaps.length > 3 && gaps.every((g) => Math.abs(g) < 1)))
+      .toBe(true);
+    await page.setViewportSize({ width: 414, height: 896 });
     const finger = await Finger.on(page);
     for (let i = 0; i < 3; i++) await finger.flickUp();
     await page.waitForTimeout(500);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { unscramble } from '../server/wire/unscramble';
+import { sentBody } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
 import { Finger, flickToFooter, footerText, reachEnd } from './finger';
 import { guestBeforeStart, openScreen, signInBeforeStart } from './session';
@@ -14,8 +14,7 @@ afterAll(async () => {
 });
 
 /** The body the app sent, unscrambled. */
-const bodyOf = (route: Route): Record<string, unknown> =>
-  JSON.parse(unscramble(JSON.parse(route.request().postData() ?? '{}').data)).body ?? {};
+const bodyOf = (route: Route) => sentBody(route.request());
 
 /** Answers an API path with the pages given in turn (a page is a list of rows), recording each request body. */
 async function answerWith(page: Page, path: string, pages: (() => unknown[])[]) {

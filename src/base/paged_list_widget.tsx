@@ -56,6 +56,8 @@ export interface PagedListWidgetProps<T> {
   backgroundColor?: string;
   /** The list's position, for a screen that moves it itself. */
   scrollControl?: ScrollControl;
+  /** Every row has the same fixed height: one is measured for all (see `LazyRows`). */
+  uniformRows?: boolean;
 }
 
 /**
@@ -89,6 +91,7 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
       count={count}
       buildItem={(index) => props.buildItem(logic.items[index], index)}
       padding={props.listPadding}
+      uniformRows={props.uniformRows}
       estimatedRowExtent={props.estimatedRowExtent}
       overscan={props.overscan}
     />

@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useScrollView } from './scroll_context';
@@ -12,6 +13,11 @@ export interface LazyRowsProps {
   className?: string;
   /** A first guess of a row's height, until the row has been measured. */
   estimatedRowExtent?: number;
+  /**
+   * Every row has one and the same height (rows of a fixed height): one row is measured for
+   * all, and rows coming into view are laid out with the frame instead of measured at once.
+   */
+  uniformRows?: boolean;
   /** Rows built beyond each end of the viewport (4 by default; fewer for tall, heavy rows). */
   overscan?: number;
 }
@@ -19,17 +25,21 @@ export interface LazyRowsProps {
 /** Whether the element is laid out: a page that is not displayed gives every box no size. */
 const displayed = (element: Element) => element.getClientRects().length > 0;
 
-/** A row's height; a row on a page that is not displayed keeps the height it had. */
+/**
+ * A row's height; a row on a page that is not displayed keeps the height it had. A row that
+ * comes back with a height known keeps it until its observer says otherwise, without a
+ * layout forced in the middle of a render.
+ */
 function measureShown(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
-  if (displayed(element)) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (entry === undefined && known !== undefined) return known;
+  if (displayed(element)) return measureElement(element, entry, instance);
+  return known ?? instance.options.estimateSize(index);
 }
 
 /**
@@ -42,26 +52,46 @@ export const LazyRows = observer(function LazyRows({
   padding,
   className,
   estimatedRowExtent = 80,
+  uniformRows: uniformAsked = false,
   overscan = 4,
 }: LazyRowsProps) {
+  // one row measured for all needs an observer of its size; without one every row is measured
+  const uniformRows = uniformAsked && typeof ResizeObserver !== 'undefined';
   const { engine, viewport } = useScrollView();
   const rowsRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const marginRef = useRef(margin);
+  marginRef.current = margin;
+  /** The height of every row of a list of uniform rows, once one has been laid out. */
+  const uniformExtent = useRef<number | null>(null);
+  const [, relayout] = useReducer((n: number) => n + 1, 0);
 
-  // where the rows start inside the content, for the virtualiser's window; after every
-  // render, because what sits above the rows may have changed (it settles at once)
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // where the rows start inside the content, for the virtualiser's window: measured once
+  // laid out, and again whenever the content or the rows change size (what sits above the
+  // rows grew or shrank), from the layout the frame has just made
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    const content = engine.contentElement;
-    if (!rows || !content || !displayed(rows)) return;
-    const top = rows.getBoundingClientRect().top - content.getBoundingClientRect().top;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
+    // the list's own content, which holds the rows (the list registers it after its rows mount)
+    const content = rows?.closest<HTMLElement>('[data-pull-refresh-content]');
+    if (!rows || !content) return;
+    const topOfRows = () =>
+      displayed(rows) ? rows.getBoundingClientRect().top - content.getBoundingClientRect().top : null;
+    const first = topOfRows();
+    if (first !== null && Math.abs(first - marginRef.current) > 0.5) setMargin(first);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const top = topOfRows();
+      // applied within the frame, before it is painted
+      if (top !== null && Math.abs(top - marginRef.current) > 0.5) flushSync(() => setMargin(top));
+    });
+    observer.observe(content);
+    observer.observe(rows);
+    return () => observer.disconnect();
+  }, []);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
-    estimateSize: () => estimatedRowExtent,
+    estimateSize: () => (uniformRows ? uniformExtent.current : null) ?? estimatedRowExtent,
     overscan,
     scrollMargin: margin,
     getScrollElement: viewport,
@@ -88,6 +118,44 @@ export const LazyRows = observer(function LazyRows({
     },
   });
 
+  // uniform rows: the first row in the document stands for all, measured once it is laid
+  // out and again when its size changes (the screen was resized); a row on a page that is
+  // not displayed has no size and changes nothing
+  const sample = useRef<{ observer: ResizeObserver; row: Element | null } | null>(null);
+  useLayoutEffect(() => {
+    if (!uniformRows) return;
+    const apply = (height: number) => {
+      if (height <= 0 || height === uniformExtent.current) return false;
+      uniformExtent.current = height;
+      virtualizer.measure();
+      return true;
+    };
+    sample.current ??= {
+      row: null,
+      observer: new ResizeObserver(([entry]) => {
+        const box = entry.borderBoxSize?.[0];
+        const height = box ? Math.round(box.blockSize) : (entry.target as HTMLElement).offsetHeight;
+        if (apply(height)) flushSync(relayout);
+      }),
+    };
+    const watch = sample.current;
+    const row = rowsRef.current?.firstElementChild ?? null;
+    if (row === watch.row) return;
+    if (watch.row) watch.observer.unobserve(watch.row);
+    watch.row = row;
+    if (!row) return;
+    watch.observer.observe(row);
+    if (uniformExtent.current === null && displayed(row) && apply((row as HTMLElement).offsetHeight))
+      relayout();
+  });
+  useLayoutEffect(
+    () => () => {
+      sample.current?.observer.disconnect();
+      sample.current = null;
+    },
+    [],
+  );
+
   // a screen may move its list to a row: the row's start, measured or as laid out so far
   useLayoutEffect(() => {
     const locate = (index: number) => virtualizer.measurementsCache[index]?.start ?? null;
@@ -104,7 +172,7 @@ export const LazyRows = observer(function LazyRows({
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={uniformRows ? undefined : virtualizer.measureElement}
             className={styles.row}
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >

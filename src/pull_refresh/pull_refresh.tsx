@@ -104,7 +104,7 @@ function PullRefreshView(props: PullRefreshProps) {
     <ScrollNotificationListener onFocusChange={(focus) => (engine.focusNotifier.value = focus)}>
       <NotificationBridge engine={engine} />
       <div ref={viewportRef} className={styles.viewport} data-pull-refresh="">
-        <div ref={contentRef} className={styles.content}>
+        <div ref={contentRef} className={styles.content} data-pull-refresh-content="">
           <ScrollViewContext.Provider value={scrollView}>
             {props.sections.map((section, i) => (
               <Fragment key={i}>{section}</Fragment>

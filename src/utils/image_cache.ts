@@ -12,24 +12,63 @@ const INDEX_KEY = `${CACHE_KEY}:index`;
 
 type Index = Record<string, number>;
 
+/** The wait of the pictures asked for since the last frame: one for all of them. */
+let frameWait: Promise<void> | null = null;
+
+/**
+ * Settles once the next frame has been drawn: a page of rows asks for its pictures after it
+ * shows, instead of making the frame wait for two dozen requests. Without frames (a hidden
+ * page) it settles after a moment.
+ */
+function afterNextFrame(): Promise<void> {
+  frameWait ??= new Promise<void>((resolve) => {
+    const done = () => {
+      frameWait = null;
+      resolve();
+    };
+    const fallback = setTimeout(done, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(done, 0);
+    });
+  });
+  return frameWait;
+}
+
 class ImageCacheManager {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
   private readonly urls = new Map<string, Promise<string>>();
+  /** The addresses found so far, for a picture shown again. */
+  private readonly ready = new Map<string, string>();
+  private store: Promise<Cache> | null = null;
 
   /** A displayable address of the picture: from the cache, or fetched and stored. */
   getImage(url: string): Promise<string> {
     let found = this.urls.get(url);
     if (!found) {
-      found = this.load(url).catch(() => url);
+      found = this.load(url)
+        .catch(() => url)
+        .then((src) => {
+          this.ready.set(url, src);
+          return src;
+        });
       this.urls.set(url, found);
     }
     return found;
   }
 
+  /** The address `getImage` gave for the picture already, or null while it has none. */
+  readyImage(url: string): string | null {
+    return this.ready.get(url) ?? null;
+  }
+
   private async load(url: string): Promise<string> {
     if (typeof caches === 'undefined') return url;
-    const cache = await caches.open(CACHE_KEY);
+    await afterNextFrame();
+    // one opening serves every picture: each is a round trip to the browser
+    const cache = await (this.store ??= caches.open(CACHE_KEY));
     const index = this.readIndex();
     const storedAt = index[url];
     let response =

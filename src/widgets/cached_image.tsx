@@ -3,22 +3,31 @@ import { cacheManager } from '@utils/image_cache';
 
 export type ImageLoad = { state: 'loading' } | { state: 'loaded'; src: string } | { state: 'failed' };
 
-/** The address of a network picture through the shared cache, and how far it got. */
+/** How far the picture at `url` is, before its own load has said anything. */
+function startOf(url: string | null | undefined): ImageLoad {
+  if (!url) return { state: 'failed' };
+  const src = cacheManager().readyImage(url);
+  return src === null ? { state: 'loading' } : { state: 'loaded', src };
+}
+
+/**
+ * The address of a network picture through the shared cache, and how far it got. The state
+ * belongs to its address: a row that shows another picture starts over at once (a picture
+ * already found starts loaded), never with the picture it showed before.
+ */
 export function useCachedImage(url: string | null | undefined): [ImageLoad, () => void] {
-  const [load, setLoad] = useState<ImageLoad>(url ? { state: 'loading' } : { state: 'failed' });
+  const [held, setHeld] = useState(() => ({ url, load: startOf(url) }));
+  const load = held.url === url ? held.load : startOf(url);
+  const waiting = load.state === 'loading';
   useEffect(() => {
-    if (!url) {
-      setLoad({ state: 'failed' });
-      return;
-    }
+    if (!url || !waiting) return;
     let live = true;
-    setLoad({ state: 'loading' });
     void cacheManager()
       .getImage(url)
-      .then((src) => live && setLoad({ state: 'loaded', src }));
+      .then((src) => live && setHeld({ url, load: { state: 'loaded', src } }));
     return () => {
       live = false;
     };
-  }, [url]);
-  return [load, () => setLoad({ state: 'failed' })];
+  }, [url, waiting]);
+  return [load, () => setHeld({ url, load: { state: 'failed' } })];
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '@route/route_context';
 import { PermissionUtil } from '@utils/permission_util';
-import styles from './image_picker_sheet.module.css';
+import { ActionSheet } from './action_sheet';
 
 export type ImageSource = 'gallery' | 'camera';
 
@@ -8,26 +8,19 @@ export type ImageSource = 'gallery' | 'camera';
 export function ImagePickerSheet() {
   const route = useRoute();
   return (
-    <div className={styles.sheet}>
-      <div className={styles.group}>
-        <button type="button" className={styles.action} onClick={() => route.close('gallery')}>
-          从相册选择
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          onClick={async () => {
+    <ActionSheet
+      actions={[
+        { label: '从相册选择', onTap: () => route.close('gallery') },
+        {
+          label: '拍照',
+          onTap: async () => {
             // a refusal does not stop the camera: the platform reports it itself
             await PermissionUtil.checkPermissionStatus();
             route.close('camera');
-          }}
-        >
-          拍照
-        </button>
-      </div>
-      <button type="button" className={`${styles.action} ${styles.cancel}`} onClick={() => route.close(null)}>
-        取消
-      </button>
-    </div>
+          },
+        },
+      ]}
+      onCancel={() => route.close(null)}
+    />
   );
 }

@@ -102,6 +102,8 @@ export function BifenPage() {
           logic={logic}
           scrollControl={logic.scrollController}
           listPadding="0 0 8px"
+          // a score row has one fixed height (its card's)
+          uniformRows
           buildItem={(match) => <ItemBifen match={match} />}
         />
         <LocateButton logic={logic} />

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { type AlipayStatusChoice, standIns } from '../stand_ins';
 import { notifyPaymentStandIn } from '../payment_stand_in';
+import { showStandInPanel } from '../stand_in_panel';
 import type { AlipayPlugin, AlipayResult } from './types';
 
 /** The outcomes offered on the panel, in Alipay's own words for them. */
@@ -103,48 +104,23 @@ export class AlipayWeb implements AlipayPlugin {
 
   private ask(order: OrderView): Promise<AlipayStatusChoice> {
     return new Promise((resolve) => {
-      const panel = document.createElement('div');
-      panel.dataset.alipayStandIn = 'pay';
-      panel.setAttribute('role', 'dialog');
-      panel.style.cssText =
-        'position:fixed;left:12px;right:12px;bottom:12px;z-index:100000;background:#fff;border-radius:10px;' +
-        'box-shadow:0 4px 24px rgba(0,0,0,.35);padding:14px;font:14px/1.5 sans-serif;color:#222;max-width:456px;margin:0 auto';
-      const heading = document.createElement('div');
-      heading.textContent = '支付宝（浏览器模拟）收到订单：';
-      heading.style.cssText = 'font-weight:600;color:#1677ff;margin-bottom:6px';
-      panel.append(heading);
-      const rows: [string, string][] = [
-        ['商品', order.subject],
-        ['金额', `￥${order.amount}`],
-        ['订单号', order.serialNum],
-      ];
-      for (const [label, value] of rows) {
-        const row = document.createElement('div');
-        row.style.cssText = 'word-break:break-all';
-        const name = document.createElement('span');
-        name.textContent = `${label}：`;
-        name.style.color = '#888';
-        const text = document.createElement('span');
-        text.textContent = value;
-        row.append(name, text);
-        panel.append(row);
-      }
-      const buttons = document.createElement('div');
-      buttons.style.cssText = 'display:grid;grid-template-columns:repeat(4,1fr);gap:8px;margin-top:10px';
-      for (const [status, label, colour] of CHOICES) {
-        const b = document.createElement('button');
-        b.type = 'button';
-        b.textContent = label;
-        b.dataset.status = status;
-        b.style.cssText = `height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:13px`;
-        b.addEventListener('click', () => {
-          panel.remove();
-          resolve(status);
-        });
-        buttons.append(b);
-      }
-      panel.append(buttons);
-      document.body.append(panel);
+      showStandInPanel({
+        data: { alipayStandIn: 'pay' },
+        heading: '支付宝（浏览器模拟）收到订单：',
+        headingColour: '#1677ff',
+        rows: [
+          ['商品', order.subject],
+          ['金额', `￥${order.amount}`],
+          ['订单号', order.serialNum],
+        ],
+        columns: 4,
+        buttons: CHOICES.map(([status, label, colour]) => ({
+          label,
+          colour,
+          data: { status },
+          onTap: () => resolve(status),
+        })),
+      });
     });
   }
 }

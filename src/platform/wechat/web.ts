@@ -2,6 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { runInAction } from 'mobx';
 import { standIns } from '../stand_ins';
 import { notifyPaymentStandIn } from '../payment_stand_in';
+import { showStandInPanel } from '../stand_in_panel';
 import {
   type WeChatPlugin,
   type WeChatRequestKind,
@@ -144,68 +145,44 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   private showPanel(request: WirePayload): void {
-    const panel = document.createElement('div');
-    panel.dataset.wechatStandIn = request.kind;
-    panel.setAttribute('role', 'dialog');
-    panel.style.cssText =
-      'position:fixed;left:12px;right:12px;bottom:12px;z-index:100000;background:#fff;border-radius:10px;' +
-      'box-shadow:0 4px 24px rgba(0,0,0,.35);padding:14px;font:14px/1.5 sans-serif;color:#222;max-width:456px;margin:0 auto';
-    const heading = document.createElement('div');
-    heading.textContent = '微信（浏览器模拟）将收到：';
-    heading.style.cssText = 'font-weight:600;color:#07c160;margin-bottom:6px';
-    panel.append(heading);
-    for (const [label, value] of describe(request)) {
-      const row = document.createElement('div');
-      row.style.cssText = 'word-break:break-all';
-      const name = document.createElement('span');
-      name.textContent = `${label}：`;
-      name.style.color = '#888';
-      const text = document.createElement('span');
-      text.textContent = value;
-      row.append(name, text);
-      panel.append(row);
-    }
+    const button = (label: string, errCode: number, colour: string) => ({
+      label,
+      colour,
+      onTap: () => void this.answer(request, errCode),
+    });
     const picture = pictureOf(request);
+    const extra: HTMLElement[] = [];
     if (picture) {
       const img = document.createElement('img');
       img.src = picture;
       img.alt = '';
       img.style.cssText =
         'display:block;max-height:180px;max-width:100%;margin:8px auto;border:1px solid #eee';
-      panel.append(img);
+      extra.push(img);
     }
-    const buttons = document.createElement('div');
-    buttons.style.cssText = 'display:flex;gap:10px;margin-top:8px';
-    const button = (label: string, errCode: number, colour: string) => {
-      const b = document.createElement('button');
-      b.type = 'button';
-      b.textContent = label;
-      b.style.cssText = `flex:1;height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:14px`;
-      b.addEventListener('click', () => {
-        panel.remove();
-        void this.answer(request, errCode);
-      });
-      return b;
-    };
-    if (request.kind === 'auth') {
-      buttons.append(
-        button('拒绝', WeChatErrCode.authDenied, '#e64340'),
-        button('取消', WeChatErrCode.userCancel, '#999'),
-        button('允许', WeChatErrCode.ok, '#07c160'),
-      );
-    } else if (request.kind === 'pay') {
-      buttons.append(
-        button('取消', WeChatErrCode.userCancel, '#999'),
-        button('支付失败', WeChatErrCode.failed, '#e64340'),
-        button('确认支付', WeChatErrCode.ok, '#07c160'),
-      );
-    } else {
-      buttons.append(
-        button('取消', WeChatErrCode.userCancel, '#999'),
-        button('已发送', WeChatErrCode.ok, '#07c160'),
-      );
-    }
-    panel.append(buttons);
-    document.body.append(panel);
+    showStandInPanel({
+      data: { wechatStandIn: request.kind },
+      heading: '微信（浏览器模拟）将收到：',
+      headingColour: '#07c160',
+      rows: describe(request),
+      extra,
+      buttons:
+        request.kind === 'auth'
+          ? [
+              button('拒绝', WeChatErrCode.authDenied, '#e64340'),
+              button('取消', WeChatErrCode.userCancel, '#999'),
+              button('允许', WeChatErrCode.ok, '#07c160'),
+            ]
+          : request.kind === 'pay'
+            ? [
+                button('取消', WeChatErrCode.userCancel, '#999'),
+                button('支付失败', WeChatErrCode.failed, '#e64340'),
+                button('确认支付', WeChatErrCode.ok, '#07c160'),
+              ]
+            : [
+                button('取消', WeChatErrCode.userCancel, '#999'),
+                button('已发送', WeChatErrCode.ok, '#07c160'),
+              ],
+    });
   }
 }

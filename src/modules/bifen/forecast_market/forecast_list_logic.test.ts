@@ -6,6 +6,7 @@ import { BifenRepository } from '@repository/bifen_repository';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { EventBusUtil } from '@utils/event_bus_util';
+import { SpKeys, SpUtil } from '@utils/sp_util';
 import * as payTip from '@widgets/dialog/pay_tip_dialog';
 import { RootLogic } from '../../root/root_logic';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
@@ -22,7 +23,10 @@ const forecast = (id: string, hitTimes: number | null, extra: Record<string, unk
   });
 
 let root: RootLogic;
-beforeEach(() => {
+beforeEach(async () => {
+  // past the first start: the shell offers no agreement (whose code would load after the test)
+  await SpUtil.getInstance();
+  await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
   root = registry.put(RootLogic, new RootLogic());
   vi.spyOn(BifenRepository, 'forecastLatestList').mockResolvedValue([
     new ForecastItem({ result: 1 }),

@@ -126,6 +126,22 @@ describe('a forecast found bought', () => {
     fame.onClose();
     high.onClose();
   });
+
+  it('opens at once when locked but bought elsewhere, with no second purchase offered', async () => {
+    pages = [[match('m0', [forecast('a', { isLock: true })])]];
+    vi.mocked(showPayTipDialog).mockClear();
+    const fame = new ExcellentUserLogic();
+    fame.onInit();
+    await settle();
+    EventBusUtil.fire(new RefForecastDetailOrderEvent('a', order('o1')));
+    await settle();
+    fame.onForecastTap(fame.items[0], 0);
+    expect(showPayTipDialog).not.toHaveBeenCalled();
+    expect(vi.mocked(router.push).mock.calls.map(([, args]) => args)).toEqual([
+      { id: 'a', userId: 'author-a' },
+    ]);
+    fame.onClose();
+  });
 });
 
 describe('the badge of a match', () => {

@@ -7,7 +7,9 @@ import { openForecastDetail } from './open_pages';
 /**
  * A tap on a forecast of a list: an open one shows its detail; a locked one is bought first
  * (a guest is asked to sign in), and after a purchase the list shows it unlocked and the
- * detail opens. One purchase at a time: a second tap while the pay tip is up does nothing.
+ * detail opens. A locked one that another screen found bought (it carries the reader's
+ * order) opens at once: the list shows it bought, so it is not offered for sale again.
+ * One purchase at a time: a second tap while the pay tip is up does nothing.
  */
 export class ForecastPurchase {
   private buying = false;
@@ -18,7 +20,7 @@ export class ForecastPurchase {
   ) {}
 
   tap(forecast: Forecast): void {
-    if (!forecast.isLock) {
+    if (!forecast.isLock || forecast.order?._id != null) {
       openForecastDetail(forecast);
       return;
     }
