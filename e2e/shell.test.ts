@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { appStarted, launchBrowser, openApp, phoneContext } from './browser';
 import {
   countRequests,
   holdStartVersionCheck,
@@ -125,6 +125,7 @@ describe('the first start', () => {
     await expect.poll(() => protocolDialog(page).isVisible()).toBe(true);
 
     await page.reload();
+    await appStarted(page);
     await tabBar(page).first().waitFor();
     await page.waitForTimeout(500);
     expect(await protocolDialog(page).count()).toBe(0);
@@ -153,22 +154,28 @@ describe('a stored token', () => {
     });
     const page = await context.newPage();
     const refreshes = countRequests(page, REFRESH);
-    let shellShownBeforeAnswer = false;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path);
+    });
+    // a slow answer: whatever else the start asks goes out before it comes
     await page.route(`**${REFRESH}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
-      shellShownBeforeAnswer = (await page.getByRole('tab').count()) > 0;
       if (network === 'down') await route.abort('connectionrefused');
       else await route.continue();
     });
     await page.goto(server.url);
+    await appStarted(page);
     await tabBar(page).first().waitFor();
-    return { context, page, refreshes, shown: () => shellShownBeforeAnswer };
+    await expect.poll(() => refreshes.count).toBe(1);
+    return { context, page, refreshes, asked };
   }
 
-  it('refreshes it exactly once before the shell shows and keeps the session when the server accepts', async () => {
-    const { context, page, refreshes, shown } = await startWith(createSession(server.db, 'u1'));
+  it('refreshes it exactly once, as the first request of the run, and keeps the session when the server accepts', async () => {
+    const { context, page, refreshes, asked } = await startWith(createSession(server.db, 'u1'));
     expect(refreshes.count).toBe(1);
-    expect(shown()).toBe(false);
+    expect(asked[0]).toBe(REFRESH);
     await page.waitForTimeout(1500);
     expect(await storedValue(page, 'token')).not.toBeNull();
     expect(JSON.parse((await storedValue(page, '_USER_')) as string)).toMatchObject({ _id: 'u1' });
@@ -198,6 +205,7 @@ describe('the tab shell', () => {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(inject('baseUrl'));
+    await appStarted(page);
     await tabBar(page).first().waitFor();
     return { context, page };
   }
