@@ -6,6 +6,7 @@ import { personalCenterBench } from './personal_center_bench';
 import { articleListBench } from './article_list_bench';
 import { scoresBench } from './scores_bench';
 import { scoresScrollBench } from './scores_scroll_bench';
+import { marketBench } from './market_bench';
 import { wireBench } from './wire_bench';
 import { endpointsBench } from './endpoints_bench';
 import { serverBench } from './server_bench';
@@ -29,6 +30,7 @@ const benches: [string, () => Promise<void>][] = [
       await scoresScrollBench();
     },
   ],
+  ['market', marketBench],
   ['start', startBench],
   ['lighthouse', lighthouseBench],
   ['rankings', rankingsBench],

@@ -16,6 +16,14 @@ export const StringUtil = {
   },
 
   /**
+   * True for a text that reads as a finite number ("0.0", "-3", "72.5"); false for none, a
+   * blank and the "null" a value the server did not send is read as.
+   */
+  isNumberText(text: string | null | undefined): text is string {
+    return !StringUtil.isEmpty(text) && Number.isFinite(Number(text));
+  },
+
+  /**
    * Cuts an article body into its pieces in order: the text between placeholders (left out
    * when empty) and each placeholder, which becomes the first match whose "identify" it
    * names, or stays text, braces included, when no match has that name.

@@ -96,6 +96,8 @@ describe('the forecast row', () => {
     // a rate that did not come is hidden, never printed as "null%"
     [null, false],
     [undefined, false],
+    ['null', false],
+    ['', false],
   ])('a profit rate of %j is shown: %s', (rate, shown) => {
     expect(showsProfit(rate)).toBe(shown);
   });

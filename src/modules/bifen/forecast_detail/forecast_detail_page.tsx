@@ -8,6 +8,7 @@ import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import type { ForecastDetailArgs } from '@route/routes/score_routes';
 import { w } from '@utils/screen_util';
+import { StringUtil } from '@utils/string_util';
 import { AppBar } from '@widgets/app_bar';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { CountdownView } from '@widgets/countdown_view';
@@ -71,7 +72,10 @@ function MatchCard({ forecast, pick, id }: { forecast: Forecast; pick: ForecastI
       <div className={styles.muted}>{`${match?.result?.sh ?? ''} 比赛时间：${match?.game_start ?? ''}`}</div>
       <div className={styles.stats}>
         <span className={styles.pill}>{`${level?.times ?? 0}场`}</span>
-        <span>{`近${level?.times ?? 0}场盈利率 ${level?.yinglilv ?? '0'}%`}</span>
+        {/* a rate the server did not send is left out rather than shown as "null%" */}
+        {StringUtil.isNumberText(level?.yinglilv) ? (
+          <span>{`近${level?.times ?? 0}场盈利率 ${level?.yinglilv}%`}</span>
+        ) : null}
         <span className={styles.pill}>{`${level?.hitTimes ?? 0}命中`}</span>
       </div>
       {pick ? (

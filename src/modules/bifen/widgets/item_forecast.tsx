@@ -3,6 +3,7 @@ import { R, packagedImage } from '@global/r';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
+import { StringUtil } from '@utils/string_util';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { PriceView } from '@widgets/price_view';
 import { w } from '@utils/screen_util';
@@ -35,9 +36,9 @@ export function dotKind(code: number): 'win' | 'push' | 'gap' | 'other' {
   return 'other';
 }
 
-/** The profit column, hidden for a rate of exactly "0". */
+/** The profit column: hidden for a rate of exactly "0" and for one that is no number ("null%"). */
 export const showsProfit = (yinglilv: string | null | undefined): boolean =>
-  yinglilv !== null && yinglilv !== undefined && yinglilv !== '0';
+  yinglilv !== '0' && StringUtil.isNumberText(yinglilv);
 
 export interface ItemForecastProps {
   forecast: Forecast;

@@ -59,7 +59,7 @@ function PersonalCenterForecastRow({
             {`${forecast.bbsUser?.userGradeName ?? ''}  ${monthRankText(level?.monthLevel ?? 0)}`}
           </div>
         </div>
-        {times >= 1 && (
+        {times >= 1 && StringUtil.isNumberText(level?.yinglilv) && (
           <div className={styles.rate}>
             <div className={styles.rateValue}>{`${level?.yinglilv ?? ''}%`}</div>
             <div className={styles.rateLabel}>{`近${times}场盈利`}</div>
