@@ -216,8 +216,9 @@ describe('gifts', () => {
     await expectToast(page, '打赏成功');
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await balance(fanToken)).toBe(before - 10);
-    await page.locator('[data-gift-comment]').first().waitFor();
-    expect(await page.locator('[data-comment]').first().textContent()).toContain('赠送礼物鲜花+10魔币');
+    // the newest gift comment is this one (another file's browser test may comment on the post meanwhile)
+    const newestGift = page.locator('[data-comment]', { has: page.locator('[data-gift-comment]') }).first();
+    await expect.poll(() => newestGift.textContent()).toMatch(/赠送礼物鲜花\+10魔币.*刚刚/);
     await context.close();
 
     // 新手阿强 has no 魔币 for a 金球

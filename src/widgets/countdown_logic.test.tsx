@@ -108,6 +108,9 @@ describe('the countdown controller', () => {
     ['01-02 20:00:00', '2024-12-31T12:00:00+08:00', '2025-01-02T20:00:00+08:00'],
     ['12-31 20:00:00', '2025-01-02T12:00:00+08:00', '2024-12-31T20:00:00+08:00'],
     ['05-03 09:30', '2024-05-01T12:00:00+08:00', '2024-05-03T09:30:00+08:00'],
+    // a leap day, seen from a year before and a year after it
+    ['02-29 20:00', '2028-02-20T12:00:00+08:00', '2028-02-29T20:00:00+08:00'],
+    ['02-29 20:00', '2029-01-10T12:00:00+08:00', '2028-02-29T20:00:00+08:00'],
   ])('a match time %s seen on %s takes the nearest year', (endTime, now, expected) => {
     expect(countdownEndMs(endTime, new Date(now).getTime())).toBe(new Date(expected).getTime());
   });

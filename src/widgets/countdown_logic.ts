@@ -25,13 +25,12 @@ export function countdownEndMs(endTime: string, now: number): number {
   if (!m) return DateUtil.getDateMsByTimeStr(endTime);
   const [month, day, hour, minute, second = '0'] = m.slice(1).map((part) => part ?? '0');
   const year = new Date(now).getFullYear();
-  const candidates = [year - 1, year, year + 1].map((y) => {
+  // a day that some of these years lack (02-29) is read in the years that have it
+  const candidates = [year - 1, year, year + 1].flatMap((y) => {
     const date = new Date(y, Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second));
-    if (date.getMonth() !== Number(month) - 1 || date.getDate() !== Number(day)) {
-      throw new RangeError(`Invalid date format: ${endTime}`);
-    }
-    return date.getTime();
+    return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day) ? [date.getTime()] : [];
   });
+  if (candidates.length === 0) throw new RangeError(`Invalid date format: ${endTime}`);
   return candidates.reduce((best, t) => (Math.abs(t - now) < Math.abs(best - now) ? t : best));
 }
 
