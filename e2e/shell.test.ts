@@ -180,7 +180,9 @@ describe('the tab shell', () => {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(inject('baseUrl'));
-    await tabBar(page).first().waitFor();
+    // the tab bar of the static start-up copy is there before the app: wait for the app's own
+    // first tab, which comes with the first commit, after the back button is taken over
+    await page.locator('[data-tab-page="榜单"]').waitFor();
     return { context, page };
   }
 

@@ -154,8 +154,11 @@ describe('bank cards and withdrawal', () => {
       await unbind.click();
       await page.getByText('确定', { exact: true }).click();
       await cards.getByText('暂无数据').waitFor();
+      // one back at a time: a second one before the first has closed its screen goes past it
       await page.goBack();
+      await expect.poll(async () => (await routesOpen(page)).at(-1)).toBe('/withdraw_list');
       await page.goBack();
+      await expect.poll(async () => (await routesOpen(page)).at(-1)).toBe('/withdraw');
       await expect.poll(async () => (await cardRow.innerText()).replace(/\s/g, '')).toBe('转账到银行卡()');
       await context.close();
     },

@@ -1,8 +1,7 @@
 import type { MatchData } from '@beans/match_data';
-import { R } from '@global/r';
 import { w } from '@utils/screen_util';
-import { ImageType, RoundImage } from '@widgets/round_image';
 import styles from './item_match_data.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 /** The outcome colours: home win and handicap win, draw, away win and handicap loss. */
 const WIN = '#EF8662';
@@ -11,20 +10,6 @@ const LOSS = '#61A9F8';
 
 /** An odds value that the card expects but did not come. */
 const odds = (values: readonly string[], index: number) => values[index] ?? '-';
-
-function TeamLogo({ url }: { url: string | null | undefined }) {
-  return (
-    <RoundImage
-      url={url}
-      imageType={ImageType.network}
-      errorImage={R.drawable.logoGrey}
-      width={w(44)}
-      height={w(44)}
-      radius={w(22)}
-      fit="contain"
-    />
-  );
-}
 
 function OddsRow({
   handicap,
@@ -54,7 +39,7 @@ export function ItemMatchData({ matchData }: { matchData: MatchData }) {
   return (
     <div className={styles.card} data-match-card={matchData.identify ?? ''}>
       <div className={styles.teams}>
-        <TeamLogo url={matchData.zhu_team?.logoUrl} />
+        <TeamLogo url={matchData.zhu_team?.logoUrl} size={w(44)} radius={w(22)} />
         <div className={styles.info}>
           <span className={styles.code}>{matchData.code ?? ''}</span>
           <span className={styles.names}>
@@ -62,7 +47,7 @@ export function ItemMatchData({ matchData }: { matchData: MatchData }) {
           </span>
           <span className={styles.time}>比赛时间：{matchData.game_start ?? ''}</span>
         </div>
-        <TeamLogo url={matchData.ke_team?.logoUrl} />
+        <TeamLogo url={matchData.ke_team?.logoUrl} size={w(44)} radius={w(22)} />
       </div>
       <OddsRow handicap="0" labels={['主胜', '平局', '客胜']} values={matchData.spf} />
       <OddsRow

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { Bifen } from '@beans/bifen';
-import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import type { ForecastListArgs } from '@route/routes/score_routes';
 import { DeviceUtils } from '@utils/device_utils';
 import { w } from '@utils/screen_util';
 import { AppBar } from '@widgets/app_bar';
-import { ImageType, RoundImage } from '@widgets/round_image';
 import { TabBar } from '@widgets/tabs/tab_bar';
 import { TabBarView } from '@widgets/tabs/tab_bar_view';
 import { detailScoreText } from '../bifen_rules';
@@ -15,35 +13,22 @@ import { ForecastListPage } from '../forecast_market/forecast_list_page';
 import { ZhiShuHomePage } from '../zhi_shu/zhi_shu_page';
 import { BifenDetailLogic } from './bifen_detail_logic';
 import styles from './bifen_detail_page.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 const GREEN = '#6FC47C';
-
-function Logo({ url }: { url: string | null | undefined }) {
-  return (
-    <RoundImage
-      url={url}
-      width={w(36)}
-      height={w(36)}
-      radius={0}
-      fit="contain"
-      imageType={ImageType.network}
-      errorImage={R.drawable.logoGrey}
-    />
-  );
-}
 
 function MatchHeader({ match }: { match: Bifen | null }) {
   return (
     <>
       <div className={styles.teams}>
         <span className={`${styles.side} ${styles.home}`}>
-          <Logo url={match?.teamZhu?.logoUrl} />
+          <TeamLogo url={match?.teamZhu?.logoUrl} size={w(36)} />
           <span className={styles.team}>{match?.zhu_full_name ?? ''}</span>
         </span>
         <span className={styles.score}>{detailScoreText(match)}</span>
         <span className={styles.side}>
           <span className={styles.team}>{match?.ke_full_name ?? ''}</span>
-          <Logo url={match?.teamKe?.logoUrl} />
+          <TeamLogo url={match?.teamKe?.logoUrl} size={w(36)} />
         </span>
       </div>
       <div className={styles.when}>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@base/base_widget';
 import type { Forecast, ForecastItem } from '@beans/forecast';
-import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
@@ -13,10 +12,10 @@ import { AppBar } from '@widgets/app_bar';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { CountdownView } from '@widgets/countdown_view';
 import { RecentResultsView } from '@widgets/recent_results_view';
-import { ImageType, RoundImage } from '@widgets/round_image';
 import { friendlyTime, resultStamp } from '../widgets/item_forecast';
 import { ForecastDetailLogic, priceText } from './forecast_detail_logic';
 import styles from './forecast_detail_page.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 const NOTICE =
   '如果比赛中断，取消或者数据异常，推荐会被取消并返还所使用的积分（包括付费用户的订单金额）部份比赛结果需要人工干预确认，可能会有延时。';
@@ -42,20 +41,6 @@ function Latest({ results }: { results: readonly number[] }) {
   );
 }
 
-function Logo({ url }: { url: string | null | undefined }) {
-  return (
-    <RoundImage
-      url={url}
-      width={w(30)}
-      height={w(30)}
-      radius={0}
-      fit="contain"
-      imageType={ImageType.network}
-      errorImage={R.drawable.logoGrey}
-    />
-  );
-}
-
 function MatchCard({ forecast, pick, id }: { forecast: Forecast; pick: ForecastItem | null; id: string }) {
   const match = pick?.nightmare ?? null;
   const level = forecast.userLevel;
@@ -63,11 +48,11 @@ function MatchCard({ forecast, pick, id }: { forecast: Forecast; pick: ForecastI
   return (
     <section className={`${styles.card} ${styles.match}`}>
       <div className={styles.teams}>
-        <Logo url={match?.teamZhu?.logoUrl} />
+        <TeamLogo url={match?.teamZhu?.logoUrl} size={w(30)} />
         <span className={styles.team}>{match?.teamZhu?.full_name ?? match?.zhu_full_name ?? ''}</span>
         <span className={styles.score}>{` ${match?.zhu_score ?? 0}-${match?.ke_score ?? 0} `}</span>
         <span className={styles.team}>{match?.teamKe?.full_name ?? match?.ke_full_name ?? ''}</span>
-        <Logo url={match?.teamKe?.logoUrl} />
+        <TeamLogo url={match?.teamKe?.logoUrl} size={w(30)} />
       </div>
       <div className={styles.muted}>{`${match?.result?.sh ?? ''} 比赛时间：${match?.game_start ?? ''}`}</div>
       <div className={styles.stats}>

@@ -6,24 +6,10 @@ import { ColorUtil } from '@utils/color_util';
 import { IconFont } from '@widgets/icon_font';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
 import { RotationAnimation } from '@widgets/rotation_animation';
-import { ImageType, RoundImage } from '@widgets/round_image';
 import { w } from '@utils/screen_util';
 import { forecastBadgeOpacity, handicapText, rowScoreText, spfText, statusIsLive } from '../bifen_rules';
 import styles from './item_bifen.module.css';
-
-function TeamLogo({ url }: { url: string | null | undefined }) {
-  return (
-    <RoundImage
-      url={url}
-      width={w(20)}
-      height={w(20)}
-      radius={0}
-      fit="contain"
-      imageType={ImageType.network}
-      errorImage={R.drawable.logoGrey}
-    />
-  );
-}
+import { TeamLogo } from '@widgets/team_logo';
 
 /** One match of the scores tab; a tap opens its detail. */
 export function ItemBifen({ match }: { match: Bifen }) {
@@ -65,13 +51,13 @@ export function ItemBifen({ match }: { match: Bifen }) {
           </div>
           <div className={styles.line}>
             <div className={`${styles.side} ${styles.home}`}>
-              <TeamLogo url={match.teamZhu?.logoUrl} />
+              <TeamLogo url={match.teamZhu?.logoUrl} size={w(20)} />
               <span className={styles.name}>{match.zhu_full_name ?? ''}</span>
             </div>
             <div className={`${styles.centre} ${styles.score}`}>{rowScoreText(match)}</div>
             <div className={`${styles.side} ${styles.away}`}>
               <span className={styles.name}>{match.ke_full_name ?? ''}</span>
-              <TeamLogo url={match.teamKe?.logoUrl} />
+              <TeamLogo url={match.teamKe?.logoUrl} size={w(20)} />
             </div>
           </div>
           <div className={styles.line}>

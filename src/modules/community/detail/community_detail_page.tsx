@@ -24,8 +24,8 @@ import { CommunityDetailLogic, matchStartText } from './community_detail_logic';
 import { DetailComment } from './detail_comment';
 import { ItemForecast } from './item_forecast';
 import { showMedalDialog } from './medal_dialog';
-import { TeamLogo } from './team_logo';
 import styles from './community_detail_page.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 type Props = { logic: CommunityDetailLogic };
 
@@ -144,11 +144,11 @@ const MatchCard = observer(function MatchCard({ logic, post }: Props & { post: B
         )}
       </div>
       <div className={styles.matchTeams}>
-        <TeamLogo url={match?.left_icon} size={26} />
+        <TeamLogo url={match?.left_icon} size={26} radius={13} fit="cover" />
         <span className={styles.teamName}>{match?.zhu_full_name ?? ''}</span>
         <span> VS </span>
         <span className={styles.teamName}>{match?.ke_full_name ?? ''}</span>
-        <TeamLogo url={match?.right_icon} size={26} />
+        <TeamLogo url={match?.right_icon} size={26} radius={13} fit="cover" />
       </div>
       <div className={styles.matchPick}>
         <span className={styles.pickPill}>{`推荐：${match?.select?.title ?? ''}`}</span>

@@ -3,8 +3,8 @@ import { packagedImage } from '@global/r';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { friendlyTimeOf } from './friendly_time';
 import { openPersonalCenter } from '../../ranking/widgets/open_pages';
-import { TeamLogo } from './team_logo';
 import styles from './item_forecast.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 /** The card's price: free, the price with money back on a miss, or the price alone. */
 export function CardPrice({ forecast }: { forecast: Forecast }) {
@@ -57,11 +57,11 @@ export function ItemForecast({ forecast, onTap }: { forecast: Forecast; onTap: (
       </div>
       <div className={styles.body} onClick={onTap} data-forecast-body="">
         <div className={styles.teams}>
-          <TeamLogo url={match?.teamZhu?.logoUrl} size={22} />
+          <TeamLogo url={match?.teamZhu?.logoUrl} size={22} radius={11} fit="cover" />
           <b className={styles.team}>{match?.zhu_full_name ?? ''}</b>
           <span className={styles.vs}> vs </span>
           <b className={styles.team}>{match?.ke_full_name ?? ''}</b>
-          <TeamLogo url={match?.teamKe?.logoUrl} size={22} />
+          <TeamLogo url={match?.teamKe?.logoUrl} size={22} radius={11} fit="cover" />
         </div>
         <div className={styles.meta}>{`${match?.result?.sh ?? ''}  开赛：${match?.game_start ?? ''}`}</div>
         <div className={styles.playLine}>

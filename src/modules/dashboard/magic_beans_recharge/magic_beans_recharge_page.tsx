@@ -3,11 +3,8 @@ import { BaseWidget } from '@base/base_widget';
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
-import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
-import { AgreementTick } from '../widgets/agreement_tick';
-import { AmountField } from '../widgets/amount_field';
+import { RechargeFields } from '../widgets/recharge_fields';
 import { MagicBeansRechargeLogic } from './magic_beans_recharge_logic';
-import wallet from '../widgets/wallet.module.css';
 import styles from './magic_beans_recharge_page.module.css';
 
 const Form = observer(function Form({ logic }: { logic: MagicBeansRechargeLogic }) {
@@ -31,18 +28,7 @@ const Form = observer(function Form({ logic }: { logic: MagicBeansRechargeLogic 
           <span className={styles.rateText}>10元 = 10000魔币</span>
         </div>
       </div>
-      <label className={wallet.formRow}>
-        <span>购买魔币</span>
-        <AmountField className={wallet.formInput} controller={logic.amountController} hint="请输入充值金额" />
-        <span>元</span>
-      </label>
-      <AgreementTick agreed={logic.agreed} onToggle={() => logic.toggleAgreed()} />
-      <RadiusInkWellWidget
-        className={wallet.nextButton}
-        radius={23}
-        onTap={logic.canGoOn ? () => logic.next() : undefined}
-        child={<span className={wallet.nextText}>下一步</span>}
-      />
+      <RechargeFields logic={logic} label="购买魔币" />
     </div>
   );
 });

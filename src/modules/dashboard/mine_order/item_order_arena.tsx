@@ -3,8 +3,9 @@ import type { ArenaForecast } from '@beans/arena';
 import type { Order } from '@beans/order';
 import { R } from '@global/r';
 import { Chevron } from '../widgets/wallet_icons';
-import { RESULT_STAMPS, TeamLogo } from './order_forecast';
+import { RESULT_STAMPS } from './order_forecast';
 import styles from './mine_order_page.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 const SLOT_BADGES: Readonly<Record<string, string>> = {
   first: R.drawable.wen,
@@ -25,11 +26,11 @@ function Pick(props: {
   return (
     <div className={`${styles.pick} ${ROW_TONES[index] ?? styles.grey}`} data-pick={index}>
       <div className={styles.pickMatch}>
-        <TeamLogo url={pick.zhu_team?.logoUrl} />
+        <TeamLogo url={pick.zhu_team?.logoUrl} size={22} radius={11} fit="cover" />
         <span className={styles.home}>{pick.zhu_team?.full_name ?? pick.zhu_full_name}</span>
         <span className={styles.bigVs}> VS </span>
         <span className={styles.away}>{pick.ke_team?.full_name ?? pick.ke_full_name}</span>
-        <TeamLogo url={pick.ke_team?.logoUrl} />
+        <TeamLogo url={pick.ke_team?.logoUrl} size={22} radius={11} fit="cover" />
       </div>
       <div className={styles.pickInfo}>
         {[pick.schedule, pick.liansaiName, `比赛时间${pick.game_start ?? ''}`].filter(Boolean).join(' ')}

@@ -5,8 +5,8 @@ import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
 import { PriceView } from '@widgets/price_view';
-import { ImageType, RoundImage } from '@widgets/round_image';
 import styles from './mine_order_page.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 /** The stamps of a graded pick: 1 win, 2 loss, 3 push. */
 export const RESULT_STAMPS: Readonly<Record<number, string>> = {
@@ -25,20 +25,6 @@ export function friendlyTime(text: string | null): string {
   }
 }
 
-export function TeamLogo({ url }: { url: string | null | undefined }) {
-  return (
-    <RoundImage
-      url={url}
-      imageType={ImageType.network}
-      width={22}
-      height={22}
-      radius={11}
-      fit="cover"
-      errorImage={R.drawable.logoGrey}
-    />
-  );
-}
-
 /** A bought forecast: its match, play type, stake, time and price; a tap opens the forecast. */
 export function OrderForecast({ order }: { order: Order }) {
   const item = order.arena;
@@ -55,11 +41,11 @@ export function OrderForecast({ order }: { order: Order }) {
       }
     >
       <div className={styles.match}>
-        <TeamLogo url={match.teamZhu?.logoUrl} />
+        <TeamLogo url={match.teamZhu?.logoUrl} size={22} radius={11} fit="cover" />
         <span className={styles.home}>{match.zhu_full_name}</span>
         <span className={styles.vs}> vs </span>
         <span className={styles.away}>{match.ke_full_name}</span>
-        <TeamLogo url={match.teamKe?.logoUrl} />
+        <TeamLogo url={match.teamKe?.logoUrl} size={22} radius={11} fit="cover" />
       </div>
       <div className={styles.line}>
         <span className={styles.league}>{match.result?.sh ?? ''}</span>

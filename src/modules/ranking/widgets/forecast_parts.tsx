@@ -3,12 +3,11 @@ import { packagedImage } from '@global/r';
 import { StringUtil } from '@utils/string_util';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { PriceView } from '@widgets/price_view';
-import { ImageType, RoundImage } from '@widgets/round_image';
-import { R } from '@global/r';
 import type { Team } from '@beans/match_blocks';
 import { openPersonalCenter } from './open_pages';
 import { publishedText, standingText } from './forecast_texts';
 import styles from './forecast_rows.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 /**
  * The author of a forecast with their record: nick, hits over picks, profit rate; grade,
@@ -69,23 +68,6 @@ export function PublishedLine({ forecast }: { forecast: Forecast }) {
   );
 }
 
-/** A team's logo, 20 square, the grey logo when it has none or it fails. */
-export function TeamLogo({ team }: { team: Team | null | undefined }) {
-  return (
-    <span className={styles.logo}>
-      <RoundImage
-        url={team?.logoUrl}
-        radius={0}
-        width={20}
-        height={20}
-        fit="cover"
-        imageType={ImageType.network}
-        errorImage={R.drawable.logoGrey}
-      />
-    </span>
-  );
-}
-
 /** Home logo, home team, " vs ", away team, away logo. */
 export function TeamsLine(props: {
   home: string | null | undefined;
@@ -95,11 +77,15 @@ export function TeamsLine(props: {
 }) {
   return (
     <span className={styles.teams}>
-      <TeamLogo team={props.homeTeam} />
+      <span className={styles.logo}>
+        <TeamLogo url={props.homeTeam?.logoUrl} size={20} fit="cover" />
+      </span>
       <span className={styles.team}>{props.home ?? ''}</span>
       <span className={styles.vs}> vs </span>
       <span className={styles.team}>{props.away ?? ''}</span>
-      <TeamLogo team={props.awayTeam} />
+      <span className={styles.logo}>
+        <TeamLogo url={props.awayTeam?.logoUrl} size={20} fit="cover" />
+      </span>
     </span>
   );
 }

@@ -5,8 +5,8 @@ import { r, sp } from '@utils/screen_util';
 import { countdownEndMs } from '@widgets/countdown_logic';
 import { CountdownView } from '@widgets/countdown_view';
 import { memoRow } from '@widgets/memo_row';
-import { TeamLogo } from './team_logo';
 import styles from './item_arena_forecast.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 /** Kick-off of a pick in milliseconds (its time carries no year); null when it cannot be read. */
 export function kickOffMs(pick: ArenaForecast, now: number): number | null {

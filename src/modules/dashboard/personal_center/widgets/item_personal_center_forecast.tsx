@@ -6,8 +6,8 @@ import { r } from '@utils/screen_util';
 import { StringUtil } from '@utils/string_util';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { PriceView } from '@widgets/price_view';
-import { TeamLogo } from './team_logo';
 import styles from './item_personal_center_forecast.module.css';
+import { TeamLogo } from '@widgets/team_logo';
 
 const RESULT_STAMPS: Readonly<Record<number, string>> = {
   1: 'assets/images/src_assets_images_sheng.png',
