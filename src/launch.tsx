@@ -9,7 +9,7 @@ import { routes } from '@route/routes';
 import { RootBinding } from '@modules/root/root_binding';
 import { installToastLayer } from '@widgets/toast_layer';
 // the first screen comes with the start: the initial route's import then finds it loaded
-import '@modules/main/main_binding';
+import { startFirstTab } from '@modules/main/main_binding';
 
 /**
  * Fixes the orientation, puts the initial route "/" on the stack, then shows the root view.
@@ -26,6 +26,8 @@ export async function launchApp(options: { afterFirstScreen?: () => void } = {})
   shell.onBackButton(() => void router.handleBack());
   const first = router.push(routes.main);
   await Promise.race([when(() => router.stack.length > 0), first.catch(() => undefined)]);
+  const shellRoute = router.stack[0];
+  if (shellRoute) startFirstTab(shellRoute.id);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -1,5 +1,6 @@
 import { registry } from '@route/registry';
 import type { ScreenBinding } from '@route/route_manager';
+import { ExcellentUserLogic } from '../ranking/excellent_user/excellent_user_logic';
 import { RankingLogic } from '../ranking/home/ranking_logic';
 import { MainLogic } from './main_logic';
 import { MainPage } from './main_page';
@@ -14,4 +15,14 @@ export default class MainBinding implements ScreenBinding<unknown> {
     registry.lazyPut(MainLogic, () => new MainLogic());
     registry.lazyPut(RankingLogic, () => new RankingLogic());
   }
+}
+
+/**
+ * Makes the first tab's controllers for the shell's route `owner` now, so that the hall of
+ * fame's two requests go out before React builds the first screen instead of from within it.
+ */
+export function startFirstTab(owner: number): void {
+  if (!registry.isRegistered(RankingLogic, undefined, owner)) return;
+  registry.find(RankingLogic, undefined, owner);
+  registry.find(ExcellentUserLogic, undefined, owner);
 }

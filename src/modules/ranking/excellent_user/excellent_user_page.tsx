@@ -19,7 +19,7 @@ function FeaturedUser({ user }: { user: User }) {
     >
       <div className={styles.avatar}>
         <AvatarImageView radius={30} url={user.avatar} />
-        <img className={styles.crown} src={R.drawable.crown} alt="" />
+        <img className={styles.crown} src={R.drawable.crown} alt="" loading="lazy" />
       </div>
       <span className={styles.nick}>{user.nick ?? ''}</span>
     </div>

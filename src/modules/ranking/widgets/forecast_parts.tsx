@@ -50,7 +50,9 @@ export function PlayTypeLine({ forecast }: { forecast: Forecast }) {
   return (
     <div className={styles.boxLine}>
       <span className={styles.nowrap}>{`类型：${playType?.label ?? ''}`}</span>
-      {playType && <img className={styles.playIcon} src={packagedImage(playType.icon)} alt="" />}
+      {playType && (
+        <img className={styles.playIcon} src={packagedImage(playType.icon)} alt="" loading="lazy" />
+      )}
       <span className={styles.nowrap}>{`投注积分：${forecast.jifen}分`}</span>
     </div>
   );

@@ -51,7 +51,8 @@ export const ItemRanking = memoRow(function ItemRanking(props: ItemRankingProps)
   const { bifen } = props;
   return (
     <div className={styles.row} data-match={bifen._id ?? ''}>
-      <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" />
+      {/* fetched once the row has painted: each drawing is a document of its own to parse */}
+      <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" loading="lazy" />
       <div className={styles.head}>
         <div className={styles.matchLine}>
           <TeamsLine
