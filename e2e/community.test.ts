@@ -69,7 +69,8 @@ describe('the community, signed out', () => {
     const page = await communityTab(context, null);
     const sent = recordRequests(page);
     const circles = (await call(base(), '/api/bbs/v1/circle/all', {})).result.list as { name: string }[];
-    expect(await tabTitles(page)).toEqual(['圈子', '动态广场', ...circles.map((c) => c.name)]);
+    // the circles come with a request of their own, after the tab bar
+    await expect.poll(() => tabTitles(page)).toEqual(['圈子', '动态广场', ...circles.map((c) => c.name)]);
     await pane(page, 1).locator('[data-post]').first().waitFor();
     await shot(page, 'plaza_guest');
 

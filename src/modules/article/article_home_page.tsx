@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '@route/route_manager';
+import { pushOnce } from '@route/push_once';
 import { routes } from '@route/routes';
 import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
@@ -14,7 +14,7 @@ import { ArticleHomeLogic } from './article_home_logic';
 import { ArticleListPage } from './list/article_list_page';
 import styles from './article_home_page.module.css';
 
-const openSearch = () => void router.push(routes.search);
+const openSearch = () => void pushOnce(routes.search);
 
 /** "竞灯塔": the search button, the category tabs and one article list per category. */
 export const ArticleHomePage = observer(function ArticleHomePage() {

@@ -3,7 +3,7 @@ import { BaseWidget } from '@base/base_widget';
 import { ArenaType } from '@global/enum';
 import { routes } from '@route/routes';
 import { useFind } from '@route/route_context';
-import { router } from '@route/route_manager';
+import { pushOnce } from '@route/push_once';
 import { DeviceUtils } from '@utils/device_utils';
 import { AppBar } from '@widgets/app_bar';
 import { BottomNavigationBarBg } from '@widgets/bottom_navigation_bar_bg';
@@ -58,7 +58,7 @@ export function CreateArenaPage() {
             className={styles.rules}
             onClick={() => {
               DeviceUtils.hideKeyboard();
-              void router.push(routes.webview, { url: '/three.html', title: '活动规则' });
+              void pushOnce(routes.webview, { url: '/three.html', title: '活动规则' });
             }}
           >
             活动规则

@@ -4,7 +4,7 @@ import { PagedListWidget } from '@base/paged_list_widget';
 import type { Article } from '@beans/article';
 import type { Carousel } from '@beans/carousel';
 import { useFind } from '@route/route_context';
-import { router } from '@route/route_manager';
+import { pushOnce } from '@route/push_once';
 import { routes } from '@route/routes';
 import { BannerCarousel } from '@widgets/banner_carousel';
 import { ImageType, RoundImage } from '@widgets/round_image';
@@ -14,7 +14,7 @@ import { ItemArticle } from './item_article';
 import styles from './article_list_page.module.css';
 
 export const openArticle = (id: string | null | undefined) =>
-  void router.push(routes.articleDetail, { id: id ?? '' });
+  void pushOnce(routes.articleDetail, { id: id ?? '' });
 
 /** A row's tap: the article page of its `_id`. */
 export const openArticleRow = (article: Article) => openArticle(article._id);

@@ -1,6 +1,6 @@
 import type { BbsUser } from '@beans/bbs_user';
+import { pushOnce } from '@route/push_once';
 import { routes } from '@route/routes';
-import { router } from '@route/route_manager';
 
 /** A forecaster's public page: their app id and community id (each null when missing), the tab shown first. */
 export function openPersonalCenter(
@@ -9,10 +9,10 @@ export function openPersonalCenter(
   index?: number,
 ): void {
   const args = { userId: user?._id ?? null, id: bbsUser?.id ?? null };
-  void router.push(routes.personalCenter, index === undefined ? args : { ...args, index });
+  void pushOnce(routes.personalCenter, index === undefined ? args : { ...args, index });
 }
 
 /** A forecast's detail page. */
 export function openForecastDetail(forecast: { _id: string | null; userId: string | null }): void {
-  void router.push(routes.forecastDetail, { id: forecast._id, userId: forecast.userId });
+  void pushOnce(routes.forecastDetail, { id: forecast._id, userId: forecast.userId });
 }
