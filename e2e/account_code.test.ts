@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
-import { storedValue } from './shell_helpers';
+import { pauseClock, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import {
   CAPTCHA,
@@ -50,6 +50,8 @@ describe('sign-in by SMS code', () => {
 
     const phone = '13800000011';
     await code.getByPlaceholder('请输入手机号码').fill(phone);
+    // from here the countdown moves only as the test moves it
+    await pauseClock(page);
     await button.click();
     await expectToast(page, '验证码已发送');
     expect(sentTo(sent, CAPTCHA).map((r) => r.body)).toEqual([{ phone, type: 'LOGIN_' }]);
@@ -71,6 +73,7 @@ describe('sign-in by SMS code', () => {
     await code.getByRole('checkbox').click();
     await code.getByRole('button', { name: '登录', exact: true }).click();
     await expectToast(page, '验证码错误或已过期');
+    await page.clock.resume();
 
     // a seventh digit is refused by the field
     await code.getByPlaceholder('请输入验证码').fill('');

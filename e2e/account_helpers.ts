@@ -63,15 +63,39 @@ export async function inPlace(screenLocator: Locator): Promise<void> {
 /** The text toast on screen. */
 export const toast = (page: Page): Locator => page.locator('[data-toast]');
 
-/** Waits for the toast to read `text`; it must still be there once every overlay settled. */
+/**
+ * Waits for the toast to read `text`. A toast is up for 2 s: the page itself watches for it at
+ * every change of its document, where a poll from here could come too late on a loaded machine.
+ */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() =>
-      toast(page)
+  const watched = page
+    .evaluate(
+      (wanted) =>
+        new Promise<boolean>((resolve) => {
+          const up = () =>
+            [...document.querySelectorAll('[data-toast]')].some((t) => t.textContent === wanted);
+          if (up()) return resolve(true);
+          const observer = new MutationObserver(() => {
+            if (!up()) return;
+            observer.disconnect();
+            resolve(true);
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }),
+      text,
+    )
+    .catch(() => false);
+  // timed here, not in the page, whose clock a test may hold
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), 5000)));
+  const shown = await Promise.race([watched, late]);
+  clearTimeout(timer);
+  if (!shown)
+    expect(
+      await toast(page)
         .textContent({ timeout: 1000 })
         .catch(() => null),
-    )
-    .toBe(text);
+    ).toBe(text);
 }
 
 export const mineUser = (page: Page) => page.locator('[data-mine-user]');

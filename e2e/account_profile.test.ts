@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { appStarted, launchBrowser, phoneContext } from './browser';
 import { Finger } from './finger';
 import { countRequests, storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
@@ -257,6 +257,7 @@ describe('settings and about', () => {
 
     // the next start is in the developer environment
     await page.reload();
+    await appStarted(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '设置' }).click();
     const setting = screen(page, '/setting');

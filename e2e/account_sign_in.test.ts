@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { StandInRecord } from '../src/platform/stand_ins';
-import { launchBrowser, phoneContext } from './browser';
+import { appStarted, launchBrowser, phoneContext } from './browser';
 import { storedValue } from './shell_helpers';
 import {
   LOGIN,
@@ -77,6 +77,7 @@ describe('sign-in by password', () => {
     await page.screenshot({ path: 'e2e/screenshots/account_mine_signed_in.png' });
 
     await page.reload();
+    await appStarted(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => mineUser(page).textContent()).toBe('新手阿强');
     await context.close();

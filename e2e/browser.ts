@@ -50,5 +50,14 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 export async function openApp(context: BrowserContext, baseUrl: string, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto(baseUrl + path);
+  await appStarted(page);
   return page;
+}
+
+/**
+ * Waits until the app's first commit has replaced the shell the page's HTML paints before any
+ * script runs: its tabs look like the app's, but a tap on them does nothing.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('[data-boot-shell]').waitFor({ state: 'detached' });
 }

@@ -69,6 +69,7 @@ describe('the community, signed out', () => {
     const page = await communityTab(context, null);
     const sent = recordRequests(page);
     const circles = (await call(base(), '/api/bbs/v1/circle/all', {})).result.list as { name: string }[];
+    // the circles come with a request of their own, after the tab bar
     await expect.poll(() => tabTitles(page)).toEqual(['圈子', '动态广场', ...circles.map((c) => c.name)]);
     await pane(page, 1).locator('[data-post]').first().waitFor();
     await shot(page, 'plaza_guest');
@@ -270,7 +271,6 @@ describe('the community, signed in', () => {
     const id = made.result.article_id as number;
     const context = await phoneContext(browser);
     const page = await communityTab(context, phone);
-    await expect.poll(() => tabTitles(page)).toContain(circle.name);
     const tabs = await tabTitles(page);
     const circleIndex = tabs.indexOf(circle.name);
     await page.getByRole('tab', { name: circle.name }).click();

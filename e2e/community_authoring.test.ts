@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { appStarted, launchBrowser, openApp, phoneContext } from './browser';
 import { expectToast } from './account_helpers';
 import { DEMO_PASSWORD, call, demoToken, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
@@ -182,6 +182,7 @@ describe('writing a post', () => {
       localStorage.setItem('CapacitorStorage._USER_', JSON.stringify(JSON.stringify(user)));
     }, other.result);
     await page.reload();
+    await appStarted(page);
     await communityTab(page);
     await page.locator('[data-hero="edit"]').click();
     await editor(page).waitFor();

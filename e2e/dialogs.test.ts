@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { appStarted, launchBrowser, phoneContext } from './browser';
 import { type RunningServer, startTestServer } from '../server/test_server';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
@@ -263,7 +263,7 @@ describe('the views', () => {
 describe('the start of the app', () => {
   it('registers the app with WeChat, with the application id and universal link of the settings', async () => {
     await page.goto(`${server.url}/`);
-    await page.getByRole('tab').first().waitFor();
+    await appStarted(page);
     await expect
       .poll(() => page.evaluate(() => window.__standIns.wechat.registered))
       .toEqual({ appId: 'wx0000000000000000', universalLink: 'https://example.invalid/app/' });

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** One finger on the page, through the browser's own touch input (what a phone sends). */
@@ -86,4 +86,35 @@ export async function reachEnd(finger: Finger): Promise<void> {
     text = await footerText(finger.page);
   }
   expect(text).not.toBe('');
+}
+
+/**
+ * Flicks toward the end until the footer on screen reads `text`. Rows that arrive meanwhile push
+ * the footer off screen again, so it flicks on whenever no footer shows and waits while one does.
+ */
+export async function flickToFooter(finger: Finger, text: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const shown = await footerText(finger.page);
+        if (shown === '') await finger.flickUp();
+        return shown;
+      },
+      { timeout: 20_000, interval: 250 },
+    )
+    .toBe(text);
+}
+
+/** Drags the list on until `row` is built (a long list builds only the rows near the screen). */
+export async function dragUntilBuilt(finger: Finger, row: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await finger.drag(700, 400, { steps: 8 });
+        return false;
+      },
+      { timeout: 30_000, interval: 100 },
+    )
+    .toBe(true);
 }

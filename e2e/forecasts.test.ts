@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectToast } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
-import { Finger } from './finger';
+import { Finger, dragUntilBuilt } from './finger';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import { storedValue } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
@@ -148,7 +148,7 @@ describe('publishing a forecast', () => {
     ]);
     const finger = await Finger.on(page);
     const row = detailRoute(page).locator(`[data-forecast="${mine._id}"]`);
-    for (let i = 0; i < 12 && (await row.count()) === 0; i++) await finger.drag(700, 400, { steps: 8 });
+    await dragUntilBuilt(finger, row);
     await expect.poll(() => row.getByText('18灯塔币').count()).toBe(1);
     expect(await storedValue(page, `${EXPERT.id}-CREATE_FORECAST_REASON`)).toBeNull();
     await context.close();
@@ -160,8 +160,7 @@ describe('publishing a forecast', () => {
     await detailRoute(market).locator('[data-forecast]').first().waitFor();
     const readerFinger = await Finger.on(market);
     const bought = detailRoute(market).locator(`[data-forecast="${mine._id}"]`);
-    for (let i = 0; i < 12 && (await bought.count()) === 0; i++)
-      await readerFinger.drag(700, 400, { steps: 8 });
+    await dragUntilBuilt(readerFinger, bought);
     await bought.locator('button').last().click();
     await expect
       .poll(() => market.locator('[data-dialog="pay-tip"] p').first().innerText())

@@ -9,6 +9,7 @@ interface Probe {
   maxActive: number;
   headerTexts: string[];
   footerTexts: string[];
+  answer(): void;
 }
 
 /** The list control's test page, driven by a finger through the browser's touch input. */
@@ -32,6 +33,11 @@ class ListPage {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     return list;
+  }
+
+  /** Lets the requests the page holds (hold=1) go on. */
+  answer() {
+    return this.page.evaluate(() => (window as unknown as { __pullRefresh: Probe }).__pullRefresh.answer());
   }
 
   probe(): Promise<Probe> {
@@ -96,7 +102,7 @@ describe('the list control under a finger', () => {
   }
 
   it('pulled down past 70 and let go, runs one refresh with the texts in order', async () => {
-    const list = await openList('delay=400');
+    const list = await openList('hold=1');
     await list.page.evaluate(() => {
       const probe = (window as unknown as { __pullRefresh: Probe }).__pullRefresh;
       probe.headerTexts.length = 0;
@@ -109,6 +115,7 @@ describe('the list control under a finger', () => {
     await list.release(460);
 
     await expect.poll(() => list.headerText()).toBe('正在刷新中...');
+    await list.answer();
     await expect.poll(() => list.headerText(), { timeout: 3000 }).toBe('刷新完成');
     const finishedAt = Date.now();
     await expect.poll(() => list.headerText(), { timeout: 4000 }).toBe('下拉刷新');
@@ -134,12 +141,13 @@ describe('the list control under a finger', () => {
   });
 
   it('reaching the end loads once per arrival, however long the footer stays in view', async () => {
-    const list = await openList('total=200&delay=1500');
+    const list = await openList('total=200&hold=1');
     await list.reachEnd();
     await expect.poll(() => list.footerText()).toBe('正在加载...');
     // the finger keeps nudging the end of the list while the load runs
     for (let i = 0; i < 4; i++) await list.drag(700, 600, { steps: 4 });
     expect(await list.loads()).toBe(1);
+    await list.answer();
 
     // the new rows push the footer away; coming back to the end loads the next page
     await expect.poll(() => list.footerText(), { timeout: 4000 }).toBe('');
@@ -182,7 +190,7 @@ describe('the list control under a finger', () => {
   });
 
   it('a footer reached while a refresh runs loads the next page once the refresh is over', async () => {
-    const list = await openList('total=200&size=20&delay=4000');
+    const list = await openList('total=200&size=20&hold=1');
     await list.drag(200, 550, { steps: 15 });
     await expect.poll(() => list.headerText()).toBe('正在刷新中...');
     // the footer shows nothing while a refresh runs: the thumb flings to the last row
@@ -191,6 +199,7 @@ describe('the list control under a finger', () => {
     const lastRow = await list.page.locator('[data-row="20"]').boundingBox();
     expect(lastRow!.y + lastRow!.height).toBeLessThan(896);
     const reachedAt = await list.page.evaluate(() => performance.now());
+    await list.answer();
     // the refresh ends, its header leaves; the list rests at its end with the footer in view
     await expect.poll(() => list.loads(), { timeout: 10000 }).toBe(1);
     const [, refresh, load] = (await list.probe()).calls;
@@ -245,7 +254,7 @@ describe('the list control under a finger', () => {
   });
 
   it('never runs a refresh and a load together', async () => {
-    const list = await openList('total=200&delay=2500');
+    const list = await openList('total=200&hold=1');
     // a load runs: the header shows nothing and a pull starts no refresh
     await list.reachEnd();
     await expect.poll(() => list.loads()).toBe(1);
@@ -253,6 +262,7 @@ describe('the list control under a finger', () => {
     await list.drag(200, 480);
     await list.page.waitForTimeout(200);
     expect(await list.refreshes()).toBe(1);
+    await list.answer();
 
     // a refresh runs: the footer shows nothing and reaching the end starts no load
     await expect.poll(() => list.probe().then((p) => p.active), { timeout: 5000 }).toBe(0);
@@ -264,6 +274,7 @@ describe('the list control under a finger', () => {
     await list.page.waitForTimeout(300);
     expect(await list.footerText()).toBe('');
     expect(await list.loads()).toBe(loadsBefore);
+    await list.answer();
 
     const probe = await list.probe();
     expect(probe.maxActive).toBe(1);

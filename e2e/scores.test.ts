@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectToast, sentBody } from './account_helpers';
 import { launchBrowser, openApp, phoneContext } from './browser';
-import { Finger, footerText, reachEnd } from './finger';
+import { Finger, dragUntilBuilt, flickToFooter, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { type RunningServer, startTestServer } from '../server/test_server';
 
@@ -120,8 +120,7 @@ describe('the scores tab', () => {
     // the new rows push the footer down: once they are in, to the end again, where the list
     // says it has no more
     await page.locator('[data-tab-page="比分"] [data-match="m21"]').waitFor();
-    await reachEnd(finger);
-    await expect.poll(() => footerText(page)).toBe('我是有底线的');
+    await flickToFooter(finger, '我是有底线的');
     expect(bodies).toHaveLength(6);
     await context.close();
   });
@@ -214,7 +213,7 @@ async function openMatch(context: BrowserContext, match: unknown) {
 async function rowOf(page: Page, id: string) {
   const finger = await Finger.on(page);
   const row = market(page).locator(`[data-forecast="${id}"]`);
-  for (let i = 0; i < 12 && (await row.count()) === 0; i++) await finger.drag(700, 400, { steps: 8 });
+  await dragUntilBuilt(finger, row);
   return row;
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { sentBody } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
-import { Finger, footerText, reachEnd } from './finger';
+import { Finger, flickToFooter, footerText, reachEnd } from './finger';
 import { guestBeforeStart, openScreen, signInBeforeStart } from './session';
 
 let browser: Browser;
@@ -71,7 +71,7 @@ describe('the paged-list screen', () => {
     await expect.poll(() => bodies.length).toBe(2);
     expect(bodies[1]).toEqual({ createdAt: first[19].createdAt });
     await expect.poll(() => rowsShown(screen)).toBeGreaterThan(0);
-    await expect.poll(() => footerText(screen)).toBe('我是有底线的');
+    await flickToFooter(finger, '我是有底线的');
     await expect.poll(() => screen.locator('[data-message="m25"]').count()).toBe(1);
 
     // back at the top, a pull refreshes from the current time: nothing came, the empty view shows

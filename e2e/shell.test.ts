@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { countRequests, storeBeforeStart, storedValue, tabBar } from './shell_helpers';
+import { appStarted, launchBrowser, openApp, phoneContext } from './browser';
+import {
+  countRequests,
+  holdStartVersionCheck,
+  pauseClock,
+  storeBeforeStart,
+  storedValue,
+  tabBar,
+} from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { createSession } from '../server/data/session_data';
 
@@ -45,11 +52,19 @@ describe('the first start', () => {
       await page.clock.runFor(300);
       await expect.poll(() => protocolDialog(page).isVisible()).toBe(true);
 
+      // from the tap on, the clock moves only as the test moves it: the check may not come before
+      // 2 s, and does come once the device read the answer waits on is in (it loads code, in real
+      // time, so a little later on the clock may be seen)
+      await pauseClock(page);
       await page.getByRole('button', { name: button }).click();
       await page.clock.runFor(1900);
       expect(checks.count).toBe(0);
-      await page.clock.runFor(200);
-      await expect.poll(() => checks.count).toBe(1);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return checks.count;
+        })
+        .toBe(1);
       await context.close();
     },
   );
@@ -110,6 +125,7 @@ describe('the first start', () => {
     await expect.poll(() => protocolDialog(page).isVisible()).toBe(true);
 
     await page.reload();
+    await appStarted(page);
     await tabBar(page).first().waitFor();
     await page.waitForTimeout(500);
     expect(await protocolDialog(page).count()).toBe(0);
@@ -138,22 +154,28 @@ describe('a stored token', () => {
     });
     const page = await context.newPage();
     const refreshes = countRequests(page, REFRESH);
-    let shellShownBeforeAnswer = false;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path);
+    });
+    // a slow answer: whatever else the start asks goes out before it comes
     await page.route(`**${REFRESH}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
-      shellShownBeforeAnswer = (await page.getByRole('tab').count()) > 0;
       if (network === 'down') await route.abort('connectionrefused');
       else await route.continue();
     });
     await page.goto(server.url);
+    await appStarted(page);
     await tabBar(page).first().waitFor();
-    return { context, page, refreshes, shown: () => shellShownBeforeAnswer };
+    await expect.poll(() => refreshes.count).toBe(1);
+    return { context, page, refreshes, asked };
   }
 
-  it('refreshes it exactly once before the shell shows and keeps the session when the server accepts', async () => {
-    const { context, page, refreshes, shown } = await startWith(createSession(server.db, 'u1'));
+  it('refreshes it exactly once, as the first request of the run, and keeps the session when the server accepts', async () => {
+    const { context, page, refreshes, asked } = await startWith(createSession(server.db, 'u1'));
     expect(refreshes.count).toBe(1);
-    expect(shown()).toBe(false);
+    expect(asked[0]).toBe(REFRESH);
     await page.waitForTimeout(1500);
     expect(await storedValue(page, 'token')).not.toBeNull();
     expect(JSON.parse((await storedValue(page, '_USER_')) as string)).toMatchObject({ _id: 'u1' });
@@ -166,9 +188,10 @@ describe('a stored token', () => {
   ] as const)('when %s', async (_case, token, network, kept) => {
     const { context, page, refreshes } = await startWith(token, network);
     expect(refreshes.count).toBe(1);
+    // time for a sign-out to come, then room for a slow one to land
     await page.waitForTimeout(1500);
-    expect(await storedValue(page, 'token')).toBe(kept);
-    expect((await storedValue(page, '_USER_')) !== null).toBe(kept !== null);
+    await expect.poll(() => storedValue(page, 'token')).toBe(kept);
+    await expect.poll(async () => (await storedValue(page, '_USER_')) !== null).toBe(kept !== null);
     await context.close();
   });
 });
@@ -177,6 +200,8 @@ describe('the tab shell', () => {
   async function openShell() {
     const context = await phoneContext(browser);
     await storeBeforeStart(context, { _FIRST_OPEN_APP_TIME_: 1 });
+    // the start's own version check ends by taking every text toast away
+    await holdStartVersionCheck(context);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(inject('baseUrl'));
@@ -206,8 +231,8 @@ describe('the tab shell', () => {
     [2500, false],
   ])('back twice %i ms apart leaves the app: %s', async (gap, leaves) => {
     const { context, page } = await openShell();
-    // the start's own version check ends by taking every text toast away: here it gets no answer
-    await page.route(`**${VERSION}`, () => undefined);
+    // the gap is the clock's alone, however long the steps between take
+    await pauseClock(page);
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.clock.runFor(gap);

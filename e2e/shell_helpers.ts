@@ -51,3 +51,20 @@ export async function holdStartVersionCheck(context: BrowserContext): Promise<vo
     await route.continue();
   });
 }
+
+/**
+ * Stops the page's installed clock where it stands: an installed clock still runs in real time,
+ * so under load a test's own steps would add seconds to what `runFor` moves it by.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    // a little ahead of the page's time, as a pause may not go back
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 500);
+      return;
+    } catch (error) {
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+}

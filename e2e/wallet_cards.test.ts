@@ -1,11 +1,21 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { type RunningServer, startTestServer } from '../server/test_server';
 import { expectToast, inPlace, lastSmsCode, screen } from './account_helpers';
 import { openScreen, signInBeforeStart } from './session';
 
 /** 钱包小李: 123.45 yuan of earnings and no card; the cards and withdrawals of this file are his. */
 const PURSE = '13800000005';
+
+/** This file binds cards and withdraws the demo purse's earnings: a back end of its own keeps other files' balances apart. */
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer({ testPages: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,8 +50,8 @@ describe('bank cards and withdrawal', () => {
     { timeout: 150_000 },
     async () => {
       const context = await phoneContext(browser);
-      await signInBeforeStart(context, inject('baseUrl'), PURSE);
-      const page = await openScreen(context, inject('baseUrl'), '/mine_assets');
+      await signInBeforeStart(context, server.url, PURSE);
+      const page = await openScreen(context, server.url, '/mine_assets');
       const assets = screen(page, '/mine_assets');
       await assets.locator('[data-card="reward"]').getByRole('button', { name: '提现' }).click();
 
@@ -108,7 +118,7 @@ describe('bank cards and withdrawal', () => {
       await counting.waitFor();
       expect(await counting.isDisabled()).toBe(true);
       await shot(page, 'check_bank_card');
-      await check.getByPlaceholder('请输入验证码').fill(await lastSmsCode(inject('baseUrl'), PURSE));
+      await check.getByPlaceholder('请输入验证码').fill(await lastSmsCode(server.url, PURSE));
       await check.getByRole('button', { name: '同意协议并绑卡' }).click();
       await expectToast(page, '添加银行卡成功');
       // both steps close; the cards and the withdrawal under them heard of the new card
@@ -166,8 +176,8 @@ describe('bank cards and withdrawal', () => {
 
   it('chooses among two cards in the sheet, and binds another from it', async () => {
     const context = await phoneContext(browser);
-    await signInBeforeStart(context, inject('baseUrl'), '13800000001');
-    const page = await openScreen(context, inject('baseUrl'), '/withdraw');
+    await signInBeforeStart(context, server.url, '13800000001');
+    const page = await openScreen(context, server.url, '/withdraw');
     const withdraw = screen(page, '/withdraw');
     const cardRow = withdraw.locator('[data-card-row]');
     await expect.poll(() => cardRow.innerText()).toContain('0122');

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { type RunningServer, startTestServer } from '../server/test_server';
 import { expectToast, inPlace, screen } from './account_helpers';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import type { StandInRecord } from '../src/platform/stand_ins';
@@ -9,6 +10,15 @@ declare const window: Window & { __standIns: StandInRecord };
 
 /** 钱包小李: no coins, no tipping currency, nothing bought; the payments of this file are his. */
 const PURSE = '13800000005';
+
+/** This file tops up the demo purse and reads its earnings: a back end of its own keeps other files' balances apart. */
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer({ testPages: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,17 +32,17 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screensh
 
 /** The purse's balances as the server holds them. */
 async function serverBalances() {
-  const token = await demoToken(inject('baseUrl'), PURSE);
+  const token = await demoToken(server.url, PURSE);
   const [property, profile] = await Promise.all([
-    call(inject('baseUrl'), '/api/client/v1/user/get/property', {}, token),
-    call(inject('baseUrl'), '/bbs-api/v1/public/user/info', {}, token),
+    call(server.url, '/api/client/v1/user/get/property', {}, token),
+    call(server.url, '/bbs-api/v1/public/user/info', {}, token),
   ]);
   return { coins: property.result.chargeAvail as number, mobi: String(profile.result.income_amont) };
 }
 
 async function signedIn(): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  await signInBeforeStart(context, inject('baseUrl'), PURSE);
+  await signInBeforeStart(context, server.url, PURSE);
   return context;
 }
 
@@ -47,7 +57,7 @@ async function failureSays(page: Page, content: string) {
 describe('recharge and payment', () => {
   it('buys 6 yuan of coins through the WeChat stand-in: the balance shown is the server’s, and the ledger has it once', async () => {
     const context = await signedIn();
-    const page = await openScreen(context, inject('baseUrl'), '/mine_assets');
+    const page = await openScreen(context, server.url, '/mine_assets');
     const assets = screen(page, '/mine_assets');
     const before = await serverBalances();
     await expect
@@ -106,7 +116,7 @@ describe('recharge and payment', () => {
   it('tells every outcome of the channels, and changes no balance on any of them', async () => {
     const context = await signedIn();
     const before = await serverBalances();
-    const page = await openScreen(context, inject('baseUrl'), '/pay', { price: 6 });
+    const page = await openScreen(context, server.url, '/pay', { price: 6 });
     const pay = screen(page, '/pay');
     const payButton = pay.getByRole('button', { name: '支付：6元' });
     await inPlace(pay);
@@ -150,7 +160,7 @@ describe('recharge and payment', () => {
 
   it('buys the tipping currency by Alipay from the assets screen, previewed at 1000 per yuan', async () => {
     const context = await signedIn();
-    const page = await openScreen(context, inject('baseUrl'), '/mine_assets');
+    const page = await openScreen(context, server.url, '/mine_assets');
     const assets = screen(page, '/mine_assets');
     const before = await serverBalances();
     await expect.poll(() => assets.locator('[data-value="可打赏魔币："]').textContent()).toBe(before.mobi);
@@ -185,8 +195,8 @@ describe('recharge and payment', () => {
 describe('the orders', () => {
   it('groups what was bought by local day; an arena entry folds out; a forecast opens', async () => {
     const context = await phoneContext(browser);
-    await signInBeforeStart(context, inject('baseUrl'), '13800000001');
-    const page = await openScreen(context, inject('baseUrl'), '/mine_order');
+    await signInBeforeStart(context, server.url, '13800000001');
+    const page = await openScreen(context, server.url, '/mine_order');
     const orders = screen(page, '/mine_order');
     await orders.locator('[data-order-day]').first().waitFor();
     expect(await orders.locator('[data-order-day]').count()).toBe(3);
@@ -213,7 +223,7 @@ describe('the orders', () => {
 
   it('takes a time written in UTC on the day it is in Shanghai', async () => {
     const context = await phoneContext(browser);
-    await signInBeforeStart(context, inject('baseUrl'), PURSE);
+    await signInBeforeStart(context, server.url, PURSE);
     const order = (id: string, createdAt: string) => ({ _id: id, types: 'forecast', createdAt, arena: null });
     await context.route('**/api/client/v1/order/list', (route) =>
       route.fulfill({
@@ -228,7 +238,7 @@ describe('the orders', () => {
         },
       }),
     );
-    const page = await openScreen(context, inject('baseUrl'), '/mine_order');
+    const page = await openScreen(context, server.url, '/mine_order');
     const days = screen(page, '/mine_order').locator('[data-order-day]');
     await days.first().waitFor();
     expect(

@@ -1,8 +1,10 @@
 /**
  * Mounts the list control full screen over paged rows of the local back end. The URL picks
  * the case: total, size, delay (ms), fail (pages that fail, comma separated), header=0 or
- * footer=0 to leave out an action, sticky (height of a sticky header). Tests read and steer
- * the page through `window.__pullRefresh`.
+ * footer=0 to leave out an action, sticky (height of a sticky header), hold=1 to keep every
+ * request after the first page waiting until the test calls `answer()` (a request that runs
+ * for as long as the test needs, however slow the machine). Tests read and steer the page
+ * through `window.__pullRefresh`.
  */
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable, runInAction } from 'mobx';
@@ -23,6 +25,7 @@ const config = {
   size: Number(query.get('size') ?? 20),
   delay: Number(query.get('delay') ?? 0),
   failPages: (query.get('fail') ?? '').split(',').filter(Boolean).map(Number),
+  hold: query.get('hold') === '1',
 };
 
 interface Call {
@@ -41,7 +44,12 @@ const probe = {
   /** Every header and footer text in the order they appeared. */
   headerTexts: [] as string[],
   footerTexts: [] as string[],
+  /** Lets the held requests go on to the back end. */
+  answer() {
+    for (const go of held.splice(0)) go();
+  },
 };
+const held: (() => void)[] = [];
 (window as unknown as { __pullRefresh: typeof probe }).__pullRefresh = probe;
 
 async function fetchPage(kind: Call['kind'], page: number): Promise<Row[] | null> {
@@ -50,6 +58,7 @@ async function fetchPage(kind: Call['kind'], page: number): Promise<Row[] | null
   probe.active += 1;
   probe.maxActive = Math.max(probe.maxActive, probe.active);
   try {
+    if (config.hold && probe.calls.length > 1) await new Promise<void>((go) => held.push(go));
     const response = await fetch('/api/test/rows', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
