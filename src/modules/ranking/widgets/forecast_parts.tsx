@@ -51,7 +51,15 @@ export function PlayTypeLine({ forecast }: { forecast: Forecast }) {
     <div className={styles.boxLine}>
       <span className={styles.nowrap}>{`类型：${playType?.label ?? ''}`}</span>
       {playType && (
-        <img className={styles.playIcon} src={packagedImage(playType.icon)} alt="" loading="lazy" />
+        <img
+          className={styles.playIcon}
+          src={packagedImage(playType.icon)}
+          alt=""
+          // the badges' own proportions: the line keeps its place while the badge loads
+          width={40}
+          height={18}
+          loading="lazy"
+        />
       )}
       <span className={styles.nowrap}>{`投注积分：${forecast.jifen}分`}</span>
     </div>
