@@ -96,8 +96,10 @@ function mount(): void {
 
 /** Puts the toast entry points on the layer: texts for 2 s, the modal white spinner. */
 export function installToastLayer(): void {
-  // up from the start, so assistive technology already watches the live region
-  mount();
+  // up soon after the start, so assistive technology already watches the live region; not
+  // within the start's own work, which its render would hold up (a toast before then mounts it)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(mount, { timeout: 2000 });
+  else setTimeout(mount, 0);
   installToastPresenter({
     text(message, durationMs) {
       mount();

@@ -22,7 +22,12 @@ const TabBar = observer(function TabBar({ logic }: { logic: MainLogic }) {
             role="tab"
             onClick={() => logic.onItemTapped(i)}
           >
-            <img src={selected ? tab.selected : tab.icon} alt="" width={24} height={24} />
+            <span
+              className={styles.icon}
+              aria-hidden="true"
+              // the app's own packaged drawings
+              dangerouslySetInnerHTML={{ __html: selected ? tab.selected : tab.icon }}
+            />
             <span>{tab.label}</span>
           </button>
         );

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@base/base_widget';
 import type { Forecast, ForecastItem } from '@beans/forecast';
 import { useFind } from '@route/route_context';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import type { ForecastDetailArgs } from '@route/routes/score_routes';
 import { w } from '@utils/screen_util';
@@ -16,6 +15,7 @@ import { friendlyTime, resultStamp } from '../widgets/item_forecast';
 import { ForecastDetailLogic, priceText } from './forecast_detail_logic';
 import styles from './forecast_detail_page.module.css';
 import { TeamLogo } from '@widgets/team_logo';
+import { pushOnce } from '@route/push_once';
 
 const NOTICE =
   '如果比赛中断，取消或者数据异常，推荐会被取消并返还所使用的积分（包括付费用户的订单金额）部份比赛结果需要人工干预确认，可能会有延时。';
@@ -141,7 +141,7 @@ const Content = observer(function Content({ logic }: { logic: ForecastDetailLogi
           radius={26}
           url={user?.avatar}
           onTap={() =>
-            void router.push(routes.personalCenter, {
+            void pushOnce(routes.personalCenter, {
               userId: user?._id ?? undefined,
               id: forecast.bbsUser?.id ?? undefined,
             })

@@ -5,13 +5,13 @@ import type { Order } from '@beans/order';
 import { OrderPayType } from '@global/enum';
 import { RefForecastDetailOrderEvent } from '@global/events';
 import { registry } from '@route/registry';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { BifenRepository } from '@repository/bifen_repository';
 import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { showPayTipDialog } from '@widgets/dialog/pay_tip_dialog';
 import { RootLogic } from '../../root/root_logic';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
+import { pushOnce } from '@route/push_once';
 
 /** Sorts by the author's hit count, highest first; ties keep the server's order. */
 export function byHitTimes(page: readonly Forecast[]): Forecast[] {
@@ -94,7 +94,7 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
   async onTapForecast(forecast: Forecast): Promise<void> {
     const id = forecast._id;
     if (forecast.isLock !== true) {
-      void router.push(routes.forecastDetail, { id, userId: forecast.userId });
+      void pushOnce(routes.forecastDetail, { id, userId: forecast.userId });
       return;
     }
     if (!id) return;
@@ -111,7 +111,7 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
       row.isLock = false;
       this.notifyItems();
     }
-    void router.push(routes.forecastDetail, { id, userId: forecast.userId });
+    void pushOnce(routes.forecastDetail, { id, userId: forecast.userId });
   }
 
   override onClose(): void {

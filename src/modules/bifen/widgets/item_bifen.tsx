@@ -1,6 +1,5 @@
 import type { Bifen } from '@beans/bifen';
 import { R } from '@global/r';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { ColorUtil } from '@utils/color_util';
 import { IconFont } from '@widgets/icon_font';
@@ -10,6 +9,7 @@ import { w } from '@utils/screen_util';
 import { forecastBadgeOpacity, handicapText, rowScoreText, spfText, statusIsLive } from '../bifen_rules';
 import styles from './item_bifen.module.css';
 import { TeamLogo } from '@widgets/team_logo';
+import { pushOnce } from '@route/push_once';
 
 /** One match of the scores tab; a tap opens its detail. */
 export function ItemBifen({ match }: { match: Bifen }) {
@@ -22,7 +22,7 @@ export function ItemBifen({ match }: { match: Bifen }) {
       color="#fff"
       radius={w(6)}
       className={styles.card}
-      onTap={() => void router.push(routes.forecastList, { id: match._id ?? undefined, bean: match })}
+      onTap={() => void pushOnce(routes.forecastList, { id: match._id ?? undefined, bean: match })}
       child={
         <div className={styles.row} data-match={match._id ?? ''}>
           <div className={styles.line}>

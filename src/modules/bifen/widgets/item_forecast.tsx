@@ -1,6 +1,5 @@
 import type { Forecast } from '@beans/forecast';
 import { R, packagedImage } from '@global/r';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
 import { StringUtil } from '@utils/string_util';
@@ -8,6 +7,7 @@ import { AvatarImageView } from '@widgets/avatar_image_view';
 import { PriceView } from '@widgets/price_view';
 import { w } from '@utils/screen_util';
 import styles from './item_forecast.module.css';
+import { pushOnce } from '@route/push_once';
 
 /** "3小时前" of a time text; nothing for a missing or unreadable one. */
 export function friendlyTime(createdAt: string | null): string {
@@ -60,7 +60,7 @@ export function ItemForecast({ forecast, onTap, results }: ItemForecastProps) {
           radius={20}
           url={user?.avatar}
           onTap={() =>
-            void router.push(routes.personalCenter, {
+            void pushOnce(routes.personalCenter, {
               userId: user?._id ?? undefined,
               id: forecast.bbsUser?.id ?? undefined,
             })

@@ -5,7 +5,6 @@ import type { BbsArticleDetail } from '@beans/bbs_article_detail';
 import type { Forecast } from '@beans/forecast';
 import { R } from '@global/r';
 import { useFind, useRoute } from '@route/route_context';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import type { CommunityDetailArgs } from '@route/routes/community_routes';
 import { ColorUtil } from '@utils/color_util';
@@ -26,6 +25,7 @@ import { ItemForecast } from './item_forecast';
 import { showMedalDialog } from './medal_dialog';
 import styles from './community_detail_page.module.css';
 import { TeamLogo } from '@widgets/team_logo';
+import { pushOnce } from '@route/push_once';
 
 type Props = { logic: CommunityDetailLogic };
 
@@ -85,7 +85,7 @@ function AuthorStrip({ logic, post }: Props & { post: BbsArticleDetail }) {
       <AvatarImageView
         radius={20}
         url={user?.user_avatar}
-        onTap={() => void router.push(routes.personalCenter, { userId: post.app_user_id, id: post.user_id })}
+        onTap={() => void pushOnce(routes.personalCenter, { userId: post.app_user_id, id: post.user_id })}
       />
       <div className={styles.authorLines}>
         <div className={styles.authorLine}>
@@ -234,7 +234,7 @@ const Givers = observer(function Givers({ logic }: Props) {
               radius={15}
               url={m.user_info?.user_avatar}
               onTap={() =>
-                void router.push(routes.personalCenter, {
+                void pushOnce(routes.personalCenter, {
                   userId: m.user_info?.app_user_id ?? null,
                   id: m.user_id,
                 })

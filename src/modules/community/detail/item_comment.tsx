@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { BbsComment } from '@beans/bbs_comment';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { showSubmitCommentDialog } from '@widgets/dialog/submit_comment_dialog';
@@ -9,9 +8,10 @@ import { withLogin } from '@modules/user/login_gate';
 import type { CommunityDetailLogic } from './community_detail_logic';
 import { friendlyTimeOf } from './friendly_time';
 import styles from './detail_comment.module.css';
+import { pushOnce } from '@route/push_once';
 
 const openUser = (comment: BbsComment) =>
-  void router.push(routes.personalCenter, {
+  void pushOnce(routes.personalCenter, {
     userId: comment.user_info?.app_user_id ?? null,
     id: comment.user_info?.id ?? null,
   });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@route/route_context';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { PostListView } from '../list/post_list_view';
 import { DynamicPlazaListLogic } from './dynamic_plaza_list_logic';
 import { ItemTop } from './item_top';
 import styles from './dynamic_plaza_list_page.module.css';
+import { pushOnce } from '@route/push_once';
 
 /** Today's tip or like ranking (a tap on the title flips it), as the users' avatars. */
 const RankRow = observer(function RankRow({ logic }: { logic: DynamicPlazaListLogic }) {
@@ -26,7 +26,7 @@ const RankRow = observer(function RankRow({ logic }: { logic: DynamicPlazaListLo
               radius={15}
               url={row.user_info?.user_avatar}
               onTap={() =>
-                void router.push(routes.personalCenter, {
+                void pushOnce(routes.personalCenter, {
                   userId: row.user_info?.app_user_id ?? null,
                   id: row.user_info?.id ?? null,
                 })

@@ -13,6 +13,7 @@ import { routes } from '@route/routes';
 import { RootLogic } from '@modules/root/root_logic';
 import { ItemCommunity } from './item_community';
 import { ItemCommunityComment, TICKER_PERIOD_MS } from './item_community_comment';
+import { REPEAT_TAP_MS } from '@route/push_once';
 
 let root: RootLogic;
 beforeEach(() => {
@@ -150,9 +151,17 @@ describe('the post row', () => {
     fireEvent.click(screen.getByLabelText('点赞'));
     expect(onLike).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
-    fireEvent.click(container.querySelector('[data-author-avatar]')!);
-    fireEvent.click(screen.getByText('主队主场强势'));
-    fireEvent.click(screen.getByText('2'));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      fireEvent.click(container.querySelector('[data-author-avatar]')!);
+      fireEvent.click(screen.getByText('主队主场强势'));
+      // a second tap on the post at once is the same tap; a later one opens it again
+      fireEvent.click(screen.getByText('2'));
+      vi.setSystemTime(Date.now() + REPEAT_TAP_MS);
+      fireEvent.click(screen.getByText('2'));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(push.mock.calls).toEqual([
       [routes.personalCenter, { userId: 'u40', id: 40 }],
       [routes.communityDetail, { id: 7 }],

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@route/registry';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { memoRow } from '@widgets/memo_row';
 import { RootLogic } from '@modules/root/root_logic';
@@ -8,6 +7,7 @@ import type { Post } from './post_actions';
 import { CommunityImagesView } from './community_images_view';
 import { PostAuthor, PostBottomLine, PostCard, PostComments, PostText, hasPick, own } from './post_parts';
 import styles from './item_community.module.css';
+import { pushOnce } from '@route/push_once';
 
 export interface ItemCommunityProps {
   item: Post;
@@ -26,14 +26,14 @@ export interface ItemCommunityProps {
 
 /** Opens the author's public page ({userId, id} both absent for a post without its author). */
 export function openAuthor(post: Post): void {
-  void router.push(routes.personalCenter, {
+  void pushOnce(routes.personalCenter, {
     userId: post.user_info?.app_user_id ?? null,
     id: post.user_info?.id ?? null,
   });
 }
 
 export function openPost(post: Post): void {
-  void router.push(routes.communityDetail, { id: post.article_id });
+  void pushOnce(routes.communityDetail, { id: post.article_id });
 }
 
 /** Shown unless the reader follows the author already or wrote the post. */

@@ -1,9 +1,9 @@
 import type { Watch } from '@beans/watch';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { memoRow } from '@widgets/memo_row';
 import styles from './mine_favorite_page.module.css';
+import { pushOnce } from '@route/push_once';
 
 /** A followed user: a tap opens their page; "取消关注" stops following at once. */
 function FavoriteRow({
@@ -24,7 +24,7 @@ function FavoriteRow({
       <div
         className={styles.user}
         onClick={() =>
-          void router.push(routes.personalCenter, { userId: watch.userId, id: watch.bbsUser?.id ?? null })
+          void pushOnce(routes.personalCenter, { userId: watch.userId, id: watch.bbsUser?.id ?? null })
         }
       >
         <AvatarImageView radius={22} url={watch.userInfo?.avatar} />

@@ -1,17 +1,17 @@
 import { Fragment } from 'react';
 import type { Order, OrderDate } from '@beans/order';
 import { OrderPayType } from '@global/enum';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { ItemOrderArena } from './item_order_arena';
 import { OrderForecast } from './order_forecast';
 import styles from './mine_order_page.module.css';
+import { pushOnce } from '@route/push_once';
 
 /** The author of what an order bought: avatar (their public page), name, grade, and what an arena entry cost. */
 function OrderAuthor({ order }: { order: Order }) {
   const openAuthor = () =>
-    void router.push(routes.personalCenter, { userId: order.arena_userid, id: order.bbsUser?.id ?? null });
+    void pushOnce(routes.personalCenter, { userId: order.arena_userid, id: order.bbsUser?.id ?? null });
   return (
     <div className={styles.author}>
       <AvatarImageView radius={18} url={order.arenaUser?.avatar} onTap={openAuthor} />

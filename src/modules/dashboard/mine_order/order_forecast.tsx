@@ -1,12 +1,12 @@
 import { Forecast } from '@beans/forecast';
 import type { Order } from '@beans/order';
 import { R, packagedImage } from '@global/r';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
 import { PriceView } from '@widgets/price_view';
 import styles from './mine_order_page.module.css';
 import { TeamLogo } from '@widgets/team_logo';
+import { pushOnce } from '@route/push_once';
 
 /** The stamps of a graded pick: 1 win, 2 loss, 3 push. */
 export const RESULT_STAMPS: Readonly<Record<number, string>> = {
@@ -36,9 +36,7 @@ export function OrderForecast({ order }: { order: Order }) {
     <button
       type="button"
       className={styles.forecastCard}
-      onClick={() =>
-        void router.push(routes.forecastDetail, { id: order.arenaId, userId: order.arena_userid })
-      }
+      onClick={() => void pushOnce(routes.forecastDetail, { id: order.arenaId, userId: order.arena_userid })}
     >
       <div className={styles.match}>
         <TeamLogo url={match.teamZhu?.logoUrl} size={22} radius={11} fit="cover" />

@@ -5,10 +5,10 @@ import type { Order } from '@beans/order';
 import { OrderPayType } from '@global/enum';
 import { RefForecastDetailOrderEvent } from '@global/events';
 import { BifenRepository } from '@repository/bifen_repository';
-import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { type EventSubscription, EventBusUtil } from '@utils/event_bus_util';
 import { showPayTipDialog } from '@widgets/dialog/pay_tip_dialog';
+import { pushOnce } from '@route/push_once';
 
 /** Hands the latest results and the list's first two forecasts to the page, for its poster. */
 export type PosterData = (results: number[], forecasts: Forecast[]) => void;
@@ -62,7 +62,7 @@ export class PersonalCenterForecastLogic extends BaseListLogic<Forecast> {
   async onTap(index: number): Promise<void> {
     const forecast = this.items[index];
     if (!forecast) return;
-    const open = () => void router.push(routes.forecastDetail, { id: forecast._id, userId: forecast.userId });
+    const open = () => void pushOnce(routes.forecastDetail, { id: forecast._id, userId: forecast.userId });
     if (!forecast.isLock) {
       open();
       return;
