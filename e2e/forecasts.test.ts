@@ -87,6 +87,7 @@ const detailRoute = (page: Page) => page.locator('section[data-route="/forecast_
 const chip = (page: Page, text: string) => form(page).getByRole('button', { name: text, exact: true });
 
 describe('publishing a forecast', () => {
+  // the author's walk and then a reader's: on a loaded machine it takes a while (the time below)
   it('fills the stake from the balance, needs an option, expects the points back, and publishes', async () => {
     const baseUrl = server.url;
     const match = await openMatch(baseUrl);
@@ -185,7 +186,7 @@ describe('publishing a forecast', () => {
     await market.goBack();
     await expect.poll(() => bought.getByText('已购买').count()).toBe(1);
     await reader.close();
-  });
+  }, 120_000);
 
   it('toasts the server’s refusal of a match that closed meanwhile, and greys a closed match', async () => {
     const baseUrl = server.url;

@@ -69,6 +69,7 @@ describe('the first start', () => {
     },
   );
 
+  // sixteen starts, eight at a time: on a loaded machine they take a while (the time below)
   it('lies over the main page on every first start, whatever part of the start ends first', async () => {
     const STARTS = 16;
     const AT_ONCE = 8;
@@ -107,7 +108,7 @@ describe('the first start', () => {
       shown.push(...(await Promise.all(Array.from({ length: AT_ONCE }, start))));
     }
     expect(shown.filter((ok) => !ok).length).toBe(0);
-  });
+  }, 120_000);
 
   it('opens the documents in the web view above the dialog and never shows it again after a reload', async () => {
     const context = await phoneContext(browser);

@@ -84,7 +84,6 @@ describe('the small controls and state views', () => {
     await page.waitForTimeout(2400);
     expect(await page.getByText('再按一次退出').count()).toBe(0);
 
-    await page.getByText('hide later', { exact: true }).click();
     await page.getByText('loading', { exact: true }).click();
     const spinner = page.locator('[data-loading-layer] [role="progressbar"]');
     await spinner.waitFor();
@@ -95,6 +94,9 @@ describe('the small controls and state views', () => {
     ]);
     expect(size).toEqual([50, 50]);
     await page.screenshot({ path: 'e2e/screenshots/loading_overlay.png' });
+    // the layer takes taps: the button under it is pressed from the page, once the spinner was
+    // seen (a removal already on its way could take it before it is measured)
+    await page.getByText('hide later', { exact: true }).dispatchEvent('click');
     await expect.poll(() => spinner.count()).toBe(0);
   });
 });
