@@ -22,13 +22,13 @@ function ReplyLine({ reply }: { reply: Comment }) {
   // a reply just written comes back without its time
   const time = reply.createdAt ? ` ${friendlyTime(reply.createdAt)}` : ' 刚刚';
   return (
-    <p className={styles.reply} data-reply={reply._id ?? ''}>
+    <div className={styles.reply} data-reply={reply._id ?? ''}>
       <span className={styles.replyAvatar}>
         <AvatarImageView radius={9} url={reply.userInfo?.avatar} />
       </span>
       {reply.userInfo?.nick ?? ''}回复：{reply.comment ?? ''}
       <span className={styles.replyTime}>{time}</span>
-    </p>
+    </div>
   );
 }
 
