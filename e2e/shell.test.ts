@@ -160,9 +160,12 @@ describe('a stored token', () => {
       const path = new URL(request.url()).pathname;
       if (path.startsWith('/api/')) asked.push(path);
     });
-    // a slow answer: whatever else the start asks goes out before it comes
+    // a slow answer: until it comes, the app shows no first screen and asks nothing else
+    const beforeAnswer = { screens: -1, requests: -1 };
     await page.route(`**${REFRESH}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
+      beforeAnswer.screens = await page.locator('[data-tab-page]').count();
+      beforeAnswer.requests = asked.length;
       if (network === 'down') await route.abort('connectionrefused');
       else await route.continue();
     });
@@ -170,13 +173,14 @@ describe('a stored token', () => {
     await appStarted(page);
     await tabBar(page).first().waitFor();
     await expect.poll(() => refreshes.count).toBe(1);
-    return { context, page, refreshes, asked };
+    return { context, page, refreshes, asked, beforeAnswer };
   }
 
-  it('refreshes it exactly once, as the first request of the run, and keeps the session when the server accepts', async () => {
-    const { context, page, refreshes, asked } = await startWith(createSession(server.db, 'u1'));
+  it('refreshes it exactly once before the first screen shows, and keeps the session when the server accepts', async () => {
+    const { context, page, refreshes, asked, beforeAnswer } = await startWith(createSession(server.db, 'u1'));
     expect(refreshes.count).toBe(1);
     expect(asked[0]).toBe(REFRESH);
+    expect(beforeAnswer).toEqual({ screens: 0, requests: 1 });
     await page.waitForTimeout(1500);
     expect(await storedValue(page, 'token')).not.toBeNull();
     expect(JSON.parse((await storedValue(page, '_USER_')) as string)).toMatchObject({ _id: 'u1' });
@@ -187,8 +191,9 @@ describe('a stored token', () => {
     ['the server refuses the token: signed out', 'no-such-token', 'up', null],
     ['the network is down: the session stays', 'kept-token', 'down', 'kept-token'],
   ] as const)('when %s', async (_case, token, network, kept) => {
-    const { context, page, refreshes } = await startWith(token, network);
+    const { context, page, refreshes, beforeAnswer } = await startWith(token, network);
     expect(refreshes.count).toBe(1);
+    expect(beforeAnswer.screens).toBe(0);
     // time for a sign-out to come, then room for a slow one to land
     await page.waitForTimeout(1500);
     await expect.poll(() => storedValue(page, 'token')).toBe(kept);

@@ -19,8 +19,7 @@ export class Application {
   /**
    * Opens the store, takes over the developer flag and the stored login, reads the package
    * information and, with a stored token, starts its refresh: the first request of the run,
-   * which the first screen does not wait for (a refused token signs the user out when its
-   * answer comes).
+   * which the first screen waits for (a refused token signs the user out).
    * An error here ends the start (the guarded zone only turns it into text).
    */
   async initApp(): Promise<void> {

@@ -12,12 +12,19 @@ import { installToastLayer } from '@widgets/toast_layer';
 import { startFirstTab } from '@modules/main/main_binding';
 
 /**
- * Fixes the orientation, puts the initial route "/" on the stack, then shows the root view.
+ * Fixes the orientation, puts the initial route "/" on the stack, then, once the stored login
+ * has been checked, shows the root view.
  * index.html holds a static copy of the shell that paints before any script has run; React
  * replaces it in its first commit, which already holds the first screen, so nothing blinks.
  * `afterFirstScreen` runs once the page is idle after it: start-up work it does not need.
  */
-export async function launchApp(options: { afterFirstScreen?: () => void } = {}): Promise<void> {
+export async function launchApp(
+  options: {
+    /** The stored login's check: the first screen and its requests wait until it has ended. */
+    loginChecked?: Promise<void>;
+    afterFirstScreen?: () => void;
+  } = {},
+): Promise<void> {
   const shell = appShell();
   await shell.lockPortrait();
   installToastLayer();
@@ -26,6 +33,9 @@ export async function launchApp(options: { afterFirstScreen?: () => void } = {})
   shell.onBackButton(() => void router.handleBack());
   const first = router.push(routes.main);
   await Promise.race([when(() => router.stack.length > 0), first.catch(() => undefined)]);
+  // the first screen's code loads meanwhile; what it shows and asks for depends on whether
+  // the stored login still holds
+  await options.loginChecked?.catch(() => undefined);
   const shellRoute = router.stack[0];
   if (shellRoute) startFirstTab(shellRoute.id);
   createRoot(document.getElementById('root')!).render(

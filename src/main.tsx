@@ -6,5 +6,8 @@ import { launchApp } from './launch';
 runGuarded(async () => {
   const application = Application.getInstance();
   await application.initApp();
-  await launchApp({ afterFirstScreen: () => application.registerWeChat() });
+  await launchApp({
+    loginChecked: application.loginChecked,
+    afterFirstScreen: () => application.registerWeChat(),
+  });
 });
