@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import type { StandInRecord } from '../src/platform/stand_ins';
-import { appStarted, launchBrowser, phoneContext } from './browser';
+import { appStarted, phoneContext } from './browser';
 import { storedValue } from './shell_helpers';
 import {
   LOGIN,
@@ -15,14 +14,9 @@ import {
   signInWithPassword,
   toast,
 } from './account_helpers';
+import { testBrowser } from './file_setup';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 describe('sign-in by password', () => {
   it('asks for consent first, checks the fields in order, shows the refusal and signs in', async () => {

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
 import { expectToast, recordRequests, screen, sentBody, sentTo } from './account_helpers';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { openApp, phoneContext } from './browser';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
+import { testBrowser } from './file_setup';
 
 const SAVE = '/api/client/v1/arena/four/save';
 const BOARDS = '/api/client/v1/levels4';
@@ -12,13 +13,7 @@ const FILTERS = '/api/client/v1/nightmare/future/list';
 /** The matches the back end offers for a slot, with which of their options it allows. */
 type Pool = { _id: string; select: { name: string; value: boolean }[] }[];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 /** The body the app sent, unscrambled. */
 const bodyOf = (route: Route) => sentBody(route.request());

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp, phoneContext } from './browser';
 import { expectToast, inPlace, recordRequests, screen, sentTo } from './account_helpers';
 import { DEMO } from '../server/contract/helpers';
 import { call, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
+import { testBrowser } from './file_setup';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const shots = 'e2e/screenshots/';
 

@@ -1,20 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { ROOT_DIR } from '../server/config';
-import { launchBrowser, phoneContext } from './browser';
+import { phoneContext } from './browser';
+import { testBrowser } from './file_setup';
 
 const LIMIT = 150 * 1024;
 
 describe('the start of the app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = testBrowser();
 
   it('sends less than 150 KB of JavaScript until the first tab is up, as the server sends it', async () => {
     const context = await phoneContext(browser);

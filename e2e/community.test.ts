@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp, phoneContext } from './browser';
 import { expectToast, recordRequests as recordSent, sentTo } from './account_helpers';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
+import { testBrowser } from './file_setup';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const base = () => inject('baseUrl');
 /** Until every running animation (a sheet rising, a page sliding in) has finished. */

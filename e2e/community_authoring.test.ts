@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, launchBrowser, openApp, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appStarted, openApp, phoneContext } from './browser';
 import { expectToast } from './account_helpers';
 import { DEMO_PASSWORD, call, demoToken, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
+import { testBrowser } from './file_setup';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const base = () => inject('baseUrl');
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/community_${name}.png` });

@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appStarted, launchBrowser, phoneContext } from './browser';
-import { type RunningServer, startTestServer } from '../server/test_server';
+import { ownBackEnd } from './file_setup';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ testPages: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownBackEnd();
 
 const EXPERT_ID = 'a0000000000000000000e001';
 

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expectToast } from './account_helpers';
-import { launchBrowser, phoneContext } from './browser';
+import { phoneContext } from './browser';
 import { Finger, dragUntilBuilt } from './finger';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import { storedValue } from './shell_helpers';
-import { type RunningServer, startTestServer } from '../server/test_server';
+import { testBrowser, ownBackEnd } from './file_setup';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ testPages: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownBackEnd();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const EXPERT = { phone: '13800000001', id: 'a0000000000000000000e001', nick: '灯塔老炮' };
 const FAN = '13800000003';

@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expectToast, recordRequests, screen, sentTo } from './account_helpers';
-import { launchBrowser, phoneContext } from './browser';
+import { phoneContext } from './browser';
 import { guestBeforeStart, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
-import { type RunningServer, startTestServer } from '../server/test_server';
+import { testBrowser, ownBackEnd } from './file_setup';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ testPages: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownBackEnd();
 
 const LEVELS = '/api/client/v1/forecast/level/list';
 const MINGDENG = '/api/client/v1/forecast/level/mingdeng/list';
 const MATCHES = '/api/client/v1/forecast/excellent/list';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 /** The app started on the rankings tab, signed in as `phone` or as a guest. */
 async function openRankings(phone: string | null): Promise<{ context: BrowserContext; page: Page }> {

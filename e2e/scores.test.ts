@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { expectToast, sentBody } from './account_helpers';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { openApp, phoneContext } from './browser';
 import { Finger, dragUntilBuilt, flickToFooter, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
-import { type RunningServer, startTestServer } from '../server/test_server';
+import { testBrowser, ownBackEnd } from './file_setup';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ testPages: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownBackEnd();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 /** The body the app sent, unscrambled. */
 const bodyOf = (route: Route) => sentBody(route.request());

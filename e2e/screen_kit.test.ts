@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { sentBody } from './account_helpers';
-import { launchBrowser, phoneContext } from './browser';
+import { phoneContext } from './browser';
 import { Finger, flickToFooter, footerText, reachEnd } from './finger';
 import { guestBeforeStart, openScreen, signInBeforeStart } from './session';
+import { testBrowser } from './file_setup';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 /** The body the app sent, unscrambled. */
 const bodyOf = (route: Route) => sentBody(route.request());

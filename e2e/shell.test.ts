@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appStarted, launchBrowser, openApp, phoneContext } from './browser';
+import type { Page } from 'playwright-core';
+import { appStarted, openApp, phoneContext } from './browser';
 import {
   countRequests,
   holdStartVersionCheck,
@@ -11,17 +11,12 @@ import {
 } from './shell_helpers';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { createSession } from '../server/data/session_data';
+import { testBrowser } from './file_setup';
 
 const VERSION = '/api/client/v1/version';
 const REFRESH = '/api/client/v1/user/refreshTokenTime';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const protocolDialog = (page: Page) => page.locator('[data-dialog="protocol"]');
 

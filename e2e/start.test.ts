@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './browser';
+import { testBrowser } from './file_setup';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -21,13 +22,7 @@ async function shellLayout(page: Page): Promise<{ title: Box; tabs: (Box & { tex
 }
 
 describe('the start', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = testBrowser();
 
   it('paints the shell from the HTML alone, and the app takes its place to the pixel', async () => {
     const staticContext = await browser.newContext({

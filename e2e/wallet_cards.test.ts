@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
-import { type RunningServer, startTestServer } from '../server/test_server';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { phoneContext } from './browser';
 import { expectToast, inPlace, lastSmsCode, screen } from './account_helpers';
 import { openScreen, signInBeforeStart } from './session';
+import { testBrowser, ownBackEnd } from './file_setup';
 
 /** 钱包小李: 123.45 yuan of earnings and no card; the cards and withdrawals of this file are his. */
 const PURSE = '13800000005';
 
 /** This file binds cards and withdraws the demo purse's earnings: a back end of its own keeps other files' balances apart. */
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ testPages: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownBackEnd();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/wallet_${name}.png` });
 const routesOpen = (page: Page) =>

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
-import { type RunningServer, startTestServer } from '../server/test_server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext } from './browser';
 import { expectToast, inPlace, screen } from './account_helpers';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import type { StandInRecord } from '../src/platform/stand_ins';
+import { testBrowser, ownBackEnd } from './file_setup';
 
 declare const window: Window & { __standIns: StandInRecord };
 
@@ -12,21 +12,9 @@ declare const window: Window & { __standIns: StandInRecord };
 const PURSE = '13800000005';
 
 /** This file tops up the demo purse and reads its earnings: a back end of its own keeps other files' balances apart. */
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ testPages: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownBackEnd();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = testBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/wallet_${name}.png` });
 
