@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@base/base_widget';
 import type { Forecast, ForecastItem } from '@beans/forecast';
 import { useFind } from '@route/route_context';
-import { routes } from '@route/routes';
 import type { ForecastDetailArgs } from '@route/routes/score_routes';
 import { w } from '@utils/screen_util';
 import { StringUtil } from '@utils/string_util';
@@ -15,7 +14,7 @@ import { friendlyTime, resultStamp } from '../widgets/item_forecast';
 import { ForecastDetailLogic, priceText } from './forecast_detail_logic';
 import styles from './forecast_detail_page.module.css';
 import { TeamLogo } from '@widgets/team_logo';
-import { pushOnce } from '@route/push_once';
+import { openPersonalCenter } from '../../ranking/widgets/open_pages';
 
 const NOTICE =
   '如果比赛中断，取消或者数据异常，推荐会被取消并返还所使用的积分（包括付费用户的订单金额）部份比赛结果需要人工干预确认，可能会有延时。';
@@ -140,12 +139,7 @@ const Content = observer(function Content({ logic }: { logic: ForecastDetailLogi
         <AvatarImageView
           radius={26}
           url={user?.avatar}
-          onTap={() =>
-            void pushOnce(routes.personalCenter, {
-              userId: user?._id ?? undefined,
-              id: forecast.bbsUser?.id ?? undefined,
-            })
-          }
+          onTap={() => openPersonalCenter(user, forecast.bbsUser)}
         />
         <div className={styles.who}>
           <span className={styles.nick}>{user?.nick ?? ''}</span>

@@ -1,13 +1,12 @@
 import type { Forecast } from '@beans/forecast';
 import { R, packagedImage } from '@global/r';
-import { routes } from '@route/routes';
 import { DateUtil } from '@utils/date_util';
 import { StringUtil } from '@utils/string_util';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { PriceView } from '@widgets/price_view';
 import { w } from '@utils/screen_util';
 import styles from './item_forecast.module.css';
-import { pushOnce } from '@route/push_once';
+import { openPersonalCenter } from '../../ranking/widgets/open_pages';
 
 /** "3小时前" of a time text; nothing for a missing or unreadable one. */
 export function friendlyTime(createdAt: string | null): string {
@@ -59,12 +58,7 @@ export function ItemForecast({ forecast, onTap, results }: ItemForecastProps) {
         <AvatarImageView
           radius={20}
           url={user?.avatar}
-          onTap={() =>
-            void pushOnce(routes.personalCenter, {
-              userId: user?._id ?? undefined,
-              id: forecast.bbsUser?.id ?? undefined,
-            })
-          }
+          onTap={() => openPersonalCenter(user, forecast.bbsUser)}
         />
         <div className={styles.who}>
           <div className={styles.nickLine}>
