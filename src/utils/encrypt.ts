@@ -19,19 +19,56 @@ for (let n = 0; n < 256; n++) {
   const [first, second] = [digits.charCodeAt(0), digits.charCodeAt(1)];
   HEX_PAIR[n] = littleEndian ? first | (second << 8) : (first << 8) | second;
 }
+const HEX_DIGITS = '0123456789ABCDEF';
 const ascii = new TextDecoder('latin1');
+
+type NativeHex = (this: Uint8Array) => string;
+/** The engine's own hex writer, where it has one (recent Chromium): far faster than decoding text. */
+const nativeHex = (Uint8Array.prototype as { toHex?: NativeHex }).toHex;
 
 // Kept from call to call and grown when needed: a fresh large typed array costs more than
 // filling it.
+let scrambled = new Uint8Array(16 * 1024);
 let pieces = new Uint16Array(16 * 1024);
 
-function piecesFor(json: string): Uint16Array {
-  // three pieces per unit at most, and the mask
-  if (pieces.length < json.length * 3 + 1) pieces = new Uint16Array(json.length * 3 + 1);
+// three bytes per unit at most
+function scrambledFor(json: string): Uint8Array {
+  if (scrambled.length < json.length * 3) scrambled = new Uint8Array(json.length * 3);
+  return scrambled;
+}
+
+function piecesFor(count: number): Uint16Array {
+  if (pieces.length < count) pieces = new Uint16Array(count);
   return pieces;
 }
 
-/** The hex pieces of `json` with random markers, from a small xorshift generator seeded per text. */
+// written as ASCII bytes and decoded once: far faster than joining thousands of small strings
+const decodePieces = (out: Uint16Array, count: number) =>
+  ascii.decode(new Uint8Array(out.buffer, 0, count * 2));
+
+/** The scrambled bytes of `json` with random markers, from a small xorshift generator seeded per text. */
+function randomBytes(json: string, m: number, out: Uint8Array): number {
+  let state = (Math.random() * 0x7fffffff) | 1;
+  const length = json.length;
+  let at = 0;
+  for (let i = 0; i < length; i++) {
+    const u = json.charCodeAt(i);
+    if (u < 0x80) {
+      out[at++] = m ^ u;
+      continue;
+    }
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    out[at] = 0x80 | (state & 0x7f);
+    out[at + 1] = m ^ (u >> 8);
+    out[at + 2] = m ^ (u & 0xff);
+    at += 3;
+  }
+  return at;
+}
+
+/** The same as hex pieces (two ASCII digits per byte), for engines without a hex writer. */
 function randomPieces(json: string, m: number, out: Uint16Array): number {
   let state = (Math.random() * 0x7fffffff) | 1;
   const length = json.length;
@@ -52,20 +89,29 @@ function randomPieces(json: string, m: number, out: Uint16Array): number {
   return at;
 }
 
-/** The same with the markers that `draws` gives. */
-function drawnPieces(json: string, m: number, out: Uint16Array, draws: ScrambleDraws): number {
+/** The scrambled bytes with the markers that `draws` gives. */
+function drawnBytes(json: string, m: number, out: Uint8Array, draws: ScrambleDraws): number {
   let at = 0;
   for (let i = 0; i < json.length; i++) {
     const u = json.charCodeAt(i);
     if (u < 0x80) {
-      out[at++] = HEX_PAIR[m ^ u];
+      out[at++] = m ^ u;
       continue;
     }
-    out[at++] = HEX_PAIR[draws.marker() & 0xff];
-    out[at++] = HEX_PAIR[m ^ (u >> 8)];
-    out[at++] = HEX_PAIR[m ^ (u & 0xff)];
+    out[at] = draws.marker() & 0xff;
+    out[at + 1] = m ^ (u >> 8);
+    out[at + 2] = m ^ (u & 0xff);
+    at += 3;
   }
   return at;
+}
+
+/** Upper-case hex of the first `count` bytes of `bytes`. */
+function hexOf(bytes: Uint8Array, count: number, hex: NativeHex | undefined): string {
+  if (hex) return hex.call(bytes.subarray(0, count)).toUpperCase();
+  const out = piecesFor(count);
+  for (let i = 0; i < count; i++) out[i] = HEX_PAIR[bytes[i]];
+  return decodePieces(out, count);
 }
 
 /**
@@ -75,19 +121,22 @@ function drawnPieces(json: string, m: number, out: Uint16Array, draws: ScrambleD
  *
  * Without `draws`, the markers come from a generator of our own: they only need to vary,
  * and a system random draw per Chinese character would cost more than all the rest.
+ * `hex` is the engine's hex writer, or none to write the digits ourselves (tests choose).
  */
-export function scrambleText(json: string, draws?: ScrambleDraws): string {
+export function scrambleText(
+  json: string,
+  draws?: ScrambleDraws,
+  hex: NativeHex | undefined = nativeHex,
+): string {
   const m = draws ? draws.mask() : Math.floor(Math.random() * 127);
-  const out = piecesFor(json);
-  const count = draws ? drawnPieces(json, m, out, draws) : randomPieces(json, m, out);
-  // written as bytes and decoded once: far faster than joining thousands of small strings
-  const bytes = new Uint8Array(out.buffer);
-  let end = count * 2;
-  const hex = HEX_PAIR[m];
-  const [first, second] = littleEndian ? [hex & 0xff, hex >> 8] : [hex >> 8, hex & 0xff];
-  if (m >= 16) bytes[end++] = first;
-  bytes[end++] = second;
-  return ascii.decode(bytes.subarray(0, end));
+  const mask = m >= 16 ? HEX_DIGITS[m >> 4] + HEX_DIGITS[m & 15] : HEX_DIGITS[m];
+  if (!draws && !hex) {
+    const out = piecesFor(json.length * 3);
+    return decodePieces(out, randomPieces(json, m, out)) + mask;
+  }
+  const out = scrambledFor(json);
+  const count = draws ? drawnBytes(json, m, out, draws) : randomBytes(json, m, out);
+  return hexOf(out, count, hex) + mask;
 }
 
 /** The request map as the scrambled upper-case hex text that travels under "data". */
