@@ -54,6 +54,11 @@ interface Target {
   next(page: Page): Promise<void>;
   /** Selects a row of the next page, once it is in the document. */
   newRow: string;
+  /**
+   * The app checks for a newer release a while after its start: the run waits until that
+   * check has been sent, so that its work never falls into the measured frame in some runs only.
+   */
+  startCheck?: string;
 }
 
 interface Run {
@@ -108,8 +113,12 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
       });
     });
     const page = await context.newPage();
+    const startChecked = target.startCheck
+      ? page.waitForRequest((request) => request.url().includes(target.startCheck!), { timeout: 30_000 })
+      : null;
     await page.goto(target.url);
     await target.opened(page);
+    await startChecked;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // a script text: the runner's compiled helpers do not exist inside the page
@@ -187,6 +196,7 @@ export async function scoresBench(): Promise<void> {
       await page.locator('.adm-popover-menu-item', { hasText: '未开赛' }).click();
     },
     newRow: '[data-tab-page="比分"] [data-match="n0"]',
+    startCheck: '/api/client/v1/version',
   };
   const floor: Target = {
     url: floorServer.url,

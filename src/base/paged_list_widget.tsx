@@ -51,6 +51,8 @@ export interface PagedListWidgetProps<T> {
    * short would have the first page build many more rows than fit on the screen.
    */
   estimatedRowExtent?: number;
+  /** A first guess of a row's height from what it holds, in place of `estimatedRowExtent`. */
+  estimateRowExtent?: (item: T) => number;
   /** Rows built beyond each end of the screen (see `LazyRows`). */
   overscan?: number;
   backgroundColor?: string;
@@ -92,7 +94,11 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
       buildItem={(index) => props.buildItem(logic.items[index], index)}
       padding={props.listPadding}
       uniformRows={props.uniformRows}
-      estimatedRowExtent={props.estimatedRowExtent}
+      estimatedRowExtent={
+        props.estimateRowExtent
+          ? (index) => props.estimateRowExtent!(logic.items[index])
+          : props.estimatedRowExtent
+      }
       overscan={props.overscan}
     />
   );

@@ -11,8 +11,11 @@ export interface LazyRowsProps {
   /** CSS padding around the rows; the stylesheet's default when absent. */
   padding?: string;
   className?: string;
-  /** A first guess of a row's height, until the row has been measured. */
-  estimatedRowExtent?: number;
+  /**
+   * A first guess of a row's height, until the row has been measured: one for every row, or
+   * one per row (rows whose height follows from what they hold).
+   */
+  estimatedRowExtent?: number | ((index: number) => number);
   /**
    * Every row has one and the same height (rows of a fixed height): one row is measured for
    * all, and rows coming into view are laid out with the frame instead of measured at once.
@@ -20,6 +23,26 @@ export interface LazyRowsProps {
   uniformRows?: boolean;
   /** Rows built beyond each end of the viewport (4 by default; fewer for tall, heavy rows). */
   overscan?: number;
+}
+
+/**
+ * Runs `then` once the next frame has been drawn (after a moment when no frame comes, as on a
+ * page that is hidden); the returned function cancels it.
+ */
+function afterNextFrame(then: () => void): () => void {
+  let frame = 0;
+  let timer = 0;
+  const done = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    timer = window.setTimeout(then, 0);
+  };
+  timer = window.setTimeout(done, 100);
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(done);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Whether the element is laid out: a page that is not displayed gives every box no size. */
@@ -65,6 +88,12 @@ export const LazyRows = observer(function LazyRows({
   /** The height of every row of a list of uniform rows, once one has been laid out. */
   const uniformExtent = useRef<number | null>(null);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
+  /** The rows as last committed, by index, and the builder that made them. */
+  const committed = useRef<{ buildItem: LazyRowsProps['buildItem']; rows: Map<number, ReactNode> } | null>(
+    null,
+  );
+  /** Set while rows beyond the screen still show what they showed before new rows came. */
+  const catchUp = useRef<(() => void) | null>(null);
 
   // where the rows start inside the content, for the virtualiser's window: measured once
   // laid out, and again whenever the content or the rows change size (what sits above the
@@ -91,7 +120,9 @@ export const LazyRows = observer(function LazyRows({
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
-    estimateSize: () => (uniformRows ? uniformExtent.current : null) ?? estimatedRowExtent,
+    estimateSize: (index) =>
+      (uniformRows ? uniformExtent.current : null) ??
+      (typeof estimatedRowExtent === 'function' ? estimatedRowExtent(index) : estimatedRowExtent),
     overscan,
     scrollMargin: margin,
     getScrollElement: viewport,
@@ -165,10 +196,33 @@ export const LazyRows = observer(function LazyRows({
     };
   }, [engine, virtualizer]);
 
+  // New rows (a new builder) are built at once only where they are on the screen: the rows
+  // built beyond it keep what they showed, unseen, and are built again after the frame that
+  // shows the new ones, so that frame waits for the rows it shows alone.
+  const items = virtualizer.getVirtualItems();
+  const before = committed.current;
+  const onScreen = virtualizer.range;
+  const deferring = before !== null && before.buildItem !== buildItem && onScreen !== null;
+  let deferred = false;
+  const rows = new Map<number, ReactNode>();
+  for (const item of items) {
+    const held = deferring && (item.index < onScreen.startIndex || item.index > onScreen.endIndex);
+    const kept = held ? before.rows.get(item.index) : undefined;
+    if (kept !== undefined) deferred = true;
+    rows.set(item.index, kept ?? buildItem(item.index));
+  }
+
+  useLayoutEffect(() => {
+    committed.current = { buildItem, rows };
+    catchUp.current?.();
+    catchUp.current = deferred ? afterNextFrame(relayout) : null;
+  });
+  useLayoutEffect(() => () => catchUp.current?.(), []);
+
   return (
     <div className={className ?? styles.padding} style={padding === undefined ? undefined : { padding }}>
       <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
@@ -176,7 +230,7 @@ export const LazyRows = observer(function LazyRows({
             className={styles.row}
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
-            {buildItem(item.index)}
+            {rows.get(item.index)}
           </div>
         ))}
       </div>

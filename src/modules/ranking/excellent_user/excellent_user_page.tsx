@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@base/base_widget';
 import { PagedListWidget } from '@base/paged_list_widget';
+import type { Bifen } from '@beans/bifen';
 import type { User } from '@beans/user';
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';
@@ -26,8 +27,11 @@ function FeaturedUser({ user }: { user: User }) {
   );
 }
 
-/** About the height of a match with two forecasts. */
-const ROW_EXTENT = 400;
+/**
+ * About the height of a match row: its head, and a forecast under it for each published.
+ * A first guess close to the truth builds only the matches that fit on the first screen.
+ */
+const rowExtent = (match: Bifen) => 80 + 126 * match.forecasts.length;
 
 /** The featured forecasters, four to a line. */
 const FeaturedGrid = observer(function FeaturedGrid({ logic }: { logic: ExcellentUserLogic }) {
@@ -58,7 +62,7 @@ export function ExcellentUserPage() {
             showErrorView={false}
             listPadding="0"
             backgroundColor="#f9f9f9"
-            estimatedRowExtent={ROW_EXTENT}
+            estimateRowExtent={rowExtent}
             overscan={1}
             header={<FeaturedGrid logic={logic} />}
             buildItem={(bifen, index) => (
