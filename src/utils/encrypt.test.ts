@@ -30,9 +30,15 @@ function markersOf(out: string, text: string): number[] {
   return markers;
 }
 
-/** Lower-case hex, as the engines that have one write it. */
-function engineHex(this: Uint8Array): string {
-  return Array.from(this, (b) => b.toString(16).padStart(2, '0')).join('');
+/** Base64 as the engines that have a writer of their own write it. */
+function engineBase64(this: Uint8Array): string {
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < this.length; i += 3) {
+    const n = (this[i] << 16) | ((this[i + 1] ?? 0) << 8) | (this[i + 2] ?? 0);
+    out += [18, 12, 6, 0].map((shift) => digits[(n >> shift) & 63]).join('');
+  }
+  return out.slice(0, Math.ceil((this.length * 4) / 3)).padEnd(Math.ceil(this.length / 3) * 4, '=');
 }
 
 const seeded = (seed: number) => () => {
@@ -89,7 +95,7 @@ describe('scrambleText', () => {
   });
 
   it.each([
-    ['the engine writes the hex', engineHex],
+    ['the engine writes base64', engineBase64],
     ['we write the hex', undefined],
   ])('matches a plain reference on random texts when %s', (_name, hex) => {
     const random = seeded(7);
