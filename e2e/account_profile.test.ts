@@ -157,7 +157,8 @@ describe('the profile', () => {
     await page.goBack();
     await expect.poll(() => mineUser(page).textContent()).toBe('小王看球');
     const shown = await mineUser(page).locator('img').getAttribute('src');
-    expect(shown).not.toContain('logo_white');
+    // the user's picture, not the stand-in (a data address) shown while none has loaded
+    expect(shown).not.toMatch(/^data:/);
     await page.screenshot({ path: 'e2e/screenshots/account_mine_after_edit.png' });
 
     // signing out ends the session on the server too; the new password signs in

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from './browser';
 import { testBrowser } from './file_setup';
+import { guestBeforeStart } from './session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -51,5 +52,25 @@ describe('the start', () => {
     expect(near(app.title, painted.title)).toBe(true);
     expect(app.tabs.map((t) => t.text)).toEqual(painted.tabs.map((t) => t.text));
     app.tabs.forEach((tab, i) => expect(near(tab, painted.tabs[i]), `tab ${tab.text}`).toBe(true));
+  });
+
+  it('does not hold the first screen for a late first page: the app shows, then the rows', async () => {
+    const context = await phoneContext(browser);
+    await guestBeforeStart(context);
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/api/client/v1/forecast/excellent/list', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    // the reply is still held: the app has taken the static shell's place all the same
+    await expect.poll(() => page.locator('[data-boot-shell]').count(), { timeout: 10_000 }).toBe(0);
+    await page.locator('[data-frame="0"] h1').waitFor();
+    expect(await page.locator('[data-match]').count()).toBe(0);
+    release();
+    await page.locator('[data-match]').first().waitFor();
+    await context.close();
   });
 });

@@ -1,7 +1,7 @@
-import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import { COMPRESSION } from './wire/compression';
 import { Api, envelopeFrameworkErrors, frameworkErrors } from './wire/api';
 import { securityHeaders } from './security_headers';
 import { Site } from './wire/site';
@@ -42,13 +42,9 @@ export interface AppOptions {
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024, frameworkErrors });
   envelopeFrameworkErrors(app);
-  // replies (the API's JSON above all) go compressed to a client that accepts it; brotli at a
-  // quality that costs little per reply. Static files come precompressed and pass as they are.
-  await app.register(compress, {
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
-  });
+  // replies (the API's JSON above all) go compressed to a client that accepts it. Static files
+  // come precompressed, and cached replies compressed once; both pass as they are.
+  await app.register(compress, COMPRESSION);
   securityHeaders(app, new Set([...H5_PAGES.map((page) => `/${page}.html`), '/promotion']), options.distDir);
   const listening = () => {
     const address = app.server.address();

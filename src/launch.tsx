@@ -12,6 +12,14 @@ import { installToastLayer } from '@widgets/toast_layer';
 import { startFirstTab } from '@modules/main/main_binding';
 
 /**
+ * How long React's first commit waits for the first tab's first page. Built with its rows,
+ * the first screen is laid out and painted once, instead of once with a loading view and
+ * again when the rows come; the static shell shows meanwhile. A slower reply gets the
+ * loading view after this.
+ */
+const FIRST_PAGE_WAIT_MS = 400;
+
+/**
  * Fixes the orientation, puts the initial route "/" on the stack, then, once the stored login
  * has been checked, shows the root view.
  * index.html holds a static copy of the shell that paints before any script has run; React
@@ -37,7 +45,7 @@ export async function launchApp(
   // the stored login still holds
   await options.loginChecked?.catch(() => undefined);
   const shellRoute = router.stack[0];
-  if (shellRoute) startFirstTab(shellRoute.id);
+  if (shellRoute) await startFirstTab(shellRoute.id, FIRST_PAGE_WAIT_MS);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

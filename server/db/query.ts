@@ -33,6 +33,15 @@ export function allOf<T>(db: Database, text: string, keys: readonly unknown[], .
   return all<T>(db, text, JSON.stringify(keys), ...params);
 }
 
+/**
+ * A number that moves with every write of any kind, anywhere (SQLite's count of rows changed
+ * on the connection, which is the back end's only one): what was read under one version holds
+ * while it stays.
+ */
+export function dataVersion(db: Database): number {
+  return one<{ n: number }>(db, 'SELECT total_changes() AS n')!.n;
+}
+
 const versions = new WeakMap<Database, { changes: number; caches: Map<string, Map<unknown, unknown>> }>();
 
 /**
@@ -46,7 +55,7 @@ export function readThrough<K, V>(
   keys: readonly K[],
   load: (missing: K[]) => Map<K, V>,
 ): Map<K, V> {
-  const changes = one<{ n: number }>(db, 'SELECT total_changes() AS n')!.n;
+  const changes = dataVersion(db);
   let version = versions.get(db);
   if (!version || version.changes !== changes) versions.set(db, (version = { changes, caches: new Map() }));
   let cache = version.caches.get(name) as Map<K, V | undefined> | undefined;

@@ -1,9 +1,9 @@
 /** Matches, odds, forecasts and the arena. */
 import type { Database } from 'better-sqlite3';
-import type { Api, OpenContext, UserContext } from '../wire/api';
+import type { Api, OpenContext, TimedReply, UserContext } from '../wire/api';
 import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
-import { dayText, parseDay, timeText } from '../domain/clock';
+import { dayText, parseDay, startOfDay, timeText } from '../domain/clock';
 import { newId } from '../domain/ids';
 import { debitBalance } from '../domain/wallets';
 import { ARENA_SLOTS, PLAY_TYPES, arenaOptions, inArenaPool, marketPick } from '../domain/markets';
@@ -58,7 +58,11 @@ function pricedItemJson(rec: Records, row: PricedItemRow, withMatch = true) {
   return forecastItemJson(rec, row, { locked, withMatch });
 }
 
-export function listScores({ db, body, user, services }: OpenContext) {
+/**
+ * A page of the score list, and when the clock alone changes it: at the kick-off of a listed
+ * match not started yet (its picks open until then), and at midnight for the page of "today".
+ */
+export function scoresPage({ db, body, user, services }: OpenContext): TimedReply {
   const p = new Params(body);
   const now = services.now();
   const rec = new Records(db, user?.id ?? null, now);
@@ -77,7 +81,9 @@ export function listScores({ db, body, user, services }: OpenContext) {
     matches.map((m) => m.id),
   );
   loadPicks(rec, [...onMatch.values()].flat());
-  return ok(
+  let until = dateText ? Infinity : startOfDay(now) + 86_400_000;
+  for (const m of matches) if (m.status === 0 && m.start_at > now) until = Math.min(until, m.start_at);
+  const envelope = ok(
     matches.map((m) =>
       bifenJson(
         m,
@@ -85,7 +91,10 @@ export function listScores({ db, body, user, services }: OpenContext) {
       ),
     ),
   );
+  return { envelope, until };
 }
+
+export const listScores = (ctx: OpenContext) => scoresPage(ctx).envelope;
 
 function listOdds({ db, body }: OpenContext, kind: 'yapan' | 'oupei' | 'daxiao') {
   const p = new Params(body);
@@ -309,7 +318,7 @@ export function getArenaEntry({ db, body, user, services }: OpenContext) {
 }
 
 export function bifenRoutes(api: Api): void {
-  api.open('/api/client/v1/nightmare500/bifenList', listScores);
+  api.openKept('/api/client/v1/nightmare500/bifenList', scoresPage);
   api.open('/api/client/v1/yapan/list', listHandicapOdds);
   api.open('/api/client/v1/oupei/list', listEuropeanOdds);
   api.open('/api/client/v1/daxiao/list', listGoalLineOdds);

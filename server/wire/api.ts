@@ -7,7 +7,9 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Database } from 'better-sqlite3';
 import { unscramble } from './unscramble';
 import { toJsonText } from './json';
+import { ReplyCache, sendKept } from './reply_cache';
 import { type SessionUser, findSession } from '../data/session_data';
+import { dataVersion } from '../db/query';
 import type { Services } from '../domain/services';
 
 export const Codes = {
@@ -72,6 +74,12 @@ export type OpenContext = ApiContext<SessionUser | null>;
 export type UserContext = ApiContext<SessionUser>;
 
 type Handler<U> = (ctx: ApiContext<U>) => Envelope | Promise<Envelope>;
+
+/** The reply of a read that may be kept, and when the clock alone changes it (Infinity for never). */
+export interface TimedReply {
+  envelope: Envelope;
+  until: number;
+}
 
 function readHead(value: unknown): RequestHead {
   const head = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
@@ -188,30 +196,60 @@ export class Api {
     this.register(path, 'user', handler as Handler<SessionUser | null>);
   }
 
+  /**
+   * A read that anyone may call whose replies are kept between writes of the database, by the
+   * reader and the request's body; the handler gives when the clock alone changes its reply.
+   * Only successful replies are kept.
+   */
+  openKept(path: string, handler: (ctx: OpenContext) => TimedReply): void {
+    const cache = new ReplyCache();
+    this.app.post(path, (request, reply) =>
+      this.answer(request, reply, async () => {
+        const ctx = this.context(request, 'optional');
+        const key = `${ctx.user?.id ?? ''}\n${JSON.stringify(ctx.body)}`;
+        // read before the handler, so that a write it makes itself leaves nothing kept
+        const version = dataVersion(this.db);
+        const kept = cache.find(key, version, this.services.now());
+        if (kept) return sendKept(request, reply, kept);
+        const { envelope, until } = handler(ctx);
+        if (envelope.code !== Codes.ok) return sendEnvelope(reply, envelope);
+        const text = toJsonText(envelope);
+        return sendKept(request, reply, cache.keep(key, version, this.services.now(), until, text));
+      }),
+    );
+  }
+
   private register(path: string, access: Access, handler: Handler<SessionUser | null>): void {
-    this.app.post(path, async (request, reply) => {
-      try {
-        const plain = this.options.plainRequests === true && request.headers[PLAIN_REQUEST_HEADER] === '1';
-        const { head, body } = readRequestMap(request.body, plain);
-        const user = access === 'public' ? null : findSession(this.db, head.token);
-        if (access === 'user' && !user) {
-          throw new ApiError(Codes.notSignedIn, head.token ? '登录已失效，请重新登录' : '请先登录');
-        }
-        const envelope = await handler({
-          db: this.db,
-          services: this.services,
-          head,
-          body,
-          user,
-          token: head.token,
-          request,
-        });
-        return sendEnvelope(reply, envelope);
-      } catch (e) {
-        if (e instanceof ApiError) return sendEnvelope(reply, { code: e.code, msg: e.message });
-        logServerFault(request, e);
-        return sendEnvelope(reply, { code: 500, msg: SERVER_FAULT });
-      }
-    });
+    this.app.post(path, (request, reply) =>
+      this.answer(request, reply, async () =>
+        sendEnvelope(reply, await handler(this.context(request, access))),
+      ),
+    );
+  }
+
+  /** The operation's context: its request map and its user; throws ApiError when it has none. */
+  private context(request: FastifyRequest, access: Access): ApiContext<SessionUser | null> {
+    const plain = this.options.plainRequests === true && request.headers[PLAIN_REQUEST_HEADER] === '1';
+    const { head, body } = readRequestMap(request.body, plain);
+    const user = access === 'public' ? null : findSession(this.db, head.token);
+    if (access === 'user' && !user) {
+      throw new ApiError(Codes.notSignedIn, head.token ? '登录已失效，请重新登录' : '请先登录');
+    }
+    return { db: this.db, services: this.services, head, body, user, token: head.token, request };
+  }
+
+  /** Runs an operation; a refusal and a fault of the server are answered as envelopes. */
+  private async answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    run: () => Promise<FastifyReply>,
+  ): Promise<FastifyReply> {
+    try {
+      return await run();
+    } catch (e) {
+      if (e instanceof ApiError) return sendEnvelope(reply, { code: e.code, msg: e.message });
+      logServerFault(request, e);
+      return sendEnvelope(reply, { code: 500, msg: SERVER_FAULT });
+    }
   }
 }

@@ -12,23 +12,34 @@ const raw = (JSON as unknown as Partial<RawJson>).rawJSON;
  * token is never sent, so no stored text can carry it.
  */
 const TOKEN = `f${randomBytes(16).toString('hex')}`;
-const CARRIED = new RegExp(`"${TOKEN}([^"]*)"`, 'g');
+const CARRIED = `"${TOKEN}`;
 
-/** A float of a reply: written by JSON.stringify in the app's form. */
+/** A whole float of a reply: written by JSON.stringify in the app's form, with its ".0". */
 class WireFloat extends LosslessNumber {
   toJSON(): unknown {
     return raw ? raw(this.value) : `${TOKEN}${this.value}`;
   }
 }
 
-/** A floating number as the app expects it on the wire: whole values keep their ".0". */
-export function float(value: number): LosslessNumber {
+/**
+ * A floating number as the app expects it on the wire: whole values keep their ".0". A finite
+ * fraction stays a plain number, which JSON.stringify writes as the same shortest text.
+ */
+export function float(value: number): number | LosslessNumber {
   const text = String(value);
-  return new WireFloat(/^-?\d+$/.test(text) ? `${text}.0` : text);
+  if (/^-?\d+$/.test(text)) return new WireFloat(`${text}.0`);
+  return Number.isFinite(value) ? value : new WireFloat(text);
 }
 
 /** JSON text of a reply; floating numbers made with `float` keep their form. */
 export function toJsonText(value: unknown): string {
   const text = JSON.stringify(value) ?? 'null';
-  return raw || !text.includes(TOKEN) ? text : text.replace(CARRIED, '$1');
+  if (raw || !text.includes(TOKEN)) return text;
+  // each carried text is a string led by the token: its two quotes go
+  const parts = text.split(CARRIED);
+  for (let i = 1; i < parts.length; i++) {
+    const end = parts[i].indexOf('"');
+    parts[i] = parts[i].slice(0, end) + parts[i].slice(end + 1);
+  }
+  return parts.join('');
 }

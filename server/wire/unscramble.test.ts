@@ -27,6 +27,9 @@ describe('unscramble', () => {
   it.each([
     ['nothing', ''],
     ['a non-hex text', 'XYZ1'],
+    ['a non-hex piece after hex ones', '51572G572A'],
+    ['a non-hex mask', '51572G'],
+    ['signs in the mask', '5157+1'],
     ['a marker cut short', '9C642A'],
     ['a number', 42],
     ['a mask out of range', '51577F'],

@@ -12,11 +12,15 @@ export class UnscrambleError extends Error {
 
 export function unscramble(data: unknown): string {
   if (typeof data !== 'string' || data.length < 1) throw new UnscrambleError('no scrambled text');
-  if (!/^[0-9A-Fa-f]+$/.test(data)) throw new UnscrambleError('the text is not hexadecimal');
-  const maskDigits = data.length % 2 === 1 ? 1 : 2;
-  const mask = parseInt(data.slice(data.length - maskDigits), 16);
+  const hexLength = data.length - (data.length % 2 === 1 ? 1 : 2);
+  const maskText = data.slice(hexLength);
+  // the decoder stops at the first pair that is not hex: a short result is a text that is not
+  const bytes = Buffer.from(data.slice(0, hexLength), 'hex');
+  if (bytes.length * 2 !== hexLength || !/^[0-9A-Fa-f]{1,2}$/.test(maskText)) {
+    throw new UnscrambleError('the text is not hexadecimal');
+  }
+  const mask = parseInt(maskText, 16);
   if (mask > 126) throw new UnscrambleError('the mask is out of range');
-  const bytes = Buffer.from(data.slice(0, data.length - maskDigits), 'hex');
   const units = new Uint16Array(bytes.length);
   let count = 0;
   for (let i = 0; i < bytes.length;) {

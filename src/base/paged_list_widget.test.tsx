@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BaseListLogic } from './base_list_logic';
-import { PagedListWidget } from './paged_list_widget';
+import { PagedListWidget, rowPlaces } from './paged_list_widget';
 
 /** A list whose pages the test gives; a page that is an error makes the load throw. */
 class Rows extends BaseListLogic<string> {
@@ -51,5 +51,24 @@ describe('the paged-list screen body', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     rerender(<PagedListWidget logic={logic} showEmptyView={false} buildItem={(row) => <p>{row}</p>} />);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('items shown as several rows', () => {
+  it('maps every row to its item and part; an item of no parts still takes a row', () => {
+    // a match with two forecasts, one without, one with one: its head, then its forecasts
+    const items = [2, 0, 1];
+    const place = rowPlaces(items, (n) => 1 + n);
+    expect(place.count).toBe(6);
+    expect(Array.from({ length: place.count }, (_, row) => place.of(row))).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [1, 0],
+      [2, 0],
+      [2, 1],
+    ]);
+    expect(rowPlaces(['a', 'b'], (): number => 0).count).toBe(2);
+    expect(rowPlaces(['a', 'b'], undefined).of(1)).toEqual([1, 0]);
   });
 });

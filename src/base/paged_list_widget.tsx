@@ -14,6 +14,34 @@ import styles from './paged_list_widget.module.css';
 /** The empty view inside a list: most of the screen, so it sits where a full-page one would. */
 const EMPTY_HEIGHT = 'calc(0.8 * var(--app-height))';
 
+/** The list's rows for `items`: how many, and the item and part each row shows. */
+export function rowPlaces<T>(
+  items: readonly T[],
+  rowsOf: ((item: T) => number) | undefined,
+): { count: number; of(row: number): [index: number, part: number] } {
+  if (!rowsOf) return { count: items.length, of: (row) => [row, 0] };
+  // starts[i]: the first row of item i
+  const starts = new Array<number>(items.length);
+  let count = 0;
+  for (let i = 0; i < items.length; i++) {
+    starts[i] = count;
+    count += Math.max(1, rowsOf(items[i]));
+  }
+  return {
+    count,
+    of(row) {
+      let low = 0;
+      let high = items.length - 1;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        if (starts[mid] <= row) low = mid;
+        else high = mid - 1;
+      }
+      return [low, row - starts[low]];
+    },
+  };
+}
+
 /** What the list screen reads of its controller: a `BaseListLogic`, or a `BaseObjectListLogic` (no load-more). */
 export interface PagedListLogic<T> {
   readonly viewState: ViewState;
@@ -28,8 +56,16 @@ export interface PagedListLogic<T> {
 
 export interface PagedListWidgetProps<T> {
   logic: PagedListLogic<T>;
-  /** One row; rows are built lazily, only those near the screen exist. */
-  buildItem: (item: T, index: number) => ReactNode;
+  /**
+   * One row; rows are built lazily, only those near the screen exist. An item shown as
+   * several rows (see `rowsOf`) is asked for each, `part` 0 first.
+   */
+  buildItem: (item: T, index: number, part: number) => ReactNode;
+  /**
+   * How many rows of the list the item is shown as (1 when absent): a tall item split into
+   * rows (a match and each of its forecasts) has only the parts near the screen built.
+   */
+  rowsOf?: (item: T) => number;
   /** Content above the rows that scrolls with them (a grid, a banner). */
   header?: ReactNode;
   /** The state views, as the screen asks for them: while loading, when nothing came, when loading failed. */
@@ -51,6 +87,8 @@ export interface PagedListWidgetProps<T> {
    * short would have the first page build many more rows than fit on the screen.
    */
   estimatedRowExtent?: number;
+  /** A first guess of a row's height from what it holds, in place of `estimatedRowExtent`. */
+  estimateRowExtent?: (item: T, part: number) => number;
   /** Rows built beyond each end of the screen (see `LazyRows`). */
   overscan?: number;
   backgroundColor?: string;
@@ -85,14 +123,26 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
   const mode = props.loadMore ?? 'full';
   const offersMore =
     logic.loadMore !== undefined && (mode === 'always' || (mode === 'full' && count >= logic.pageSize));
+  const place = rowPlaces(logic.items, props.rowsOf);
+  const estimate = props.estimateRowExtent;
   const rows = (
     <LazyRows
       key="rows"
-      count={count}
-      buildItem={(index) => props.buildItem(logic.items[index], index)}
+      count={place.count}
+      buildItem={(row) => {
+        const [index, part] = place.of(row);
+        return props.buildItem(logic.items[index], index, part);
+      }}
       padding={props.listPadding}
       uniformRows={props.uniformRows}
-      estimatedRowExtent={props.estimatedRowExtent}
+      estimatedRowExtent={
+        estimate
+          ? (row) => {
+              const [index, part] = place.of(row);
+              return estimate(logic.items[index], part);
+            }
+          : props.estimatedRowExtent
+      }
       overscan={props.overscan}
     />
   );

@@ -480,22 +480,28 @@ export function defineRecord<F extends Fields>(
   options: RecordOptions = {},
 ): RecordClass<F> {
   const keys = Object.keys(fields);
+  // read once per member and kept apart: a reply reads them for every record it holds
+  const readers = keys.map((key) => fields[key].read);
+  const count = keys.length;
+  /** The members `fromJson` has just read: the constructor takes them as they stand. */
+  let decoded: Record<string, unknown> | null = null;
 
   const readMembers = (json: JsonValue, self: RecordType): Values<F> => {
     if (!isJsonObject(json)) throw new DecodeError(name, `expected an object, got ${describe(json)}`);
-    try {
-      options.check?.(json);
-    } catch (e) {
-      throw e instanceof DecodeError ? e.within(name) : e;
+    if (options.check) {
+      try {
+        options.check(json);
+      } catch (e) {
+        throw e instanceof DecodeError ? e.within(name) : e;
+      }
     }
     const out: Record<string, unknown> = {};
-    for (const key of keys) {
-      try {
-        out[key] = fields[key].read(json[key], self);
-      } catch (e) {
-        if (e instanceof DecodeError) throw e.within(`${name}.${key}`);
-        throw e;
-      }
+    let i = 0;
+    try {
+      for (; i < count; i++) out[keys[i]] = readers[i](json[keys[i]], self);
+    } catch (e) {
+      if (e instanceof DecodeError) throw e.within(`${name}.${keys[i]}`);
+      throw e;
     }
     return out as Values<F>;
   };
@@ -506,6 +512,11 @@ export function defineRecord<F extends Fields>(
 
     constructor(init?: Partial<Values<F>>) {
       const self = this as unknown as Record<string, unknown>;
+      if (init !== undefined && init === decoded) {
+        decoded = null;
+        for (let i = 0; i < count; i++) self[keys[i]] = init[keys[i]];
+        return;
+      }
       for (const key of keys) {
         self[key] = init && key in init ? (init as Record<string, unknown>)[key] : fields[key].initial();
       }
@@ -516,7 +527,9 @@ export function defineRecord<F extends Fields>(
     }
 
     static fromJson<T>(this: new (init?: Partial<Values<F>>) => T, json: JsonValue): T {
-      return new this(readMembers(json, this as unknown as RecordType));
+      const members = readMembers(json, this as unknown as RecordType);
+      decoded = members;
+      return new this(members);
     }
 
     toJson(): JsonObject {

@@ -1,3 +1,7 @@
+// an avatar's stand-in shows in the first screen's rows: small enough to come with the code
+// (as a data address) instead of a request of its own after the rows are built
+import logoWhite from './images/logo_white.svg?inline';
+
 /** Packaged pictures, drawn for this app, served from /assets/images/. */
 const image = (name: string) => `/assets/images/${name}`;
 
@@ -54,7 +58,7 @@ export const R = {
   /** Pictures the shared views use themselves. */
   images: {
     loading: image('loading.svg'),
-    logoWhite: image('logo_white.svg'),
+    logoWhite,
     /** The app's logo as a JPEG: the thumbnail of a shared web page card. */
     logoBlack: image('logo_black.jpg'),
     empty: image('empty.svg'),

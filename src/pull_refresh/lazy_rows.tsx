@@ -11,8 +11,11 @@ export interface LazyRowsProps {
   /** CSS padding around the rows; the stylesheet's default when absent. */
   padding?: string;
   className?: string;
-  /** A first guess of a row's height, until the row has been measured. */
-  estimatedRowExtent?: number;
+  /**
+   * A first guess of a row's height, until the row has been measured: one for every row, or
+   * one per row (rows whose height follows from what they hold).
+   */
+  estimatedRowExtent?: number | ((index: number) => number);
   /**
    * Every row has one and the same height (rows of a fixed height): one row is measured for
    * all, and rows coming into view are laid out with the frame instead of measured at once.
@@ -117,7 +120,9 @@ export const LazyRows = observer(function LazyRows({
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
-    estimateSize: () => (uniformRows ? uniformExtent.current : null) ?? estimatedRowExtent,
+    estimateSize: (index) =>
+      (uniformRows ? uniformExtent.current : null) ??
+      (typeof estimatedRowExtent === 'function' ? estimatedRowExtent(index) : estimatedRowExtent),
     overscan,
     scrollMargin: margin,
     getScrollElement: viewport,

@@ -6,6 +6,61 @@ const draws = (mask: number, ...markers: number[]): ScrambleDraws => ({
   marker: () => markers.shift() ?? 0x80,
 });
 
+/** The scrambling written plainly, one piece at a time. */
+function reference(text: string, mask: number, markers: number[]): string {
+  const piece = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+  let out = '';
+  let k = 0;
+  for (let i = 0; i < text.length; i++) {
+    const u = text.charCodeAt(i);
+    out +=
+      u < 0x80 ? piece(mask ^ u) : piece(markers[k++]) + piece(mask ^ (u >> 8)) + piece(mask ^ (u & 0xff));
+  }
+  return out + mask.toString(16).toUpperCase();
+}
+
+/** The markers an output holds, in the order of the text's non-ASCII units. */
+function markersOf(out: string, text: string): number[] {
+  const markers: number[] = [];
+  let at = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) >= 0x80) markers.push(parseInt(out.slice(at, at + 2), 16));
+    at += text.charCodeAt(i) < 0x80 ? 2 : 6;
+  }
+  return markers;
+}
+
+/** Base64 as the engines that have a writer of their own write it. */
+function engineBase64(this: Uint8Array): string {
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < this.length; i += 3) {
+    const n = (this[i] << 16) | ((this[i + 1] ?? 0) << 8) | (this[i + 2] ?? 0);
+    out += [18, 12, 6, 0].map((shift) => digits[(n >> shift) & 63]).join('');
+  }
+  return out.slice(0, Math.ceil((this.length * 4) / 3)).padEnd(Math.ceil(this.length / 3) * 4, '=');
+}
+
+const seeded = (seed: number) => () => {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed / 2147483648;
+};
+
+/** ASCII (control characters and quotes too), Latin-1, Chinese, emoji as surrogate pairs, lone surrogates. */
+function randomText(random: () => number, length: number): string {
+  const kinds = [
+    () => String.fromCharCode(Math.floor(random() * 0x80)),
+    () => String.fromCharCode(0x80 + Math.floor(random() * 0x80)),
+    () => String.fromCharCode(0x4e00 + Math.floor(random() * 0x5000)),
+    () => String.fromCodePoint(0x1f300 + Math.floor(random() * 0x300)),
+    () => String.fromCharCode(0xd800 + Math.floor(random() * 0x800)),
+    () => String.fromCharCode(0xff00 + Math.floor(random() * 0x100)),
+  ];
+  let text = '';
+  while (text.length < length) text += kinds[Math.floor(random() * kinds.length)]();
+  return text;
+}
+
 describe('scrambleText', () => {
   it.each([
     ['{}', 0x2a, [], '51572A'],
@@ -36,6 +91,24 @@ describe('scrambleText', () => {
     for (let i = 0; i < 50; i++) {
       const out = encrypt({ head: { token: 'abc' }, body: { name: '张三·李四', emoji: '⚽😀' } });
       expect(out).toMatch(/^[0-9A-F]+$/);
+    }
+  });
+
+  it.each([
+    ['the engine writes base64', engineBase64],
+    ['we write the hex', undefined],
+  ])('matches a plain reference on random texts when %s', (_name, hex) => {
+    const random = seeded(7);
+    for (let run = 0; run < 300; run++) {
+      const text = randomText(random, run === 0 ? 0 : Math.floor(random() * 80));
+      const mask = [0, 15, 16, 126][run] ?? Math.floor(random() * 127);
+      const markers = Array.from({ length: text.length }, () => 0x80 + Math.floor(random() * 128));
+      const expected = reference(text, mask, markers);
+      expect(scrambleText(text, draws(mask, ...markers), hex)).toBe(expected);
+      // the random form: the same text once its own mask and markers are read back
+      const out = scrambleText(text, undefined, hex);
+      const ownMask = parseInt(out.length % 2 ? out.slice(-1) : out.slice(-2), 16);
+      expect(out).toBe(reference(text, ownMask, markersOf(out, text)));
     }
   });
 

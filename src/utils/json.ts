@@ -19,8 +19,11 @@ export { LosslessNumber, isLosslessNumber };
 const INT = String.raw`(?:0|[1-9]\d*)`;
 const LOSSY = String.raw`-?(?:${INT}\.0+(?![\deE])|${INT}(?:\.\d+)?[eE][+-]?\d+|(?=[\d.]{16})${INT}(?:\.\d+)?(?![\deE]))`;
 const LOSSY_LITERAL = new RegExp(`^${LOSSY}$`);
-/** Such a literal in a value's place: after ":", "," or "[", before ",", "}" or "]". */
-const LOSSY_VALUE = new RegExp(String.raw`(?<=[:,[]\s*)${LOSSY}(?=\s*[,}\]])`, 'g');
+/**
+ * Such a literal in a value's place: after ":", "," or "[" (captured, not looked behind
+ * for: a scan for those three characters is twice as fast), before ",", "}" or "]".
+ */
+const LOSSY_VALUE = new RegExp(String.raw`([:,[]\s*)(${LOSSY})(?=\s*[,}\]])`, 'g');
 /** A JSON string that starts with U+0000, the mark of a carried literal. */
 const MARKED = '"\\u0000';
 
@@ -103,9 +106,9 @@ function parseExactly(text: string): JsonValue {
 export function parseJson(text: string): JsonValue {
   if (text.includes(MARKED) || /^\s*-?\d/.test(text)) return parseExactly(text);
   let marked = 0;
-  const carried = text.replace(LOSSY_VALUE, (literal) => {
+  const carried = text.replace(LOSSY_VALUE, (_match, before: string, literal: string) => {
     marked++;
-    return `${MARKED}${literal}"`;
+    return `${before}${MARKED}${literal}"`;
   });
   if (marked === 0) return JSON.parse(text) as JsonValue;
   let value: JsonValue;

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+import { ViewState } from '@base/view_state';
 import { registry } from '@route/registry';
 import type { ScreenBinding } from '@route/route_manager';
 import { ExcellentUserLogic } from '../ranking/excellent_user/excellent_user_logic';
@@ -20,9 +22,12 @@ export default class MainBinding implements ScreenBinding<unknown> {
 /**
  * Makes the first tab's controllers for the shell's route `owner` now, so that the hall of
  * fame's two requests go out before React builds the first screen instead of from within it.
+ * Resolves once its first page has come (or failed), or after `waitMs` at the latest.
  */
-export function startFirstTab(owner: number): void {
+export async function startFirstTab(owner: number, waitMs = 0): Promise<void> {
   if (!registry.isRegistered(RankingLogic, undefined, owner)) return;
   registry.find(RankingLogic, undefined, owner);
-  registry.find(ExcellentUserLogic, undefined, owner);
+  const hall = registry.find(ExcellentUserLogic, undefined, owner);
+  if (waitMs <= 0) return;
+  await when(() => hall.viewState !== ViewState.loading, { timeout: waitMs }).catch(() => undefined);
 }

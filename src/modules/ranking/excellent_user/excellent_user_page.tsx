@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@base/base_widget';
 import { PagedListWidget } from '@base/paged_list_widget';
+import type { Bifen } from '@beans/bifen';
 import type { User } from '@beans/user';
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import { AvatarImageView } from '@widgets/avatar_image_view';
-import { ItemRanking, rankingRowState } from '../widgets/item_ranking';
+import { ItemRankingForecast, ItemRankingHead, rankingRowState } from '../widgets/item_ranking';
 import { openPersonalCenter } from '../widgets/open_pages';
 import { ExcellentUserLogic } from './excellent_user_logic';
 import styles from './excellent_user_page.module.css';
@@ -26,8 +27,11 @@ function FeaturedUser({ user }: { user: User }) {
   );
 }
 
-/** About the height of a match with two forecasts. */
-const ROW_EXTENT = 400;
+/**
+ * About the height of a match's head and of each forecast under it: a first guess close to
+ * the truth builds only the rows that fit on the first screen.
+ */
+const rowExtent = (_match: Bifen, part: number) => (part === 0 ? 80 : 126);
 
 /** The featured forecasters, four to a line. */
 const FeaturedGrid = observer(function FeaturedGrid({ logic }: { logic: ExcellentUserLogic }) {
@@ -58,18 +62,29 @@ export function ExcellentUserPage() {
             showErrorView={false}
             listPadding="0"
             backgroundColor="#f9f9f9"
-            estimatedRowExtent={ROW_EXTENT}
-            overscan={1}
+            estimateRowExtent={rowExtent}
+            overscan={2}
             header={<FeaturedGrid logic={logic} />}
-            buildItem={(bifen, index) => (
-              <ItemRanking
-                bifen={bifen}
-                index={index}
-                state={rankingRowState(bifen, Date.now())}
-                onTap={(i) => logic.onForecastTap(bifen, i)}
-                onRemove={() => logic.removeItem(index)}
-              />
-            )}
+            rowsOf={(bifen) => 1 + bifen.forecasts.length}
+            buildItem={(bifen, index, part) => {
+              const state = rankingRowState(bifen, Date.now());
+              return part === 0 ? (
+                <ItemRankingHead
+                  bifen={bifen}
+                  index={index}
+                  state={state}
+                  onRemove={() => logic.removeItem(index)}
+                />
+              ) : (
+                <ItemRankingForecast
+                  bifen={bifen}
+                  index={index}
+                  state={state}
+                  forecastIndex={part - 1}
+                  onTap={(i) => logic.onForecastTap(bifen, i)}
+                />
+              );
+            }}
           />
         )}
       />

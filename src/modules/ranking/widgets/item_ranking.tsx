@@ -24,12 +24,10 @@ function StatusBadge({ bifen }: { bifen: Bifen }) {
 
 export interface ItemRankingProps {
   bifen: Bifen;
-  /** The row's position: its actions act on it. */
+  /** The match's position: its actions act on it. */
   index: number;
-  /** What the row shows that can change in place (see `rankingRowState`); a new state rebuilds it. */
+  /** What the match shows that can change in place (see `rankingRowState`); a new state rebuilds it. */
   state: string;
-  onTap: (index: number) => void;
-  onRemove: () => void;
 }
 
 /**
@@ -44,16 +42,22 @@ export function rankingRowState(bifen: Bifen, now: number): string {
 }
 
 /**
- * A hall-of-fame match: the teams, league and kick-off with its state, and the featured
- * forecasters' forecasts on it.
+ * A hall-of-fame match is a card of rows of the list: its head (the teams, league and
+ * kick-off with its state), then each featured forecaster's forecast on it, so that only
+ * the forecasts near the screen are built however many the match has.
  */
-export const ItemRanking = memoRow(function ItemRanking(props: ItemRankingProps) {
+export const ItemRankingHead = memoRow(function ItemRankingHead(
+  props: ItemRankingProps & { onRemove: () => void },
+) {
   const { bifen } = props;
   return (
-    <div className={styles.row} data-match={bifen._id ?? ''}>
+    <div
+      className={`${styles.head} ${bifen.forecasts.length === 0 ? styles.emptyEnd : ''}`}
+      data-match={bifen._id ?? ''}
+    >
       {/* fetched once the row has painted: each drawing is a document of its own to parse */}
       <img className={styles.ribbon} src={R.drawable.matchRibbon} alt="" loading="lazy" />
-      <div className={styles.head}>
+      <div className={styles.headLines}>
         <div className={styles.matchLine}>
           <TeamsLine
             home={bifen.zhu_full_name}
@@ -74,20 +78,28 @@ export const ItemRanking = memoRow(function ItemRanking(props: ItemRankingProps)
         </div>
       </div>
       <div className={styles.divider} />
-      <div className={styles.forecasts}>
-        {bifen.forecasts.map((forecast, i) => (
-          <div key={forecast._id ?? i} data-forecast={forecast._id ?? ''}>
-            <ForecastAuthor forecast={forecast} zeroRate={false} />
-            <div
-              className={`${rows.box} ${styles.indented}`}
-              data-forecast-box
-              onClick={() => props.onTap(i)}
-            >
-              <PlayTypeLine forecast={forecast} />
-              <PublishedLine forecast={forecast} />
-            </div>
-          </div>
-        ))}
+    </div>
+  );
+});
+
+/** Forecast `forecastIndex` of a hall-of-fame match: its author, and a tap opens or buys it. */
+export const ItemRankingForecast = memoRow(function ItemRankingForecast(
+  props: ItemRankingProps & { forecastIndex: number; onTap: (index: number) => void },
+) {
+  const { bifen, forecastIndex: i } = props;
+  const forecast = bifen.forecasts[i];
+  if (!forecast) return null;
+  const last = i === bifen.forecasts.length - 1;
+  return (
+    <div
+      className={`${styles.forecast} ${last ? styles.end : ''}`}
+      data-match={bifen._id ?? ''}
+      data-forecast={forecast._id ?? ''}
+    >
+      <ForecastAuthor forecast={forecast} zeroRate={false} />
+      <div className={`${rows.box} ${styles.indented}`} data-forecast-box onClick={() => props.onTap(i)}>
+        <PlayTypeLine forecast={forecast} />
+        <PublishedLine forecast={forecast} />
       </div>
     </div>
   );
