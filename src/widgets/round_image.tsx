@@ -27,7 +27,7 @@ export interface RoundImageProps {
   margin?: string;
 }
 
-function NetworkPicture({
+export function NetworkPicture({
   url,
   fit,
   errorImage,
@@ -37,7 +37,10 @@ function NetworkPicture({
   errorImage: string;
 }) {
   const [load, fail] = useCachedImage(url);
-  const [shown, setShown] = useState(false);
+  // the picture that has drawn: a row that shows another one has its placeholder back until
+  // the new picture has loaded
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const shown = load.state === 'loaded' && drawn === load.src;
   if (load.state === 'failed')
     return <img className={styles.plain} src={errorImage} alt="" style={{ objectFit: 'cover' }} />;
   return (
@@ -54,7 +57,7 @@ function NetworkPicture({
           src={load.src}
           alt=""
           style={{ objectFit: fit, opacity: shown ? 1 : 0 }}
-          onLoad={() => setShown(true)}
+          onLoad={() => setDrawn(load.src)}
           onError={fail}
         />
       )}

@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { R } from '@global/r';
+import { NetworkPicture } from './round_image';
+
+afterEach(cleanup);
+
+describe('a network picture with its placeholder', () => {
+  it('shows the placeholder again when its row shows another picture, until that one has loaded', async () => {
+    const { container, rerender } = render(
+      <NetworkPicture url="/media/team/r1.svg" fit="cover" errorImage={R.images.loading} />,
+    );
+    const placeholder = () => container.querySelector<HTMLImageElement>(`img[src="${R.images.loading}"]`)!;
+    const picture = (src: string) => container.querySelector<HTMLImageElement>(`img[src="${src}"]`);
+    await waitFor(() => expect(picture('/media/team/r1.svg')).not.toBeNull());
+    fireEvent.load(picture('/media/team/r1.svg')!);
+    expect(placeholder().style.opacity).toBe('0');
+
+    rerender(<NetworkPicture url="/media/team/r2.svg" fit="cover" errorImage={R.images.loading} />);
+    expect(placeholder().style.opacity).toBe('1');
+    await waitFor(() => expect(picture('/media/team/r2.svg')).not.toBeNull());
+    expect(placeholder().style.opacity).toBe('1');
+    fireEvent.load(picture('/media/team/r2.svg')!);
+    expect(placeholder().style.opacity).toBe('0');
+    expect(picture('/media/team/r2.svg')!.style.opacity).toBe('1');
+  });
+});
