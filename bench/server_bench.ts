@@ -58,8 +58,13 @@ const startBare = (rowsFile: string) =>
 const HEAD = { token: '', version: '4.0.14', system: { name: 'android', version: '', uid: '' } };
 const SCORE_PATH = '/api/client/v1/nightmare500/bifenList';
 
-const post = (url: string, body: string) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+/** A request as Node's fetch sends it (it accepts gzip), or asking for `encoding`. */
+const post = (url: string, body: string, encoding?: string) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(encoding ? { 'accept-encoding': encoding } : {}) },
+    body,
+  });
 
 async function load(
   url: string,
@@ -81,15 +86,25 @@ async function load(
 }
 
 /** The median time of one request after another, read to its end. */
-async function sequentialMedian(url: string, body: string, runs: number): Promise<number> {
-  const times: number[] = [];
+/**
+ * The median time of `runs` requests one after another to each of `urls`, asked in turn so
+ * that a slow moment of the machine falls on all of them alike.
+ */
+async function sequentialMedians(
+  urls: string[],
+  body: string,
+  runs: number,
+  encoding?: string,
+): Promise<number[]> {
+  const times = urls.map((): number[] => []);
   for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await (await post(url, body)).text();
-    times.push(performance.now() - start);
+    for (const [k, url] of urls.entries()) {
+      const start = performance.now();
+      await (await post(url, body, encoding)).text();
+      times[k].push(performance.now() - start);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
+  return times.map((t) => t.sort((a, b) => a - b)[Math.floor(runs / 2)]);
 }
 
 const ratio = (a: number, b: number) => `(${(a / b).toFixed(2)}x)`;
@@ -131,9 +146,12 @@ export async function serverBench(): Promise<void> {
 
     await load(appUrl, scoreBody, { connections: 10, duration: 2 });
     await load(bareUrl, scoreBody, { connections: 10, duration: 2 });
-    const appOne = await sequentialMedian(appUrl, scoreBody, 1000);
-    const bareOne = await sequentialMedian(bareUrl, scoreBody, 1000);
-    lines.push(['one client: p50', versus(ms(appOne), ms(bareOne), ratio(appOne, bareOne))]);
+    // like for like: the bare route answers plain JSON, so the page is asked for uncompressed
+    const [appOne, bareOne] = await sequentialMedians([appUrl, bareUrl], scoreBody, 1000, 'identity');
+    lines.push(['one client: p50', `${versus(ms(appOne), ms(bareOne), ratio(appOne, bareOne))} (goal ≤ 2x)`]);
+    // as a client that accepts gzip gets it: the page compressed, inflated again by the client
+    const [appGzip, bareGzip] = await sequentialMedians([appUrl, bareUrl], scoreBody, 1000);
+    lines.push(['  the page gzipped', versus(ms(appGzip), ms(bareGzip), ratio(appGzip, bareGzip))]);
 
     const appMany = await load(appUrl, scoreBody, { connections: 50, duration: 10 });
     const bareMany = await load(bareUrl, scoreBody, { connections: 50, duration: 10 });
