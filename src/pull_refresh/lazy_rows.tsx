@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'r
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '@utils/next_frame';
 import { useScrollView } from './scroll_context';
 import styles from './lazy_rows.module.css';
 
@@ -23,26 +24,6 @@ export interface LazyRowsProps {
   uniformRows?: boolean;
   /** Rows built beyond each end of the viewport (4 by default; fewer for tall, heavy rows). */
   overscan?: number;
-}
-
-/**
- * Runs `then` once the next frame has been drawn (after a moment when no frame comes, as on a
- * page that is hidden); the returned function cancels it.
- */
-function afterNextFrame(then: () => void): () => void {
-  let frame = 0;
-  let timer = 0;
-  const done = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    timer = window.setTimeout(then, 0);
-  };
-  timer = window.setTimeout(done, 100);
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(done);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Whether the element is laid out: a page that is not displayed gives every box no size. */

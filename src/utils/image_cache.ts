@@ -1,3 +1,5 @@
+import { afterNextFrame } from './next_frame';
+
 /**
  * The app-wide cache of network pictures ("vxt_image"): kept 30 days, at most 30 pictures,
  * at most 10 downloads at once. In a browser it lives in the Cache Storage; where that is
@@ -20,19 +22,13 @@ let frameWait: Promise<void> | null = null;
  * shows, instead of making the frame wait for two dozen requests. Without frames (a hidden
  * page) it settles after a moment.
  */
-function afterNextFrame(): Promise<void> {
-  frameWait ??= new Promise<void>((resolve) => {
-    const done = () => {
+function nextFrameDrawn(): Promise<void> {
+  frameWait ??= new Promise<void>((resolve) =>
+    afterNextFrame(() => {
       frameWait = null;
       resolve();
-    };
-    const fallback = setTimeout(done, 100);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(done, 0);
-    });
-  });
+    }),
+  );
   return frameWait;
 }
 
@@ -66,7 +62,7 @@ class ImageCacheManager {
 
   private async load(url: string): Promise<string> {
     if (typeof caches === 'undefined') return url;
-    await afterNextFrame();
+    await nextFrameDrawn();
     // one opening serves every picture: each is a round trip to the browser
     const cache = await (this.store ??= caches.open(CACHE_KEY));
     const index = this.readIndex();
