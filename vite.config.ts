@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { designUnits } from './tools/design_units.ts';
 import { precompress } from './tools/precompress.ts';
 import { paintFirst } from './tools/paint_first.ts';
+import { bootTabBar } from './tools/boot_tab_bar.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), paintFirst(), precompress()],
+  plugins: [react(), bootTabBar(), paintFirst(), precompress()],
   resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },

@@ -11,6 +11,7 @@ const SOURCES = [
   'tools/design_units.ts',
   'tools/precompress.ts',
   'tools/paint_first.ts',
+  'tools/boot_tab_bar.ts',
   'package-lock.json',
   'tsconfig.json',
   'app_release.json',
