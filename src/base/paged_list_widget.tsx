@@ -83,12 +83,11 @@ export interface PagedListWidgetProps<T> {
   /** CSS padding around the rows; 10w on every side when absent. */
   listPadding?: string;
   /**
-   * A first guess of a row's height in pixels, until rows are measured: tall rows guessed
-   * short would have the first page build many more rows than fit on the screen.
+   * A first guess of a row's height in pixels, until rows are measured: one for every row, or
+   * one from what the row holds. Tall rows guessed short would have the first page build many
+   * more rows than fit on the screen.
    */
-  estimatedRowExtent?: number;
-  /** A first guess of a row's height from what it holds, in place of `estimatedRowExtent`. */
-  estimateRowExtent?: (item: T, part: number) => number;
+  estimatedRowExtent?: number | ((item: T, part: number) => number);
   /** Rows built beyond each end of the screen (see `LazyRows`). */
   overscan?: number;
   backgroundColor?: string;
@@ -124,7 +123,7 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
   const offersMore =
     logic.loadMore !== undefined && (mode === 'always' || (mode === 'full' && count >= logic.pageSize));
   const place = rowPlaces(logic.items, props.rowsOf);
-  const estimate = props.estimateRowExtent;
+  const estimate = props.estimatedRowExtent;
   const rows = (
     <LazyRows
       key="rows"
@@ -136,12 +135,12 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
       padding={props.listPadding}
       uniformRows={props.uniformRows}
       estimatedRowExtent={
-        estimate
+        typeof estimate === 'function'
           ? (row) => {
               const [index, part] = place.of(row);
               return estimate(logic.items[index], part);
             }
-          : props.estimatedRowExtent
+          : estimate
       }
       overscan={props.overscan}
     />

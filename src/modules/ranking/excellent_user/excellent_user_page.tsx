@@ -62,7 +62,7 @@ export function ExcellentUserPage() {
             showErrorView={false}
             listPadding="0"
             backgroundColor="#f9f9f9"
-            estimateRowExtent={rowExtent}
+            estimatedRowExtent={rowExtent}
             overscan={2}
             header={<FeaturedGrid logic={logic} />}
             rowsOf={(bifen) => 1 + bifen.forecasts.length}
