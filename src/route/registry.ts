@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@utils/next_frame';
 import type { Controller } from './controller';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -22,11 +23,6 @@ export interface PutOptions {
   /** Lives for the whole run, whichever route registers it (the first registration wins). */
   permanent?: boolean;
 }
-
-const nextFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
-};
 
 /**
  * The dependency registry: controllers by class and tag, each entry owned by the route whose
@@ -145,7 +141,8 @@ export class DependencyRegistry {
       made.onInit();
       return made;
     });
-    nextFrame(() => {
+    // ready once the frame that shows its first state has been drawn
+    afterNextFrame(() => {
       if (!instance.closed) instance.onReady();
     });
     return instance;
