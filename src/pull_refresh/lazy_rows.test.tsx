@@ -24,8 +24,16 @@ const texts = () => screen.getAllByText(/^\S+ \d+$/).map((row) => row.textConten
 const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 describe('lazily built rows', () => {
+  it('the first frame holds the rows on the screen, and those beyond it follow once it is drawn', async () => {
+    render(<List label="first" />);
+    expect(texts()).toEqual(Array.from({ length: 5 }, (_, i) => `first ${i}`));
+    await nextFrame();
+    expect(texts()).toEqual(Array.from({ length: 9 }, (_, i) => `first ${i}`));
+  });
+
   it('new rows show at once on the screen, and beyond it once that frame is drawn', async () => {
     const { rerender } = render(<List label="old" />);
+    await nextFrame();
     expect(texts()).toEqual(Array.from({ length: 9 }, (_, i) => `old ${i}`));
 
     rerender(<List label="new" />);
@@ -37,6 +45,7 @@ describe('lazily built rows', () => {
 
   it('a shorter list drops the rows it no longer has, and a longer one builds its new rows', async () => {
     const { rerender } = render(<List label="old" count={7} />);
+    await nextFrame();
     rerender(<List label="new" count={3} />);
     expect(texts()).toEqual(['new 0', 'new 1', 'new 2']);
     rerender(<List label="more" count={20} />);

@@ -64,6 +64,9 @@ export const LazyRows = observer(function LazyRows({
   const { engine, viewport } = useScrollView();
   const rowsRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // no rows are built before it is known where they start: the first commit lays out what
+  // lies above them, and the rows that fit follow before that frame is painted
+  const [placed, setPlaced] = useState(false);
   const marginRef = useRef(margin);
   marginRef.current = margin;
   /** The height of every row of a list of uniform rows, once one has been laid out. */
@@ -75,6 +78,10 @@ export const LazyRows = observer(function LazyRows({
   );
   /** Set while rows beyond the screen still show what they showed before new rows came. */
   const catchUp = useRef<(() => void) | null>(null);
+  // the first frame of the list holds the rows it shows and no more: those beyond the
+  // screen are built once it has been drawn
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => afterNextFrame(() => setShown(true)), []);
 
   // where the rows start inside the content, for the virtualiser's window: measured once
   // laid out, and again whenever the content or the rows change size (what sits above the
@@ -83,6 +90,7 @@ export const LazyRows = observer(function LazyRows({
     const rows = rowsRef.current;
     // the list's own content, which holds the rows (the list registers it after its rows mount)
     const content = rows?.closest<HTMLElement>('[data-pull-refresh-content]');
+    setPlaced(true);
     if (!rows || !content) return;
     const topOfRows = () =>
       displayed(rows) ? rows.getBoundingClientRect().top - content.getBoundingClientRect().top : null;
@@ -104,7 +112,7 @@ export const LazyRows = observer(function LazyRows({
     estimateSize: (index) =>
       (uniformRows ? uniformExtent.current : null) ??
       (typeof estimatedRowExtent === 'function' ? estimatedRowExtent(index) : estimatedRowExtent),
-    overscan,
+    overscan: shown ? overscan : 0,
     scrollMargin: margin,
     getScrollElement: viewport,
     measureElement: measureShown,
@@ -180,7 +188,7 @@ export const LazyRows = observer(function LazyRows({
   // New rows (a new builder) are built at once only where they are on the screen: the rows
   // built beyond it keep what they showed, unseen, and are built again after the frame that
   // shows the new ones, so that frame waits for the rows it shows alone.
-  const items = virtualizer.getVirtualItems();
+  const items = placed ? virtualizer.getVirtualItems() : [];
   const before = committed.current;
   const onScreen = virtualizer.range;
   const deferring = before !== null && before.buildItem !== buildItem && onScreen !== null;
