@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
 import { AppConfig } from '@global/app_config';
 import { SpUtil } from '@utils/sp_util';
 // The root controller loads these dialogs on demand once it is made. A test that makes it and
@@ -8,6 +9,9 @@ import '@widgets/dialog/protocol_dialog';
 import '@widgets/dialog/version_upgrade_dialog';
 
 afterEach(() => {
+  // what a test left on screen goes with it: its pending frames and timers end here, not
+  // after the test environment is gone
+  cleanup();
   AppConfig.resetForTests();
   SpUtil.resetForTests();
   localStorage.clear();
