@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { LazyRows } from './lazy_rows';
 import { ScrollViewContext } from './scroll_context';
 import { ScrollViewEngine } from './scroll_view_engine';
@@ -63,5 +64,28 @@ describe('lazily built rows', () => {
     ]);
     await nextFrame();
     expect(texts()).toHaveLength(9);
+  });
+
+  it('builds a row again only when its builder changes or the state it read does', async () => {
+    const marks = Array.from({ length: 20 }, () => observable.box('a'));
+    const built: number[] = [];
+    const buildItem = (i: number) => {
+      built.push(i);
+      return <p>{`${marks[i].get()} ${i}`}</p>;
+    };
+    const view = () => (
+      <ScrollViewContext.Provider value={{ engine: listEngine, viewport: () => null }}>
+        <LazyRows count={20} estimatedRowExtent={80} buildItem={buildItem} />
+      </ScrollViewContext.Provider>
+    );
+    const { rerender } = render(view());
+    await nextFrame();
+    expect(texts()).toHaveLength(9);
+    built.length = 0;
+    rerender(view());
+    expect(built).toEqual([]);
+    act(() => runInAction(() => marks[2].set('b')));
+    expect(built).toEqual([2]);
+    expect(texts()[2]).toBe('b 2');
   });
 });
