@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { LazyRows } from './lazy_rows';
 import { ScrollViewContext } from './scroll_context';
 import { ScrollViewEngine } from './scroll_view_engine';
@@ -66,26 +67,20 @@ describe('lazily built rows', () => {
     expect(texts()).toHaveLength(9);
   });
 
-  it('builds a row again only when its builder changes or the state it read does', async () => {
-    const marks = Array.from({ length: 20 }, () => observable.box('a'));
-    const built: number[] = [];
-    const buildItem = (i: number) => {
-      built.push(i);
-      return <p>{`${marks[i].get()} ${i}`}</p>;
-    };
-    const view = () => (
+  it('rows beyond the screen keep what they showed while the list they read is replaced', async () => {
+    const names = (label: string) => Array.from({ length: 20 }, (_, i) => `${label} ${i}`);
+    const items = observable.array(names('old'));
+    // as a paged list does: an observer of the list gives a new builder whenever it changes
+    const Rows = observer(() => (
       <ScrollViewContext.Provider value={{ engine: listEngine, viewport: () => null }}>
-        <LazyRows count={20} estimatedRowExtent={80} buildItem={buildItem} />
+        <LazyRows count={items.length} estimatedRowExtent={80} buildItem={(i) => <p>{items[i]}</p>} />
       </ScrollViewContext.Provider>
-    );
-    const { rerender } = render(view());
+    ));
+    render(<Rows />);
     await nextFrame();
-    expect(texts()).toHaveLength(9);
-    built.length = 0;
-    rerender(view());
-    expect(built).toEqual([]);
-    act(() => runInAction(() => marks[2].set('b')));
-    expect(built).toEqual([2]);
-    expect(texts()[2]).toBe('b 2');
+    act(() => runInAction(() => items.replace(names('new'))));
+    expect(texts()).toEqual([...names('new').slice(0, 5), ...names('old').slice(5, 9)]);
+    await nextFrame();
+    expect(texts()).toEqual(names('new').slice(0, 9));
   });
 });

@@ -46,20 +46,9 @@ function measureShown(
   return known ?? instance.options.estimateSize(index);
 }
 
-type RowBuilder = LazyRowsProps['buildItem'];
-
-/**
- * One row, built by `build`: an observer of its own, so a row that reads observable state is
- * rebuilt alone when that state changes, and a row whose builder and index stay as they were
- * is left alone when the list moves or other rows come and go.
- */
-const Row = observer(function Row({ build, index }: { build: RowBuilder; index: number }) {
-  return build(index);
-});
-
 /**
  * Rows built lazily: only those near the viewport are in the document, however long the
- * list. Each row is rebuilt when its builder changes or the observable state it read does.
+ * list. An observer, so rows that read observable state are rebuilt when it changes.
  */
 export const LazyRows = observer(function LazyRows({
   count,
@@ -83,8 +72,10 @@ export const LazyRows = observer(function LazyRows({
   /** The height of every row of a list of uniform rows, once one has been laid out. */
   const uniformExtent = useRef<number | null>(null);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
-  /** The builder last committed, and the one that built each row shown then, by index. */
-  const committed = useRef<{ buildItem: RowBuilder; rows: Map<number, RowBuilder> } | null>(null);
+  /** The rows as last committed, by index, and the builder that made them. */
+  const committed = useRef<{ buildItem: LazyRowsProps['buildItem']; rows: Map<number, ReactNode> } | null>(
+    null,
+  );
   /** Set while rows beyond the screen still show what they showed before new rows came. */
   const catchUp = useRef<(() => void) | null>(null);
   // the first frame of the list holds the rows it shows and no more: those beyond the
@@ -202,12 +193,12 @@ export const LazyRows = observer(function LazyRows({
   const onScreen = virtualizer.range;
   const deferring = before !== null && before.buildItem !== buildItem && onScreen !== null;
   let deferred = false;
-  const rows = new Map<number, RowBuilder>();
+  const rows = new Map<number, ReactNode>();
   for (const item of items) {
     const held = deferring && (item.index < onScreen.startIndex || item.index > onScreen.endIndex);
     const kept = held ? before.rows.get(item.index) : undefined;
     if (kept !== undefined) deferred = true;
-    rows.set(item.index, kept ?? buildItem);
+    rows.set(item.index, kept ?? buildItem(item.index));
   }
 
   useLayoutEffect(() => {
@@ -228,7 +219,7 @@ export const LazyRows = observer(function LazyRows({
             className={styles.row}
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
-            <Row build={rows.get(item.index)!} index={item.index} />
+            {rows.get(item.index)}
           </div>
         ))}
       </div>
