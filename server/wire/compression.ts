@@ -2,17 +2,17 @@ import zlib from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { Negotiator } from '@fastify/accept-negotiator';
 
+export type Encoding = 'br' | 'gzip';
+
 /**
  * How replies are compressed: brotli or gzip, whichever the client accepts (brotli first), at
  * a brotli quality that costs little per reply; replies under a kilobyte go as they are.
  */
 export const COMPRESSION = {
   threshold: 1024,
-  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  encodings: ['br', 'gzip'] as Encoding[],
   brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
 };
-
-export type Encoding = 'br' | 'gzip';
 
 const negotiator = new Negotiator<Encoding>({ supportedValues: COMPRESSION.encodings });
 
