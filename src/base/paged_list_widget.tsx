@@ -123,23 +123,22 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
   const offersMore =
     logic.loadMore !== undefined && (mode === 'always' || (mode === 'full' && count >= logic.pageSize));
   const place = rowPlaces(logic.items, props.rowsOf);
+  /** What row `row` of the list shows: its item, the item's index and the part of it. */
+  const shows = <R,>(row: number, read: (item: T, index: number, part: number) => R): R => {
+    const [index, part] = place.of(row);
+    return read(logic.items[index], index, part);
+  };
   const estimate = props.estimatedRowExtent;
   const rows = (
     <LazyRows
       key="rows"
       count={place.count}
-      buildItem={(row) => {
-        const [index, part] = place.of(row);
-        return props.buildItem(logic.items[index], index, part);
-      }}
+      buildItem={(row) => shows(row, props.buildItem)}
       padding={props.listPadding}
       uniformRows={props.uniformRows}
       estimatedRowExtent={
         typeof estimate === 'function'
-          ? (row) => {
-              const [index, part] = place.of(row);
-              return estimate(logic.items[index], part);
-            }
+          ? (row) => shows(row, (item, _index, part) => estimate(item, part))
           : estimate
       }
       overscan={props.overscan}
