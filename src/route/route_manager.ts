@@ -119,7 +119,7 @@ export class RouteManager {
   onLeave: (() => void) | null = null;
 
   constructor() {
-    makeObservable<RouteManager, 'add' | 'remove'>(this, { add: action, remove: action });
+    makeObservable<RouteManager, 'add' | 'remove'>(this, { add: action, remove: action, reset: action });
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

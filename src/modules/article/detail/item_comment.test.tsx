@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { Comment } from '@beans/comment';
 import { BaseUser } from '@beans/user';
 import { registry } from '@route/registry';
@@ -24,10 +25,12 @@ describe('a comment row', () => {
     const comment = new Comment({ _id: 'c1', comment: '好', userInfo: user('甲') });
     const { logic, likes } = row(comment);
     expect(likes()).toBe('赞');
-    act(() => {
-      comment.zan.push(user('乙'));
-      logic.items.replace(logic.items.slice());
-    });
+    act(() =>
+      runInAction(() => {
+        comment.zan.push(user('乙'));
+        logic.items.replace(logic.items.slice());
+      }),
+    );
     expect(likes()).toBe('1');
   });
 
