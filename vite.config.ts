@@ -4,10 +4,11 @@ import { designUnits } from './tools/design_units.ts';
 import { precompress } from './tools/precompress.ts';
 import { paintFirst } from './tools/paint_first.ts';
 import { bootTabBar } from './tools/boot_tab_bar.ts';
+import { compileAtLoad } from './tools/compile_at_load.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bootTabBar(), paintFirst(), precompress()],
+  plugins: [react(), bootTabBar(), paintFirst(), compileAtLoad(), precompress()],
   resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },

@@ -4,6 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { ROOT_DIR } from '../server/config';
 import { phoneContext } from './browser';
 import { testBrowser } from './file_setup';
+import { COMPILE_AT_LOAD } from '../tools/compile_at_load';
 
 const LIMIT = 150 * 1024;
 
@@ -33,6 +34,26 @@ describe('the start of the app', () => {
     // compressed on the wire: a file sent as it lies on disk would show as large as unpacked
     expect(sent).toBeLessThan(size / 2);
     expect(sent).toBeLessThan(LIMIT);
+  });
+
+  it('has the browser compile the entry while it loads, and leaves the other files to compile lazily', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await page.locator('[data-frame="0"] > *').first().waitFor();
+    // as the server sends them, compressed
+    const heads = (await page.evaluate(`Promise.all(performance.getEntriesByType('resource')
+      .map((r) => new URL(r.name).pathname)
+      .filter((name) => name.endsWith('.js'))
+      .map(async (name) => [name, (await (await fetch(name)).text()).split('\\n', 1)[0]]))`)) as [
+      string,
+      string,
+    ][];
+    await context.close();
+    const marked = heads.filter(([, head]) => head === COMPILE_AT_LOAD).map(([name]) => name);
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    expect(heads.length).toBeGreaterThan(1);
   });
 
   it('keeps every route in code of its own', () => {

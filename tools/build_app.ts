@@ -12,6 +12,7 @@ const SOURCES = [
   'tools/precompress.ts',
   'tools/paint_first.ts',
   'tools/boot_tab_bar.ts',
+  'tools/compile_at_load.ts',
   'package-lock.json',
   'tsconfig.json',
   'app_release.json',

@@ -1,0 +1,38 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Chromium's hint that every function of a script runs while the page starts: the engine then
+ * compiles them all on a background thread while the file streams in, instead of one by one
+ * on the main thread the first time each is called. It counts only as the file's first line.
+ */
+export const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry chunk, which holds the start and the first screen, for compiling at load.
+ * The other chunks (tabs not shown yet, dialogs) keep the engine's lazy compiling. Runs after
+ * every other step has written the chunk, so the hint stays on its first line.
+ */
+export function compileAtLoad(): Plugin {
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own steps, one of which puts a table of file names first
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_AT_LOAD)) continue;
+          chunk.code = `${COMPILE_AT_LOAD}\n${chunk.code}`;
+          // the source map's lines move down by the one the hint takes
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const read = JSON.parse(String(map.source)) as { mappings: string };
+            read.mappings = `;${read.mappings}`;
+            map.source = JSON.stringify(read);
+          }
+        }
+      },
+    },
+  };
+}
