@@ -16,7 +16,6 @@ export function compileAtLoad(): Plugin {
   return {
     name: 'compile-at-load',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       // after the build's own steps, one of which puts a table of file names first
       order: 'post',
