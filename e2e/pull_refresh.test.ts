@@ -189,6 +189,46 @@ describe('the list control under a finger', () => {
     await context.close();
   });
 
+  it('rows laid out by their kind follow one another without gaps or overlaps, a taller one too', async () => {
+    const list = await openList('total=200&size=100&kinds=1&taller=8');
+    /** The rows in the document by index: their tops and bottoms, and the rows of 2 lines (a detail). */
+    const layout = () =>
+      list.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-index]')]
+          .map((el) => ({
+            index: Number(el.dataset.index),
+            top: el.getBoundingClientRect().top,
+            bottom: el.getBoundingClientRect().bottom,
+          }))
+          .sort((a, b) => a.index - b.index),
+      );
+    const expectContiguous = async () => {
+      const rows = await layout();
+      expect(rows.length).toBeGreaterThan(5);
+      for (let i = 1; i < rows.length; i++) {
+        expect(rows[i].index).toBe(rows[i - 1].index + 1);
+        expect(Math.abs(rows[i].top - rows[i - 1].bottom)).toBeLessThan(1);
+      }
+      return rows;
+    };
+    const first = await expectContiguous();
+    // row id 8 (index 7) has a line more than the other rows without a detail (index 5 and 6)
+    const height = (index: number) => {
+      const row = first.find((r) => r.index === index)!;
+      return row.bottom - row.top;
+    };
+    expect(height(7)).toBeGreaterThan(height(5) + 10);
+    expect(height(5)).toBe(height(4));
+    // rows that come into view while the list moves down and back up
+    for (let i = 0; i < 4; i++) await list.drag(700, 300, { steps: 8 });
+    await list.page.waitForTimeout(800);
+    expect((await expectContiguous())[0].index).toBeGreaterThan(7);
+    for (let i = 0; i < 6; i++) await list.drag(300, 700, { steps: 8 });
+    await list.page.waitForTimeout(800);
+    expect((await expectContiguous())[0].index).toBe(0);
+    await context.close();
+  });
+
   it('a footer reached while a refresh runs loads the next page once the refresh is over', async () => {
     const list = await openList('total=200&size=20&hold=1');
     await list.drag(200, 550, { steps: 15 });

@@ -3,14 +3,16 @@
  * the case: total, size, delay (ms), fail (pages that fail, comma separated), header=0 or
  * footer=0 to leave out an action, sticky (height of a sticky header), hold=1 to keep every
  * request after the first page waiting until the test calls `answer()` (a request that runs
- * for as long as the test needs, however slow the machine). Tests read and steer the page
- * through `window.__pullRefresh`.
+ * for as long as the test needs, however slow the machine), kinds=1 to lay the rows out as
+ * two kinds of one height each (with and without a detail), taller (a row id) to give one
+ * row a line more than its kind. Tests read and steer the page through `window.__pullRefresh`.
  */
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import '../../src/global/theme.css';
 import { PullRefreshController } from '../../src/pull_refresh/pull_refresh_controller';
+import { LazyRows } from '../../src/pull_refresh/lazy_rows';
 import { CustomRefreshWidget } from '../../src/widgets/custom_refresh_widget';
 
 interface Row {
@@ -119,6 +121,8 @@ class RowsLogic {
 const logic = new RowsLogic();
 void logic.refreshData();
 
+const taller = Number(query.get('taller') ?? 0);
+
 const RowView = observer(function RowView({ index }: { index: number }) {
   const row = logic.items[index];
   return (
@@ -128,6 +132,7 @@ const RowView = observer(function RowView({ index }: { index: number }) {
     >
       <div>{row.title}</div>
       {row.detail && <div style={{ color: '#999', fontSize: 13, marginTop: 6 }}>{row.detail}</div>}
+      {row.id === taller && <div style={{ marginTop: 6 }}>多出的一行</div>}
     </div>
   );
 });
@@ -143,6 +148,18 @@ const Page = observer(function Page() {
       buildItem={(index) => <RowView index={index} />}
       stickyHeight={sticky}
       stickyContent={<span style={{ paddingLeft: 12 }}>吸顶标题</span>}
+      sections={
+        query.get('kinds') === '1'
+          ? [
+              <LazyRows
+                key="rows"
+                count={logic.items.length}
+                buildItem={(index) => <RowView index={index} />}
+                rowKind={(index) => (logic.items[index].detail ? 'detail' : 'plain')}
+              />,
+            ]
+          : undefined
+      }
     />
   );
 });

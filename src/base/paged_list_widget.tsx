@@ -95,6 +95,8 @@ export interface PagedListWidgetProps<T> {
   scrollControl?: ScrollControl;
   /** Every row has the same fixed height: one is measured for all (see `LazyRows`). */
   uniformRows?: boolean;
+  /** Rows of one kind have one fixed height: one of each kind is measured (see `LazyRows`). */
+  rowKind?: (item: T, part: number) => string;
 }
 
 /**
@@ -129,6 +131,7 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
     return read(logic.items[index], index, part);
   };
   const estimate = props.estimatedRowExtent;
+  const rowKind = props.rowKind;
   const rows = (
     <LazyRows
       key="rows"
@@ -136,6 +139,7 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
       buildItem={(row) => shows(row, props.buildItem)}
       padding={props.listPadding}
       uniformRows={props.uniformRows}
+      rowKind={rowKind && ((row) => shows(row, (item, _index, part) => rowKind(item, part)))}
       estimatedRowExtent={
         typeof estimate === 'function'
           ? (row) => shows(row, (item, _index, part) => estimate(item, part))

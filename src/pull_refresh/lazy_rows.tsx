@@ -22,6 +22,13 @@ export interface LazyRowsProps {
    * all, and rows coming into view are laid out with the frame instead of measured at once.
    */
   uniformRows?: boolean;
+  /**
+   * Rows of one kind have one and the same height (a list of a few fixed-height row kinds):
+   * once a row of a kind has been laid out, rows of that kind coming into view take its
+   * height and are laid out with the frame instead of measured at once. A row that turns out
+   * taller or shorter is put right when its size observer reports it.
+   */
+  rowKind?: (index: number) => string;
   /** Rows built beyond each end of the viewport (4 by default; fewer for tall, heavy rows). */
   overscan?: number;
 }
@@ -29,21 +36,34 @@ export interface LazyRowsProps {
 /** Whether the element is laid out: a page that is not displayed gives every box no size. */
 const displayed = (element: Element) => element.getClientRects().length > 0;
 
+/** The heights of the row kinds laid out so far, and which kind a row is. */
+interface KindExtents {
+  rowKind?: (index: number) => string;
+  extents: Map<string, number>;
+}
+
 /**
  * A row's height; a row on a page that is not displayed keeps the height it had. A row that
- * comes back with a height known keeps it until its observer says otherwise, without a
- * layout forced in the middle of a render.
+ * comes back with a height known, or that is of a kind laid out before, takes that height
+ * until its observer says otherwise, without a layout forced in the middle of a render.
  */
 function measureShown(
+  kinds: KindExtents,
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
   const index = instance.indexFromElement(element);
   const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
-  if (entry === undefined && known !== undefined) return known;
-  if (displayed(element)) return measureElement(element, entry, instance);
-  return known ?? instance.options.estimateSize(index);
+  const kind = kinds.rowKind?.(index);
+  if (entry === undefined) {
+    const held = known ?? (kind === undefined ? undefined : kinds.extents.get(kind));
+    if (held !== undefined) return held;
+  }
+  if (!displayed(element)) return known ?? instance.options.estimateSize(index);
+  const size = measureElement(element, entry, instance);
+  if (kind !== undefined && size > 0) kinds.extents.set(kind, size);
+  return size;
 }
 
 /**
@@ -57,6 +77,7 @@ export const LazyRows = observer(function LazyRows({
   className,
   estimatedRowExtent = 80,
   uniformRows: uniformAsked = false,
+  rowKind,
   overscan = 4,
 }: LazyRowsProps) {
   // one row measured for all needs an observer of its size; without one every row is measured
@@ -107,15 +128,20 @@ export const LazyRows = observer(function LazyRows({
     return () => observer.disconnect();
   }, []);
 
+  const kinds = useRef<KindExtents>({ extents: new Map() }).current;
+  kinds.rowKind = rowKind;
+  const [measureRow] = useState(() => measureShown.bind(null, kinds));
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     estimateSize: (index) =>
       (uniformRows ? uniformExtent.current : null) ??
+      (rowKind ? kinds.extents.get(rowKind(index)) : undefined) ??
       (typeof estimatedRowExtent === 'function' ? estimatedRowExtent(index) : estimatedRowExtent),
     overscan: shown ? overscan : 0,
     scrollMargin: margin,
     getScrollElement: viewport,
-    measureElement: measureShown,
+    measureElement: measureRow,
     initialRect: { width: 0, height: engine.viewportExtent || window.innerHeight },
     observeElementRect: (_instance, callback) => {
       let height = -1;

@@ -33,6 +33,15 @@ function FeaturedUser({ user }: { user: User }) {
  */
 const rowExtent = (_match: Bifen, part: number) => (part === 0 ? 80 : 126);
 
+/**
+ * The rows' kinds, each of one height: a match's head (alone when it has no forecasts), a
+ * forecast, and the last forecast, which closes the card.
+ */
+function rowKind(match: Bifen, part: number): string {
+  if (part === 0) return match.forecasts.length === 0 ? 'lone' : 'head';
+  return part === match.forecasts.length ? 'last' : 'forecast';
+}
+
 /** The featured forecasters, four to a line. */
 const FeaturedGrid = observer(function FeaturedGrid({ logic }: { logic: ExcellentUserLogic }) {
   return (
@@ -63,6 +72,7 @@ export function ExcellentUserPage() {
             listPadding="0"
             backgroundColor="#f9f9f9"
             estimatedRowExtent={rowExtent}
+            rowKind={rowKind}
             overscan={2}
             header={<FeaturedGrid logic={logic} />}
             rowsOf={(bifen) => 1 + bifen.forecasts.length}
