@@ -47,8 +47,9 @@ export async function openScreen(
   records: Record<string, string> = {},
 ): Promise<Page> {
   const page = await context.newPage();
-  const query = new URLSearchParams({ route, args: JSON.stringify(args), records: JSON.stringify(records) });
-  await page.goto(`${baseUrl}/__test__/screen.html?${query}`);
+  // a record can be longer than the back end takes an address to be: they reach the page beside it
+  await page.addInitScript((passed) => Object.assign(window, { __screenArgs: passed }), { args, records });
+  await page.goto(`${baseUrl}/__test__/screen.html?${new URLSearchParams({ route })}`);
   await page.locator(`section[data-route="${route}"]`).waitFor();
   return page;
 }
