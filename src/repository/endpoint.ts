@@ -9,6 +9,7 @@ import { BbsResult } from '@beans/bbs_result';
 import { HttpUtils } from '@utils/http_utils';
 import { type JsonObject, type JsonValue, isJsonObject } from '@utils/json';
 import { Log } from '@utils/log';
+import { nextTask } from '@utils/next_task';
 import { showToast } from '@utils/toast';
 
 export type RequestMap = Record<string, unknown>;
@@ -259,7 +260,10 @@ async function exchange<T>(
 ): Promise<T> {
   try {
     const reply = await HttpUtils.getInstance().request(path, request);
-    return kind.read(reply, marks);
+    const value = kind.read(reply, marks);
+    // reading a reply and showing what it holds (a page of rows) are tasks of their own
+    await nextTask();
+    return value;
   } catch (e) {
     return kind.failure(describeError(e), marks);
   }
