@@ -24,4 +24,18 @@ describe('a network picture with its placeholder', () => {
     expect(placeholder().style.opacity).toBe('0');
     expect(picture('/media/team/r2.svg')!.style.opacity).toBe('1');
   });
+
+  it('shows a picture that has drawn before at once, in a new row, with no placeholder over it', async () => {
+    const url = '/media/team/r3.svg';
+    const first = render(<NetworkPicture url={url} fit="cover" errorImage={R.images.loading} />);
+    const picture = (root: HTMLElement) => root.querySelector<HTMLImageElement>(`img[src="${url}"]`);
+    await waitFor(() => expect(picture(first.container)).not.toBeNull());
+    expect(picture(first.container)!.style.opacity).toBe('0');
+    fireEvent.load(picture(first.container)!);
+
+    const again = render(<NetworkPicture url={url} fit="cover" errorImage={R.images.loading} />);
+    const placeholder = again.container.querySelector<HTMLImageElement>(`img[src="${R.images.loading}"]`)!;
+    expect(picture(again.container)!.style.opacity).toBe('1');
+    expect(placeholder.style.opacity).toBe('0');
+  });
 });

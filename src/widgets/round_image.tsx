@@ -27,6 +27,9 @@ export interface RoundImageProps {
   margin?: string;
 }
 
+/** Pictures that have drawn once: shown again at once, with no placeholder and no fade. */
+const drawnPictures = new Set<string>();
+
 export function NetworkPicture({
   url,
   fit,
@@ -38,9 +41,9 @@ export function NetworkPicture({
 }) {
   const [load, fail] = useCachedImage(url);
   // the picture that has drawn: a row that shows another one has its placeholder back until
-  // the new picture has loaded
+  // the new picture has loaded, unless that picture has drawn before, in this row or another
   const [drawn, setDrawn] = useState<string | null>(null);
-  const shown = load.state === 'loaded' && drawn === load.src;
+  const shown = load.state === 'loaded' && (drawn === load.src || drawnPictures.has(load.src));
   if (load.state === 'failed')
     return <img className={styles.plain} src={errorImage} alt="" style={{ objectFit: 'cover' }} />;
   return (
@@ -57,7 +60,10 @@ export function NetworkPicture({
           src={load.src}
           alt=""
           style={{ objectFit: fit, opacity: shown ? 1 : 0 }}
-          onLoad={() => setDrawn(load.src)}
+          onLoad={() => {
+            drawnPictures.add(load.src);
+            if (!shown) setDrawn(load.src);
+          }}
           onError={fail}
         />
       )}
