@@ -87,7 +87,7 @@ export interface PagedListWidgetProps<T> {
    * one from what the row holds. Tall rows guessed short would have the first page build many
    * more rows than fit on the screen.
    */
-  estimatedRowExtent?: number | ((item: T, part: number) => number);
+  estimatedRowExtent?: number | ((item: T, part: number, index: number) => number);
   /** Rows built beyond each end of the screen (see `LazyRows`). */
   overscan?: number;
   backgroundColor?: string;
@@ -95,8 +95,11 @@ export interface PagedListWidgetProps<T> {
   scrollControl?: ScrollControl;
   /** Every row has the same fixed height: one is measured for all (see `LazyRows`). */
   uniformRows?: boolean;
-  /** Rows of one kind have one fixed height: one of each kind is measured (see `LazyRows`). */
-  rowKind?: (item: T, part: number) => string;
+  /**
+   * Rows of one kind have one fixed height: one of each kind is measured (see `LazyRows`).
+   * Given the row's item, its part and the item's index.
+   */
+  rowKind?: (item: T, part: number, index: number) => string;
 }
 
 /**
@@ -139,10 +142,10 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
       buildItem={(row) => shows(row, props.buildItem)}
       padding={props.listPadding}
       uniformRows={props.uniformRows}
-      rowKind={rowKind && ((row) => shows(row, (item, _index, part) => rowKind(item, part)))}
+      rowKind={rowKind && ((row) => shows(row, (item, index, part) => rowKind(item, part, index)))}
       estimatedRowExtent={
         typeof estimate === 'function'
-          ? (row) => shows(row, (item, _index, part) => estimate(item, part))
+          ? (row) => shows(row, (item, index, part) => estimate(item, part, index))
           : estimate
       }
       overscan={props.overscan}

@@ -7,10 +7,17 @@ import { UnlimitedLianHong } from './unlimited_lianhong/unlimited_lianhong';
 import rows from './forecast_rows.module.css';
 import styles from './item_high_benefit.module.css';
 
-/** The expert card under a row: the recommendations after the second row, the streaks after the fifth. */
-function cardAfter(index: number) {
-  if (index === 1) return <KeepAliveView child={<MingZhongLv tag="ranking" />} />;
-  if (index === 4) return <KeepAliveView child={<UnlimitedLianHong tag="ranking" />} />;
+/** Which expert card lies under a row: the recommendations after the second row, the streaks after the fifth. */
+export function cardAfter(index: number): 'mingzhonglv' | 'lianhong' | null {
+  if (index === 1) return 'mingzhonglv';
+  if (index === 4) return 'lianhong';
+  return null;
+}
+
+function ExpertCardAfter({ index }: { index: number }) {
+  const card = cardAfter(index);
+  if (card === 'mingzhonglv') return <KeepAliveView child={<MingZhongLv tag="ranking" />} />;
+  if (card === 'lianhong') return <KeepAliveView child={<UnlimitedLianHong tag="ranking" />} />;
   return null;
 }
 
@@ -54,7 +61,7 @@ export const ItemHighBenefit = memoRow(function ItemHighBenefit(props: ItemHighB
         </div>
       )}
       <div className={styles.divider} />
-      {cardAfter(props.index)}
+      <ExpertCardAfter index={props.index} />
     </div>
   );
 });
