@@ -38,19 +38,33 @@ export async function rankingsBench(): Promise<void> {
       ['ratio', `${(rows / bare).toFixed(2)}x`],
     ]);
 
-    await scrollHallOfFame(app.url);
+    await scrollList(app.url, 'the hall of fame', '[data-match]', 'data-match');
+    await scrollList(app.url, 'the high-return list', '[data-high-benefit]', 'data-high-benefit', '高回报');
+    await scrollList(app.url, 'the level board', '[data-level-row]', 'data-level-row', '高手榜');
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
   }
 
-  async function scrollHallOfFame(url: string): Promise<void> {
+  /**
+   * Scrolls one of the tab's lists by touch, CPU slowed 4x: the rankings tab opened at `tab`,
+   * reading drags, then flings down the list (its pages load on the way) and back up.
+   */
+  async function scrollList(
+    url: string,
+    label: string,
+    rows: string,
+    rowKey: string,
+    tab?: string,
+  ): Promise<void> {
     const context = await phoneContext(browser);
     await guestBeforeStart(context);
     const page = await context.newPage();
     await page.goto(url);
-    await page.locator('[data-match]').first().waitFor();
+    const ranking = page.locator('[data-tab-page="榜单"]');
+    if (tab !== undefined) await ranking.getByRole('tab', { name: tab }).click();
+    await ranking.locator(rows).first().waitFor();
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -72,7 +86,6 @@ export async function rankingsBench(): Promise<void> {
       await touch('touchEnd', to);
     };
     const started = Date.now();
-    // reading drags, then flings down the list (its pages load on the way) and back up
     for (let i = 0; i < 6; i++) await drag(700, 250, 30, 16);
     for (let i = 0; i < 16; i++) {
       await drag(800, 150, 6, 10);
@@ -86,15 +99,15 @@ export async function rankingsBench(): Promise<void> {
     const seconds = (Date.now() - started) / 1000;
     const result = (await page.evaluate(`({
       longTasks: window.__bench.longTasks,
-      matches: new Set([...document.querySelectorAll('[data-match]')].map((m) => m.dataset.match)).size,
-    })`)) as { longTasks: number[]; matches: number };
+      rows: new Set([...document.querySelectorAll('${rows}')].map((m) => m.getAttribute('${rowKey}'))).size,
+    })`)) as { longTasks: number[]; rows: number };
     const over50 = result.longTasks.filter((d) => d > 50);
-    report(`scrolling the hall of fame by touch, CPU slowed ${CPU}x (${seconds.toFixed(1)} s)`, [
+    report(`scrolling ${label} by touch, CPU slowed ${CPU}x (${seconds.toFixed(1)} s)`, [
       [
         'long tasks (> 50 ms)',
         `${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''}`,
       ],
-      ['match rows in the document', `${result.matches}`],
+      ['rows in the document', `${result.rows}`],
     ]);
     await context.close();
   }
