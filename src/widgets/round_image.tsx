@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useReducer, type CSSProperties } from 'react';
 import { R } from '@global/r';
 import { type Size, css } from '@utils/screen_util';
 import { useCachedImage } from './cached_image';
@@ -40,10 +40,10 @@ export function NetworkPicture({
   errorImage: string;
 }) {
   const [load, fail] = useCachedImage(url);
-  // the picture that has drawn: a row that shows another one has its placeholder back until
-  // the new picture has loaded, unless that picture has drawn before, in this row or another
-  const [drawn, setDrawn] = useState<string | null>(null);
-  const shown = load.state === 'loaded' && (drawn === load.src || drawnPictures.has(load.src));
+  // a row that shows another picture has its placeholder back until that picture has
+  // loaded, unless it has drawn before, in this row or another
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = load.state === 'loaded' && drawnPictures.has(load.src);
   if (load.state === 'failed')
     return <img className={styles.plain} src={errorImage} alt="" style={{ objectFit: 'cover' }} />;
   return (
@@ -62,7 +62,8 @@ export function NetworkPicture({
           style={{ objectFit: fit, opacity: shown ? 1 : 0 }}
           onLoad={() => {
             drawnPictures.add(load.src);
-            if (!shown) setDrawn(load.src);
+            // every row that showed it hidden shows it now, not only the first to load
+            if (!shown) redraw();
           }}
           onError={fail}
         />
