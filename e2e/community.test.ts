@@ -31,6 +31,9 @@ async function communityTab(context: BrowserContext, phone: string | null): Prom
   await page.locator('[data-tab-page="社区"] [role="tablist"]').waitFor();
   // a stored session turns into the signed-in layout once the login state is announced
   if (phone) await expect.poll(() => tabTitles(page)).toContain('我的关注');
+  // a guest's layout is built again for that announcement, a second after start, back on the
+  // plaza: a tab chosen before it would be lost
+  else await page.waitForFunction(() => performance.now() > 2500);
   return page;
 }
 
