@@ -47,6 +47,24 @@ describe('the rankings tab', () => {
     const card = rankings(page).locator('[data-expert-card="mingzhonglv"]');
     await card.locator('[data-expert]').first().waitFor();
     await shot(page, 'ranking_high_benefit');
+    // once drawn, a row's pictures have no placeholder left under them, and its play-type
+    // badge is a bitmap drawn for the screen's density
+    const rows = rankings(page).locator('[data-high-benefit]');
+    await expect
+      .poll(() =>
+        rows
+          .locator('[data-image-type="ImageType.network"]')
+          .evaluateAll((boxes) => boxes.filter((box) => box.querySelectorAll('img').length !== 1).length),
+      )
+      .toBe(0);
+    await expect
+      .poll(() =>
+        rows
+          .locator('[data-forecast-box] img[width="40"]')
+          .first()
+          .evaluate((img: HTMLImageElement) => (img.src.startsWith('blob:') ? img.naturalWidth : 0)),
+      )
+      .toBe(80);
     await card.getByRole('button', { name: '连红', exact: true }).click();
     await expect
       .poll(() => card.getByRole('button', { name: '连红', exact: true }).getAttribute('aria-pressed'))

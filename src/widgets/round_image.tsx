@@ -1,7 +1,8 @@
-import { useReducer, type CSSProperties } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { R } from '@global/r';
 import { type Size, css } from '@utils/screen_util';
 import { useCachedImage } from './cached_image';
+import { useFlatAsset } from './flat_asset';
 import styles from './round_image.module.css';
 
 /** Where a picture comes from. */
@@ -27,6 +28,9 @@ export interface RoundImageProps {
   margin?: string;
 }
 
+/** The placeholder's bitmap covers a picture of up to this size. */
+const PLACEHOLDER_SIZE = { width: 96, height: 96 };
+
 /** Pictures that have drawn once: shown again at once, with no placeholder and no fade. */
 const drawnPictures = new Set<string>();
 
@@ -44,16 +48,25 @@ export function NetworkPicture({
   // loaded, unless it has drawn before, in this row or another
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = load.state === 'loaded' && drawnPictures.has(load.src);
+  // the placeholder is only built once it has something to cover, and then stays for the
+  // picture to fade in over it: a row whose pictures have drawn before has none to paint
+  const [placeholder, setPlaceholder] = useState(!shown);
+  const loading = useFlatAsset(R.images.loading, PLACEHOLDER_SIZE);
+  if (!shown && !placeholder) setPlaceholder(true);
   if (load.state === 'failed')
     return <img className={styles.plain} src={errorImage} alt="" style={{ objectFit: 'cover' }} />;
   return (
     <>
-      <img
-        className={styles.layer}
-        src={R.images.loading}
-        alt=""
-        style={{ objectFit: 'cover', opacity: shown ? 0 : 1 }}
-      />
+      {(placeholder || !shown) && (
+        <img
+          className={styles.layer}
+          src={loading}
+          alt=""
+          style={{ objectFit: 'cover', opacity: shown ? 0 : 1 }}
+          // faded out under the picture, it has nothing left to do but be painted
+          onTransitionEnd={shown ? () => setPlaceholder(false) : undefined}
+        />
+      )}
       {load.state === 'loaded' && (
         <img
           className={styles.layer}

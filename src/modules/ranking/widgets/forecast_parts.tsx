@@ -8,6 +8,7 @@ import { openPersonalCenter } from './open_pages';
 import { publishedText, standingText } from './forecast_texts';
 import styles from './forecast_rows.module.css';
 import { TeamLogo } from '@widgets/team_logo';
+import { useFlatAsset } from '@widgets/flat_asset';
 
 /**
  * The author of a forecast with their record: nick, hits over picks, profit rate; grade,
@@ -50,19 +51,27 @@ export function PlayTypeLine({ forecast }: { forecast: Forecast }) {
   return (
     <div className={styles.boxLine}>
       <span className={styles.nowrap}>{`类型：${playType?.label ?? ''}`}</span>
-      {playType && (
-        <img
-          className={styles.playIcon}
-          src={packagedImage(playType.icon)}
-          alt=""
-          // the badges' own proportions: the line keeps its place while the badge loads
-          width={40}
-          height={18}
-          loading="lazy"
-        />
-      )}
+      {playType && <PlayTypeBadge icon={playType.icon} />}
       <span className={styles.nowrap}>{`投注积分：${forecast.jifen}分`}</span>
     </div>
+  );
+}
+
+const BADGE_SIZE = { width: 40, height: 18 };
+
+/** The play type's badge, drawn as a bitmap once it has been drawn once. */
+function PlayTypeBadge({ icon }: { icon: string }) {
+  const src = useFlatAsset(packagedImage(icon), BADGE_SIZE);
+  return (
+    <img
+      className={styles.playIcon}
+      src={src}
+      alt=""
+      // the badges' own proportions: the line keeps its place while the badge loads
+      width={BADGE_SIZE.width}
+      height={BADGE_SIZE.height}
+      loading="lazy"
+    />
   );
 }
 
