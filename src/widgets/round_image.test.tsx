@@ -39,9 +39,12 @@ describe('a network picture with its placeholder', () => {
 
     // the same row then shows a picture not drawn yet: its placeholder comes back until it loads
     again.rerender(<NetworkPicture url="/media/team/r4.svg" fit="cover" errorImage={R.images.loading} />);
-    const placeholder = () => again.container.querySelector<HTMLImageElement>(`img[src="${R.images.loading}"]`);
+    const placeholder = () =>
+      again.container.querySelector<HTMLImageElement>(`img[src="${R.images.loading}"]`);
     expect(placeholder()!.style.opacity).toBe('1');
-    await waitFor(() => expect(again.container.querySelector('img[src="/media/team/r4.svg"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(again.container.querySelector('img[src="/media/team/r4.svg"]')).not.toBeNull(),
+    );
     fireEvent.load(again.container.querySelector('img[src="/media/team/r4.svg"]')!);
     expect(placeholder()!.style.opacity).toBe('0');
   });
