@@ -13,6 +13,7 @@ import { lookUpCard } from '../domain/card_lookup';
 import { IMAGE_TYPES, MAX_UPLOAD_BYTES, spendUploadToken, uploadKey } from '../domain/uploads';
 import { findUpload, insertUpload, pictureLabels } from '../data/common_data';
 import { badgeSvg, medalSvg } from '../views/media';
+import { pngOf } from '../views/media_bitmap';
 
 const SVG_HEADERS = {
   'content-type': 'image/svg+xml; charset=utf-8',
@@ -24,6 +25,20 @@ const SVG_HEADERS = {
 /** Sends a drawn picture, or 404 when there is none. */
 export const sendSvg = (reply: FastifyReply, svg: string | null) =>
   svg === null ? reply.code(404).send({ error: 'not found' }) : reply.headers(SVG_HEADERS).send(svg);
+
+const PNG_HEADERS = {
+  'content-type': 'image/png',
+  'cache-control': 'public, max-age=86400',
+  'x-content-type-options': 'nosniff',
+};
+
+/** Sends a drawn picture as a bitmap, or 404 when there is none. */
+const sendPng = (reply: FastifyReply, svg: string | null) =>
+  svg === null ? reply.code(404).send({ error: 'not found' }) : reply.headers(PNG_HEADERS).send(pngOf(svg));
+
+/** The picture's drawing in the form its address asks for. */
+const sendDrawing = (ctx: SiteContext, svg: string | null) =>
+  ctx.request.url.split('?')[0].endsWith('.png') ? sendPng(ctx.reply, svg) : sendSvg(ctx.reply, svg);
 
 const PROMOTION_PAGE = path.join(ROOT_DIR, 'server', 'h5', 'promotion.html');
 
@@ -81,13 +96,13 @@ const idOf = (ctx: SiteContext) => (ctx.request.params as { id: string }).id;
 export function teamBadge(ctx: SiteContext) {
   const id = idOf(ctx);
   const alias = pictureLabels.team(ctx.db, id);
-  return sendSvg(ctx.reply, alias === null ? null : badgeSvg(id, alias, 'shield'));
+  return sendDrawing(ctx, alias === null ? null : badgeSvg(id, alias, 'shield'));
 }
 
 export function avatarBadge(ctx: SiteContext) {
   const id = idOf(ctx);
   const nick = pictureLabels.user(ctx.db, id);
-  return sendSvg(ctx.reply, nick === null ? null : badgeSvg(id, nick || '竞', 'circle'));
+  return sendDrawing(ctx, nick === null ? null : badgeSvg(id, nick || '竞', 'circle'));
 }
 
 export function medalBadge(ctx: SiteContext) {
@@ -107,7 +122,9 @@ export async function outsideRoutes(site: Site): Promise<void> {
   site.post('/upload', uploadFile);
   site.get('/media/uploads/*', serveUpload);
   site.get('/media/team/:id.svg', teamBadge);
+  site.get('/media/team/:id.png', teamBadge);
   site.get('/media/avatar/:id.svg', avatarBadge);
+  site.get('/media/avatar/:id.png', avatarBadge);
   site.get('/media/medal/:id.svg', medalBadge);
   site.get('/promotion', promotionPage);
 }

@@ -16,7 +16,7 @@ export const STATUS_TEXT: Record<number, string> = {
   [-2]: '改期',
 };
 
-export const teamLogo = (teamId: string) => `/media/team/${teamId}.svg`;
+export const teamLogo = (teamId: string) => `/media/team/${teamId}.png`;
 
 export function teamJson(team: TeamRow) {
   return {

@@ -72,7 +72,7 @@ export function loadUserRecords(rec: Records, userIds: Iterable<string>): void {
 
 /** The avatar of a user: the uploaded image, or the one this back end draws for them. */
 export const avatarOf = (user: Pick<UserRow, 'id' | 'avatar'>) =>
-  user.avatar || `/media/avatar/${user.id}.svg`;
+  user.avatar || `/media/avatar/${user.id}.png`;
 
 export function baseUserJson(user: UserRow | undefined) {
   if (!user) return null;
