@@ -22,23 +22,20 @@ const SVG_HEADERS = {
   'x-content-type-options': 'nosniff',
 };
 
-/** Sends a drawn picture, or 404 when there is none. */
-export const sendSvg = (reply: FastifyReply, svg: string | null) =>
-  svg === null ? reply.code(404).send({ error: 'not found' }) : reply.headers(SVG_HEADERS).send(svg);
-
 const PNG_HEADERS = {
   'content-type': 'image/png',
   'cache-control': 'public, max-age=86400',
   'x-content-type-options': 'nosniff',
 };
 
-/** Sends a drawn picture as a bitmap, or 404 when there is none. */
-const sendPng = (reply: FastifyReply, svg: string | null) =>
-  svg === null ? reply.code(404).send({ error: 'not found' }) : reply.headers(PNG_HEADERS).send(pngOf(svg));
+/** Sends a drawn picture, as the drawing or as a bitmap of it, or 404 when there is none. */
+function sendPicture(reply: FastifyReply, svg: string | null, as: 'svg' | 'png' = 'svg') {
+  if (svg === null) return reply.code(404).send({ error: 'not found' });
+  return as === 'svg' ? reply.headers(SVG_HEADERS).send(svg) : reply.headers(PNG_HEADERS).send(pngOf(svg));
+}
 
-/** The picture's drawing in the form its address asks for. */
-const sendDrawing = (ctx: SiteContext, svg: string | null) =>
-  ctx.request.url.split('?')[0].endsWith('.png') ? sendPng(ctx.reply, svg) : sendSvg(ctx.reply, svg);
+/** Sends a drawn picture, or 404 when there is none. */
+export const sendSvg = (reply: FastifyReply, svg: string | null) => sendPicture(reply, svg);
 
 const PROMOTION_PAGE = path.join(ROOT_DIR, 'server', 'h5', 'promotion.html');
 
@@ -93,17 +90,21 @@ export function serveUpload({ db, request, reply }: SiteContext) {
 
 const idOf = (ctx: SiteContext) => (ctx.request.params as { id: string }).id;
 
-export function teamBadge(ctx: SiteContext) {
+function teamDrawing(ctx: SiteContext): string | null {
   const id = idOf(ctx);
   const alias = pictureLabels.team(ctx.db, id);
-  return sendDrawing(ctx, alias === null ? null : badgeSvg(id, alias, 'shield'));
+  return alias === null ? null : badgeSvg(id, alias, 'shield');
 }
 
-export function avatarBadge(ctx: SiteContext) {
+function avatarDrawing(ctx: SiteContext): string | null {
   const id = idOf(ctx);
   const nick = pictureLabels.user(ctx.db, id);
-  return sendDrawing(ctx, nick === null ? null : badgeSvg(id, nick || '竞', 'circle'));
+  return nick === null ? null : badgeSvg(id, nick || '竞', 'circle');
 }
+
+/** A route that sends the picture `draw` makes, in the form `as`. */
+const drawn = (draw: (ctx: SiteContext) => string | null, as: 'svg' | 'png') => (ctx: SiteContext) =>
+  sendPicture(ctx.reply, draw(ctx), as);
 
 export function medalBadge(ctx: SiteContext) {
   const id = idOf(ctx);
@@ -121,10 +122,10 @@ export async function outsideRoutes(site: Site): Promise<void> {
   site.get('/validateAndCacheCardInfo.json', lookUpCardInfo);
   site.post('/upload', uploadFile);
   site.get('/media/uploads/*', serveUpload);
-  site.get('/media/team/:id.svg', teamBadge);
-  site.get('/media/team/:id.png', teamBadge);
-  site.get('/media/avatar/:id.svg', avatarBadge);
-  site.get('/media/avatar/:id.png', avatarBadge);
+  site.get('/media/team/:id.svg', drawn(teamDrawing, 'svg'));
+  site.get('/media/team/:id.png', drawn(teamDrawing, 'png'));
+  site.get('/media/avatar/:id.svg', drawn(avatarDrawing, 'svg'));
+  site.get('/media/avatar/:id.png', drawn(avatarDrawing, 'png'));
   site.get('/media/medal/:id.svg', medalBadge);
   site.get('/promotion', promotionPage);
 }

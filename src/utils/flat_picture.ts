@@ -6,6 +6,8 @@
  * shown at, when the page has a moment; the vector is shown until then.
  */
 
+import { decodedImage } from './decoded_image';
+
 /** The CSS size a picture is shown at. */
 export interface ShownSize {
   width: number;
@@ -33,17 +35,6 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 /** The bitmaps made, kept loaded: a row built later shows one from its first frame. */
 const kept: HTMLImageElement[] = [];
 
-async function loaded(src: string): Promise<HTMLImageElement | null> {
-  const image = new Image();
-  image.src = src;
-  try {
-    await image.decode();
-    return image;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Draws the picture at `src` into a PNG at the device pixels of `shown`, and gives its address
  * once loaded; null where it cannot (no canvas or picture decoding, a broken picture).
@@ -51,7 +42,7 @@ async function loaded(src: string): Promise<HTMLImageElement | null> {
 async function drawnAsBitmap(src: string, shown: ShownSize): Promise<string | null> {
   if (typeof document === 'undefined' || typeof Image === 'undefined') return null;
   if (typeof URL.createObjectURL !== 'function') return null;
-  const image = await loaded(src);
+  const image = await decodedImage(src);
   if (!image || image.naturalWidth <= 0 || image.naturalHeight <= 0) return null;
   const ratio = window.devicePixelRatio || 1;
   const canvas = document.createElement('canvas');
@@ -63,7 +54,7 @@ async function drawnAsBitmap(src: string, shown: ShownSize): Promise<string | nu
   const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!png) return null;
   const bitmap = URL.createObjectURL(png);
-  const ready = await loaded(bitmap);
+  const ready = await decodedImage(bitmap);
   if (!ready) {
     URL.revokeObjectURL(bitmap);
     return null;

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { useRoute } from '@route/route_context';
+import { decodedImage } from '@utils/decoded_image';
 import styles from './image_crop_page.module.css';
 
 const MAX_SIZE = 256;
 
 async function cropToJpeg(src: string, area: Area): Promise<string> {
-  const image = new Image();
-  image.src = src;
-  await image.decode();
+  const image = await decodedImage(src);
+  if (!image) throw new Error('the picture does not decode');
   const size = Math.min(MAX_SIZE, Math.round(area.width));
   const canvas = document.createElement('canvas');
   canvas.width = size;

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { photoPicker } from '@platform/photo';
 import { router } from '@route/route_manager';
+import { decodedImage } from '@utils/decoded_image';
 import { showToast } from '@utils/toast';
 import { ImagePickerSheet, type ImageSource } from '../image_picker_sheet';
 
@@ -13,18 +14,6 @@ export function showImagePickerDialog(): Promise<ImageSource | null> {
   return router.bottomSheet<ImageSource>(() => <ImagePickerSheet />);
 }
 
-/** Whether the file is a picture the browser can draw (a file named .jpg may be anything). */
-async function decodes(address: string): Promise<boolean> {
-  const image = new Image();
-  image.src = address;
-  try {
-    await image.decode();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A picture from the camera or the gallery, cropped square (a circle frame) to at most
  * 256 x 256 JPEG: the address of the cropped picture, or null when anything is cancelled or fails.
@@ -33,7 +22,8 @@ export async function pickerImage(source: ImageSource): Promise<string | null> {
   try {
     const picture = await (await photoPicker()).pick(source);
     if (!picture) return null;
-    if (!(await decodes(picture))) {
+    // a file named .jpg may be anything: only a picture the browser can draw goes on
+    if ((await decodedImage(picture)) === null) {
       showToast('图片读取失败，请重新选择');
       return null;
     }
