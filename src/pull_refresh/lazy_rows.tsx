@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { afterNextFrame } from '@utils/next_frame';
 import { useScrollView } from './scroll_context';
 import styles from './lazy_rows.module.css';
@@ -64,6 +64,33 @@ function measureShown(
   const size = measureElement(element, entry, instance);
   if (kind !== undefined && size > 0) kinds.extents.set(kind, size);
   return size;
+}
+
+/**
+ * Of the rows to build beyond the screen that are not in the document, the one nearest the
+ * screen (below it, where two are as near): the one row of them this frame builds.
+ */
+function nearestNewRow(
+  items: readonly VirtualItem[],
+  onScreen: { startIndex: number; endIndex: number },
+  had: ReadonlyMap<number, ReactNode> | undefined,
+): number | null {
+  let best: number | null = null;
+  let bestDistance = Infinity;
+  for (const { index } of items) {
+    if (had?.has(index)) continue;
+    const distance =
+      index < onScreen.startIndex
+        ? onScreen.startIndex - index
+        : index > onScreen.endIndex
+          ? index - onScreen.endIndex - 0.5
+          : null;
+    if (distance !== null && distance < bestDistance) {
+      best = index;
+      bestDistance = distance;
+    }
+  }
+  return best;
 }
 
 /**
@@ -213,16 +240,24 @@ export const LazyRows = observer(function LazyRows({
 
   // New rows (a new builder) are built at once only where they are on the screen: the rows
   // built beyond it keep what they showed, unseen, and are built again after the frame that
-  // shows the new ones, so that frame waits for the rows it shows alone.
+  // shows the new ones, so that frame waits for the rows it shows alone. Rows beyond the screen
+  // that are not in the document yet come one a frame, the nearest first, so a page of rows
+  // arriving, or the list's first frame, does not build them all in one task.
   const items = placed ? virtualizer.getVirtualItems() : [];
   const before = committed.current;
   const onScreen = virtualizer.range;
   const deferring = before !== null && before.buildItem !== buildItem && onScreen !== null;
+  const next = onScreen === null ? null : nearestNewRow(items, onScreen, before?.rows);
   let deferred = false;
   const rows = new Map<number, ReactNode>();
   for (const item of items) {
-    const held = deferring && (item.index < onScreen.startIndex || item.index > onScreen.endIndex);
-    const kept = held ? before.rows.get(item.index) : undefined;
+    const beyond = onScreen !== null && (item.index < onScreen.startIndex || item.index > onScreen.endIndex);
+    const had = before?.rows.get(item.index);
+    if (beyond && had === undefined && item.index !== next) {
+      deferred = true;
+      continue;
+    }
+    const kept = deferring && beyond ? had : undefined;
     if (kept !== undefined) deferred = true;
     rows.set(item.index, kept ?? buildItem(item.index));
   }
@@ -237,17 +272,19 @@ export const LazyRows = observer(function LazyRows({
   return (
     <div className={className ?? styles.padding} style={padding === undefined ? undefined : { padding }}>
       <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={uniformRows ? undefined : virtualizer.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start - margin}px)` }}
-          >
-            {rows.get(item.index)}
-          </div>
-        ))}
+        {items
+          .filter((item) => rows.has(item.index))
+          .map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={uniformRows ? undefined : virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start - margin}px)` }}
+            >
+              {rows.get(item.index)}
+            </div>
+          ))}
       </div>
     </div>
   );
