@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { ROOT_DIR } from '../server/config';
 import { ensureBuildOf } from '../tools/build_app';
-import { launchBrowser, phoneContext } from '../e2e/browser';
+import { appStarted, launchBrowser, phoneContext } from '../e2e/browser';
 import { guestBeforeStart } from '../e2e/session';
 import { serveBuilt } from './bench_servers';
 import { ms, report } from './harness';
@@ -186,6 +186,8 @@ export async function scoresBench(): Promise<void> {
   const app: Target = {
     url: server.url,
     async opened(page) {
+      // the tab bar of the shell the page's HTML paints does not answer taps
+      await appStarted(page);
       await page.getByRole('tab', { name: '比分' }).click();
       await page.locator('[data-tab-page="比分"] [data-match="m0"]').waitFor();
       // the first page's pictures and the tab's switch are over before the measured one

@@ -1,4 +1,4 @@
-import { launchBrowser, phoneContext } from '../e2e/browser';
+import { appStarted, launchBrowser, phoneContext } from '../e2e/browser';
 import { guestBeforeStart } from '../e2e/session';
 import { scorePage, teamBadge } from './scores_bench';
 import { measureTouchScroll, serveTestPages } from './scroll_bench';
@@ -26,6 +26,8 @@ export async function scoresScrollBench(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(server.url);
+    // the tab bar of the shell the page's HTML paints does not answer taps
+    await appStarted(page);
     await page.getByRole('tab', { name: '比分' }).click();
     await page.locator('[data-tab-page="比分"] [data-match="p0_0"]').waitFor();
     await page.waitForTimeout(500);
