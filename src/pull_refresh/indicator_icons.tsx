@@ -1,9 +1,18 @@
-import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg';
-import done from '@material-design-icons/svg/filled/done.svg';
-import errorOutline from '@material-design-icons/svg/filled/error_outline.svg';
+import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
+import done from '@material-design-icons/svg/filled/done.svg?raw';
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?raw';
 import styles from './indicator_icons.module.css';
 
-const icons = { arrow_downward: arrowDownward, done, error_outline: errorOutline };
+/** The outline of a Material icon's drawing (24 x 24, one path). */
+const outline = (markup: string) => /\sd="([^"]+)"/.exec(markup)?.[1] ?? '';
+
+// Drawn inline: as pictures (masks) each would be a document of its own, made while the first
+// list's rows are styled, though the header and footer that hold them are not even seen yet
+const icons = {
+  arrow_downward: outline(arrowDownward),
+  done: outline(done),
+  error_outline: outline(errorOutline),
+};
 export type IndicatorIconName = keyof typeof icons;
 
 /** A Material icon (24 x 24) drawn in `color`. */
@@ -16,20 +25,20 @@ export function IndicatorIcon({
   color: string;
   turns?: number;
 }) {
-  const mask = `url("${icons[name]}")`;
   return (
-    <span
+    <svg
       className={styles.icon}
+      viewBox="0 0 24 24"
       role="img"
       aria-label={name}
       data-icon={name}
       style={{
-        backgroundColor: color,
-        WebkitMaskImage: mask,
-        maskImage: mask,
+        fill: color,
         transform: turns === undefined ? undefined : `rotate(${turns}turn)`,
       }}
-    />
+    >
+      <path d={icons[name]} />
+    </svg>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassicalHeader } from '@pull_refresh/classical_header';
+import { IndicatorIcon } from '@pull_refresh/indicator_icons';
 import { LoadMode, RefreshMode } from '@pull_refresh/task_state';
 import { CustomClassicalFooter } from './custom_classical_footer';
 import footerStyles from './custom_classical_footer.module.css';
@@ -75,4 +76,15 @@ describe('the footer indicator', () => {
     )!;
     expect(textEl.classList.contains(footerStyles.noMore)).toBe(noMore);
   });
+});
+
+it('draws each icon inline, from its own outline', () => {
+  const outlines = (['arrow_downward', 'done', 'error_outline'] as const).map((name) => {
+    const { container, unmount } = render(<IndicatorIcon name={name} color="#231917" />);
+    const outline = container.querySelector(`svg[data-icon="${name}"] path`)?.getAttribute('d');
+    unmount();
+    return outline;
+  });
+  for (const outline of outlines) expect(outline).toMatch(/^[Mm]\d/);
+  expect(new Set(outlines).size).toBe(3);
 });
