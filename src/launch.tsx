@@ -8,6 +8,7 @@ import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { RootBinding } from '@modules/root/root_binding';
 import { installToastLayer } from '@widgets/toast_layer';
+import { whenIdle } from '@utils/when_idle';
 // the first screen comes with the start: the initial route's import then finds it loaded
 import { startFirstTab } from '@modules/main/main_binding';
 
@@ -54,9 +55,6 @@ export async function launchApp(
   void shell.setStatusBarTransparent();
   // once the first screen's own work (its code, its first requests) leaves the page idle
   const later = options.afterFirstScreen;
-  if (later) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 3000 });
-    else setTimeout(later, 1000);
-  }
+  if (later) whenIdle(later, 3000, 1000);
   await first;
 }

@@ -7,6 +7,7 @@
  */
 
 import { decodedImage } from './decoded_image';
+import { whenIdle } from './when_idle';
 
 /** The CSS size a picture is shown at. */
 export interface ShownSize {
@@ -20,11 +21,7 @@ const isVectorAddress = (src: string) => /\.svg(?:[?#]|$)/i.test(src);
 let turn: Promise<unknown> = Promise.resolve();
 
 /** A moment with nothing else to do (or, where the page cannot tell, the next task). */
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 
 function inTurn<T>(work: () => Promise<T>): Promise<T> {
   const run = turn.then(idle).then(work);

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { installToastPresenter } from '@utils/toast';
+import { whenIdle } from '@utils/when_idle';
 import { Spinner } from './spinner';
 import styles from './toast_layer.module.css';
 
@@ -98,8 +99,7 @@ function mount(): void {
 export function installToastLayer(): void {
   // up soon after the start, so assistive technology already watches the live region; not
   // within the start's own work, which its render would hold up (a toast before then mounts it)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(mount, { timeout: 2000 });
-  else setTimeout(mount, 0);
+  whenIdle(mount, 2000);
   installToastPresenter({
     text(message, durationMs) {
       mount();
