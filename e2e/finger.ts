@@ -118,3 +118,26 @@ export async function dragUntilBuilt(finger: Finger, row: Locator): Promise<void
     )
     .toBe(true);
 }
+
+/** The lowest a row may reach to count as on the screen: above the shell's tab bar. */
+const ABOVE_TAB_BAR = 896 - 60;
+
+/**
+ * Drags the list on until `row` is built and lies wholly on the screen, where a tap reaches it.
+ * Each drag stops still before the finger lifts, so the list does not fling past the row.
+ */
+export async function dragUntilOnScreen(finger: Finger, row: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const box = (await row.count()) > 0 ? await row.first().boundingBox() : null;
+        if (box && box.y >= 0 && box.y + box.height <= ABOVE_TAB_BAR) return true;
+        await finger.drag(700, 400, { steps: 8, hold: true });
+        await finger.page.waitForTimeout(120);
+        await finger.release(400);
+        return false;
+      },
+      { timeout: 30_000, interval: 100 },
+    )
+    .toBe(true);
+}

@@ -5,6 +5,7 @@ import { phoneContext } from './browser';
 import { guestBeforeStart, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 import { testBrowser, ownBackEnd } from './file_setup';
+import { Finger, dragUntilOnScreen } from './finger';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
 const server = ownBackEnd();
@@ -26,6 +27,12 @@ async function openRankings(phone: string | null): Promise<{ context: BrowserCon
 }
 
 const rankings = (page: Page) => page.locator('[data-tab-page="榜单"]');
+/** The first forecast in the document that shows a price: one still locked for the reader. */
+const lockedForecast = (page: Page) =>
+  rankings(page)
+    .locator('[data-forecast]')
+    .filter({ hasText: /\d+灯塔币/ })
+    .first();
 const tab = (page: Page, name: string) => rankings(page).getByRole('tab', { name });
 const chip = (page: Page, name: string) => rankings(page).getByRole('button', { name, exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -153,11 +160,9 @@ describe('the rankings tab', () => {
   it('buys a locked forecast from the hall of fame, opens it, and the list shows it bought', async () => {
     const { context, page } = await openRankings('13800000003');
     await page.goto(server.url);
-    const locked = rankings(page)
-      .locator('[data-forecast]')
-      .filter({ hasText: /\d+灯塔币/ })
-      .first();
-    await locked.waitFor();
+    // matches under way come first, so at some hours the first locked forecast is further down
+    const locked = lockedForecast(page);
+    await dragUntilOnScreen(await Finger.on(page), locked);
     const id = (await locked.getAttribute('data-forecast'))!;
     const forecast = rankings(page).locator(`[data-forecast="${id}"]`).first();
     const dialog = page.locator('[data-dialog="pay-tip"]');
@@ -186,10 +191,8 @@ describe('the rankings tab', () => {
   it('asks a guest to sign in before a purchase', async () => {
     const { context, page } = await openRankings(null);
     await page.goto(server.url);
-    const locked = rankings(page)
-      .locator('[data-forecast]')
-      .filter({ hasText: /\d+灯塔币/ })
-      .first();
+    const locked = lockedForecast(page);
+    await dragUntilOnScreen(await Finger.on(page), locked);
     await locked.locator('[data-forecast-box]').click();
     await page.getByText('需要登录才能继续访问').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
