@@ -119,19 +119,20 @@ export async function dragUntilBuilt(finger: Finger, row: Locator): Promise<void
     .toBe(true);
 }
 
-/** The lowest a row may reach to count as on the screen: above the shell's tab bar. */
-const ABOVE_TAB_BAR = 896 - 60;
+/** The height of the shell's tab bar: a row behind it is not on the screen. */
+const TAB_BAR = 60;
 
 /**
  * Drags the list on until `row` is built and lies wholly on the screen, where a tap reaches it.
  * Each drag stops still before the finger lifts, so the list does not fling past the row.
  */
 export async function dragUntilOnScreen(finger: Finger, row: Locator): Promise<void> {
+  const bottom = finger.page.viewportSize()!.height - TAB_BAR;
   await expect
     .poll(
       async () => {
         const box = (await row.count()) > 0 ? await row.first().boundingBox() : null;
-        if (box && box.y >= 0 && box.y + box.height <= ABOVE_TAB_BAR) return true;
+        if (box && box.y >= 0 && box.y + box.height <= bottom) return true;
         await finger.drag(700, 400, { steps: 8, hold: true });
         await finger.page.waitForTimeout(120);
         await finger.release(400);
