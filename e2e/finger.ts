@@ -119,15 +119,14 @@ export async function dragUntilBuilt(finger: Finger, row: Locator): Promise<void
     .toBe(true);
 }
 
-/** The height of the shell's tab bar: a row behind it is not on the screen. */
-const TAB_BAR = 60;
-
 /**
  * Drags the list on until `row` is built and lies wholly on the screen, where a tap reaches it.
  * Each drag stops still before the finger lifts, so the list does not fling past the row.
  */
 export async function dragUntilOnScreen(finger: Finger, row: Locator): Promise<void> {
-  const bottom = finger.page.viewportSize()!.height - TAB_BAR;
+  // a row behind the shell's tab bar is not on the screen
+  const bar = await finger.page.getByRole('tablist', { name: '主导航' }).boundingBox();
+  const bottom = bar?.y ?? finger.page.viewportSize()!.height;
   await expect
     .poll(
       async () => {
