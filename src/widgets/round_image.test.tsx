@@ -3,7 +3,11 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { R } from '@global/r';
 import { NetworkPicture } from './round_image';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // the fades a test gave the elements (the test DOM runs none of its own)
+  delete (Element.prototype as Partial<Element>).getAnimations;
+});
 
 describe('a network picture with its placeholder', () => {
   it('shows the placeholder again when its row shows another picture, until that one has loaded', async () => {
@@ -47,5 +51,33 @@ describe('a network picture with its placeholder', () => {
     );
     fireEvent.load(again.container.querySelector('img[src="/media/team/r4.svg"]')!);
     expect(placeholder()!.style.opacity).toBe('0');
+  });
+
+  it('takes the placeholder away once its fade is over, and at once when it had none to run', async () => {
+    const placeholder = (root: HTMLElement) => root.querySelector(`img[src="${R.images.loading}"]`);
+    // no fade: the picture covered the placeholder before the placeholder was ever drawn
+    const still = render(
+      <NetworkPicture url="/media/team/r5.svg" fit="cover" errorImage={R.images.loading} />,
+    );
+    await waitFor(() =>
+      expect(still.container.querySelector('img[src="/media/team/r5.svg"]')).not.toBeNull(),
+    );
+    fireEvent.load(still.container.querySelector('img[src="/media/team/r5.svg"]')!);
+    await waitFor(() => expect(placeholder(still.container)).toBeNull());
+
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    Element.prototype.getAnimations = () => [{ finished } as unknown as Animation];
+    const fading = render(
+      <NetworkPicture url="/media/team/r6.svg" fit="cover" errorImage={R.images.loading} />,
+    );
+    await waitFor(() =>
+      expect(fading.container.querySelector('img[src="/media/team/r6.svg"]')).not.toBeNull(),
+    );
+    fireEvent.load(fading.container.querySelector('img[src="/media/team/r6.svg"]')!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(placeholder(fading.container)).not.toBeNull();
+    end();
+    await waitFor(() => expect(placeholder(fading.container)).toBeNull());
   });
 });

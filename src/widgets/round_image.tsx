@@ -1,4 +1,4 @@
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { R } from '@global/r';
 import { type Size, css } from '@utils/screen_util';
 import { useCachedImage } from './cached_image';
@@ -53,18 +53,31 @@ export function NetworkPicture({
   const [placeholder, setPlaceholder] = useState(!shown);
   const loading = useFlatAsset(R.images.loading, PLACEHOLDER_SIZE);
   if (!shown && !placeholder) setPlaceholder(true);
+  const placeholderImage = useRef<HTMLImageElement>(null);
+  const fading = shown && placeholder;
+  useEffect(() => {
+    if (!fading) return;
+    // the placeholder goes once its fade is over; a fade cut short goes the same way, and a
+    // placeholder the picture covered before it was ever drawn has no fade to wait for
+    let live = true;
+    const image = placeholderImage.current;
+    const fades = typeof image?.getAnimations === 'function' ? image.getAnimations() : [];
+    void Promise.allSettled(fades.map((fade) => fade.finished)).then(() => live && setPlaceholder(false));
+    return () => {
+      live = false;
+    };
+  }, [fading]);
   if (load.state === 'failed')
     return <img className={styles.plain} src={errorImage} alt="" style={{ objectFit: 'cover' }} />;
   return (
     <>
       {(placeholder || !shown) && (
         <img
+          ref={placeholderImage}
           className={styles.layer}
           src={loading}
           alt=""
           style={{ objectFit: 'cover', opacity: shown ? 0 : 1 }}
-          // faded out under the picture, it has nothing left to do but be painted
-          onTransitionEnd={shown ? () => setPlaceholder(false) : undefined}
         />
       )}
       {load.state === 'loaded' && (
