@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer } from '../test_server';
 import { buildServer } from '../app';
 import { DATABASE_FILE, openDatabase, openMemoryDatabase } from '../db/database';
-import { KEY_FILE } from '../db/secrets';
+import { KEY_FILE, openField } from '../db/secrets';
 import { seedDatabase } from '../db/seed';
 import { ROOT_DIR } from '../config';
 import { DEMO, call, demoToken, lastSmsCode } from '../contract/helpers';
@@ -236,6 +236,51 @@ describe('the demo coin ledger of the fan', () => {
 });
 
 describe('a database on disk', () => {
+  it('leaves no clear card in the file or its log once an old database is sealed', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'jdt-sealing-'));
+    const data = path.join(dir, 'data');
+    try {
+      // a database from before cards were encrypted: every card field in the clear
+      const old = openDatabase(data).db;
+      await seedDatabase(old);
+      const cards = old.prepare('SELECT id, holder_name, id_num, card_num FROM bank_cards').all() as {
+        id: string;
+        holder_name: string;
+        id_num: string;
+        card_num: string;
+      }[];
+      const clear = cards.map((c) => ({
+        id: c.id,
+        holder: openField(old, c.holder_name),
+        idNum: openField(old, c.id_num),
+        cardNum: openField(old, c.card_num),
+      }));
+      const update = old.prepare(
+        'UPDATE bank_cards SET holder_name = ?, id_num = ?, card_num = ? WHERE id = ?',
+      );
+      for (const c of clear) update.run(c.holder, c.idNum, c.cardNum, c.id);
+      old.pragma('wal_checkpoint(TRUNCATE)');
+      old.close();
+
+      const db = openDatabase(data).db;
+      expect(db.prepare("SELECT count(*) AS n FROM bank_cards WHERE card_num NOT LIKE 'v1:%'").get()).toEqual(
+        { n: 0 },
+      );
+      db.close();
+      const secrets = clear.flatMap((c) => [c.holder, c.idNum, c.cardNum]);
+      expect(secrets).toContain('6222020000000000000');
+      for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`]) {
+        const file = path.join(data, name);
+        if (!fs.existsSync(file)) continue;
+        const bytes = fs.readFileSync(file);
+        for (const secret of secrets)
+          expect(bytes.includes(Buffer.from(secret, 'utf8')), `${name}: ${secret}`).toBe(false);
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('keeps card holders, ID numbers and card numbers encrypted, and its files to their owner', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'jdt-secrets-'));
     try {
