@@ -30,8 +30,12 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The result list as whole numbers; any failure toasts and offers the fallback prices. */
+/**
+ * The result list as whole numbers; any failure, a dropped connection or an HTTP error
+ * included, toasts and offers the fallback prices, so a price is never lost to an empty list.
+ */
 const worthList: ReplyKind<number[]> = {
+  transportFaultFails: true,
   read(reply) {
     return BaseBean.fromJsonToList(reply).items.map((item) => {
       if (!isJsonNumber(item)) throw new TypeError('a price is no number');

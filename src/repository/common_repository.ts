@@ -37,8 +37,9 @@ export class CommonRepository {
   static checkVersionOutcome(): Promise<VersionCheck> {
     const record = Reply.record((j) => Version.fromJson(j));
     return postHeadOnly<VersionCheck>('/api/client/v1/version', {
+      transportFaultFails: true,
       read: (reply, marks) =>
-        isTransportFailure(reply) || BaseBean.fromJson(reply).code !== 0
+        BaseBean.fromJson(reply).code !== 0
           ? { version: null, answered: false }
           : { version: record.read(reply, marks), answered: true },
       failure: () => ({ version: null, answered: false }),

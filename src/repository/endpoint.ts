@@ -6,7 +6,7 @@
 import { AppConfig } from '@global/app_config';
 import { BaseBean } from '@beans/base_bean';
 import { BbsResult } from '@beans/bbs_result';
-import { HttpUtils } from '@utils/http_utils';
+import { HttpUtils, isTransportFailure } from '@utils/http_utils';
 import { type JsonObject, type JsonValue, isJsonObject } from '@utils/json';
 import { Log } from '@utils/log';
 import { nextTask } from '@utils/next_task';
@@ -49,6 +49,13 @@ export type Decoder<T> = (json: JsonValue) => T;
 export interface ReplyKind<T> {
   read(reply: JsonObject, marks: readonly ToastMark[]): T;
   failure(text: string, marks: readonly ToastMark[]): T;
+  /**
+   * True when the transport's own failure maps (no connection, time-outs, HTTP errors) take
+   * the failure path with the map's text, instead of being read like a refusal without a
+   * result. Kinds whose failure result differs from what an empty refusal reads as need it:
+   * otherwise a dropped connection looks like an empty answer.
+   */
+  transportFaultFails?: boolean;
 }
 
 const msgText = (bean: BaseBean<unknown>) => String(bean.msg);
@@ -260,6 +267,7 @@ async function exchange<T>(
 ): Promise<T> {
   try {
     const reply = await HttpUtils.getInstance().request(path, request);
+    if (kind.transportFaultFails && isTransportFailure(reply)) return kind.failure(String(reply.msg), marks);
     const value = kind.read(reply, marks);
     // reading a reply and showing what it holds (a page of rows) are tasks of their own
     await nextTask();

@@ -139,14 +139,11 @@ const operations: [string, () => Promise<unknown>, unknown, boolean][] = [
 
 /**
  * The transport turns an HTTP error into its own {"msg", "code"} map, which the operations
- * read like a refusal: envelopes keep that code and text, the price list has no prices.
+ * read like a refusal (envelopes keep that code and text), except the price list, which
+ * fails and offers its fallback prices.
  */
-const asRefusal = (op: string, failure: unknown) =>
-  failure === envelopeFailed
-    ? expect.objectContaining({ code: 500, msg: '服务器内部错误 Ծ‸ Ծ' })
-    : op === 'loadWorthList'
-      ? []
-      : failure;
+const asRefusal = (_op: string, failure: unknown) =>
+  failure === envelopeFailed ? expect.objectContaining({ code: 500, msg: '服务器内部错误 Ծ‸ Ծ' }) : failure;
 const same = (_op: string, failure: unknown) => failure;
 
 const mutations: [string, number, string, boolean, typeof same][] = [
@@ -202,6 +199,26 @@ describe('toasts of failures', () => {
     answer(200, '{"code": 1, "msg": "暂无"}');
     expect(await BifenRepository.loadWorthList()).toEqual([]);
   });
+
+  it.each([
+    ['an HTTP 502', () => answer(502, '<html>bad gateway</html>'), '无效请求 Ծ‸ Ծ'],
+    [
+      'a dropped connection',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+        ),
+      '未知错误 Ծ‸ Ծ',
+    ],
+  ])(
+    'a price list lost to %s toasts the transport’s text and offers the fallback prices',
+    async (_n, fail, text) => {
+      fail();
+      expect(await BifenRepository.loadWorthList()).toEqual(fallbackPrices);
+      expect(toasts).toEqual([text]);
+    },
+  );
 
   it('an arena entry refused by the server toasts its msg twice', async () => {
     answer(200, '{"code": 1, "msg": "最少预测一场独胆"}');
