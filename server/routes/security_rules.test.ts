@@ -179,7 +179,7 @@ describe('addresses the back end hands out', () => {
 });
 
 describe('sign-in by password', () => {
-  it('locks a phone after five wrong passwords, the right one included, and says for how long', async () => {
+  it('locks a phone at an address after five wrong passwords, the right one included, and says for how long', async () => {
     const phone = DEMO.expert2.phone;
     const signIn = (password: string) =>
       post('/api/client/v1/login/by/mobile', { phone, password, type: 'password' });

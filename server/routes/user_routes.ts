@@ -99,7 +99,7 @@ export async function signInByPhone(ctx: OpenContext) {
     signInLimits.wrong(phone, ctx.request.ip, now);
     // an unknown phone is checked against a stand-in hash: the answer takes as long either way
     if (!(await verifyPassword(secret, user?.password_hash ?? null)) || !user) refuse('手机号或密码错误');
-    signInLimits.right(phone, ctx.request.ip);
+    signInLimits.right(phone, ctx.request.ip, now);
     if (needsNewHash(user.password_hash)) replacePasswordHash(db, user.id, await hashPassword(secret));
   } else if (type === 'captcha') {
     if (!user) refuse('该手机号尚未注册');
