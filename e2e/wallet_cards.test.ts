@@ -87,8 +87,8 @@ describe('bank cards and withdrawal', () => {
         await next.click();
         await expectToast(page, '银行卡非法');
       }
-      await cardField.fill('6217 0012 3456 7890 122');
-      expect(await cardField.inputValue()).toBe('6217001234567890122');
+      await cardField.fill('6217 0012 3456 7890 130');
+      expect(await cardField.inputValue()).toBe('6217001234567890130');
       await shot(page, 'add_bank_card');
       await next.click();
 
@@ -112,13 +112,13 @@ describe('bank cards and withdrawal', () => {
       // both steps close; the cards and the withdrawal under them heard of the new card
       await expect.poll(() => routesOpen(page)).toEqual(['/', '/mine_assets', '/withdraw', '/bank_card']);
       await cards.locator('[data-bank-card]').waitFor();
-      expect(await cards.locator('[data-last-four]').textContent()).toBe('0122');
-      expect(await cards.innerText()).not.toContain('6217001234567890122');
+      expect(await cards.locator('[data-last-four]').textContent()).toBe('0130');
+      expect(await cards.innerText()).not.toContain('6217001234567890130');
       await inPlace(cards);
       await shot(page, 'bank_cards');
       await page.goBack();
       await expect.poll(() => routesOpen(page)).toEqual(['/', '/mine_assets', '/withdraw']);
-      expect((await cardRow.innerText()).replace(/\s/g, '')).toBe('转账到银行卡(中国建设银行0122)');
+      expect((await cardRow.innerText()).replace(/\s/g, '')).toBe('转账到银行卡(中国建设银行0130)');
 
       await withdraw.getByRole('button', { name: '全部提现' }).click();
       expect(await withdraw.getByPlaceholder('请输入提现金额').inputValue()).toBe('123');
@@ -137,7 +137,7 @@ describe('bank cards and withdrawal', () => {
       const first = list.locator('[data-withdraw]').first();
       await first.waitFor();
       expect(await first.innerText()).toContain('申请提现金额：123元');
-      expect(await first.innerText()).toContain('中国建设银行(0122)');
+      expect(await first.innerText()).toContain('中国建设银行(0130)');
       expect(await first.innerText()).toContain('申请提现');
       await inPlace(list);
       await shot(page, 'withdraw_list');

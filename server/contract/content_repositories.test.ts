@@ -419,15 +419,15 @@ describe.each([
     expect((await UserRepository.sendCaptcha(DEMO.fan.phone, CaptchaType.FREEZE_CASH_)).code).toBe(0);
     const binding = requestWith({
       username: '王小明',
-      card_num: '6225881234567890120',
+      card_num: '6225881234567890138',
       id_num: '11010519491231002X',
       mobile: DEMO.fan.phone,
       bank_name: '招商银行',
       verify: await lastSmsCode(server.url, DEMO.fan.phone),
     });
     expect(await TransactionRepository.addBankCard(binding)).toBe(true);
-    const added = (await TransactionRepository.bankCardList()).find((c) => c.card_num?.endsWith('0120'))!;
-    expect([added.code, added.card_num]).toEqual(['CMB', '***************0120']);
+    const added = (await TransactionRepository.bankCardList()).find((c) => c.card_num?.endsWith('0138'))!;
+    expect([added.code, added.card_num]).toEqual(['CMB', '***************0138']);
     expect(await TransactionRepository.applyAtm(added._id!, 1)).toBe(true);
     const [latest] = await TransactionRepository.atmList(FUTURE);
     expect([latest.real_value, latest.status, latest.bankCard?.card_num]).toEqual([100, 1, added.card_num]);

@@ -339,15 +339,15 @@ export function boundCardsOf(db: Database, userId: string): BankCardRow[] {
   ).map((c) => opened(db, c));
 }
 
-export function isCardBound(db: Database, userId: string, cardNum: string): boolean {
-  return (
-    one(
-      db,
-      'SELECT 1 FROM bank_cards WHERE user_id = ? AND card_hash = ? AND deleted = 0',
-      userId,
-      lookupHash(db, cardNum),
-    ) !== undefined
+/** Whether a card is bound now, to this user's account or to another one. */
+export function cardBinding(db: Database, userId: string, cardNum: string): 'own' | 'other' | null {
+  const bound = all<{ user_id: string }>(
+    db,
+    'SELECT user_id FROM bank_cards WHERE card_hash = ? AND deleted = 0',
+    lookupHash(db, cardNum),
   );
+  if (bound.length === 0) return null;
+  return bound.some((c) => c.user_id === userId) ? 'own' : 'other';
 }
 
 /** Binds a card; its holder, ID number and card number are stored encrypted. */

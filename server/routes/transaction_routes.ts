@@ -28,7 +28,7 @@ import {
   flowsOf,
   insertBankCard,
   insertWithdrawal,
-  isCardBound,
+  cardBinding,
   ordersOf,
   unbindCard,
   withdrawalsOf,
@@ -109,7 +109,10 @@ export function addBankCard({ db, body, user, services }: UserContext) {
   const bankName = p.text('bank_name', { required: '请输入银行名称', max: 30 }).trim();
   if (!bankName) refuse('请输入银行名称');
   const code = p.text('verify', { required: '请正确输入验证码', max: 6 });
-  if (isCardBound(db, user.id, cardNum)) refuse('该银行卡已绑定');
+  const bound = cardBinding(db, user.id, cardNum);
+  if (bound === 'own') refuse('该银行卡已绑定');
+  // the stand-in proves nothing about the card's holder, but one card pays out to one account
+  if (bound === 'other') refuse('该银行卡已被其他账户绑定');
   const now = services.now();
   db.transaction(() => {
     services.sms.consume(db, mobile, 'FREEZE_CASH_', code, now);

@@ -154,13 +154,13 @@ describe('bank cards and withdrawals', () => {
     }
   });
 
-  it('bind a card only with a valid ID number, a known card and the SMS code of its mobile', async () => {
+  it('bind a card only with a valid ID number, a known card free of other accounts and the SMS code of its mobile', async () => {
     const bind = (body: Record<string, unknown>) =>
       post(
         '/api/client/v1/bankcard/add',
         {
           username: '李老炮',
-          card_num: '6222020000000000000',
+          card_num: '6222020000000000018',
           id_num: '440106198502153210',
           mobile: DEMO.expert.phone,
           bank_name: '中国工商银行',
@@ -172,6 +172,11 @@ describe('bank cards and withdrawals', () => {
     expect((await bind({ id_num: '440106198502153211' })).msg).toBe('请正确输入身份证号码');
     expect((await bind({ card_num: '6222020000000000001' })).msg).toBe('银行卡非法');
     expect((await bind({ card_num: '6217001234567890122' })).msg).toBe('该银行卡已绑定');
+    // the fan's card, whatever holder and ID number are typed
+    expect((await bind({ card_num: '6222020000000000000' })).msg).toBe('该银行卡已被其他账户绑定');
+    expect(
+      (await bind({ card_num: '6222020000000000000', username: '王小明', id_num: '110101199003074514' })).msg,
+    ).toBe('该银行卡已被其他账户绑定');
     await post('/api/client/v1/send/captcha', { phone: DEMO.expert.phone, type: 'FREEZE_CASH_' });
     const code = await lastSmsCode(server.url, DEMO.expert.phone);
     expect((await bind({ verify: code === '000000' ? '111111' : '000000' })).msg).toBe('验证码错误或已过期');
