@@ -200,3 +200,57 @@ describe('the rankings tab', () => {
     await context.close();
   });
 });
+
+/**
+ * The part of the hall of fame's viewport, from its top down, that rows (or the list's
+ * header and footer) cover; a gap names where the blank area starts.
+ */
+function blankUnderRows(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-tab-page="榜单"] [data-pull-refresh-content]');
+    const viewport = list?.parentElement;
+    if (!list || !viewport) return -1;
+    const view = viewport.getBoundingClientRect();
+    const spans = [...list.querySelectorAll<HTMLElement>('[data-index]')]
+      .map((row) => row.getBoundingClientRect())
+      .map((box) => [box.top, box.bottom] as const)
+      .sort((a, b) => a[0] - b[0]);
+    let reached = view.top;
+    const header = list.firstElementChild?.getBoundingClientRect();
+    if (header && header.top <= reached) reached = Math.max(reached, header.bottom);
+    for (const [top, bottom] of spans) {
+      if (top > reached + 1) break;
+      reached = Math.max(reached, bottom);
+    }
+    return reached + 1 >= view.bottom ? null : reached;
+  });
+}
+
+describe('the hall of fame scrolled without a finger', () => {
+  it('builds the rows a wheel, a key or a programmatic scroll brings on screen', async () => {
+    const { context, page } = await openRankings('13800000003');
+    await page.goto(server.url);
+    await rankings(page).locator('[data-match]').first().waitFor();
+    await page.mouse.move(207, 500);
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => blankUnderRows(page)).toBeNull();
+    await rankings(page)
+      .locator('[data-index]')
+      .last()
+      .evaluate((row) => row.scrollIntoView());
+    await expect.poll(() => blankUnderRows(page)).toBeNull();
+    // focus moved by the keyboard scrolls the focused row into view
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    await expect.poll(() => blankUnderRows(page)).toBeNull();
+    // a free forecast's detail, and back (one below: the browser cannot scroll the list up)
+    const free = rankings(page).locator('[data-forecast]').filter({ hasText: '免费阅读' }).last();
+    await free.evaluate((row) => row.scrollIntoView());
+    await free.locator('[data-forecast-box]').click();
+    await screen(page, '/forecast_detail').waitFor();
+    await page.goBack();
+    await expect.poll(() => screen(page, '/forecast_detail').count()).toBe(0);
+    await expect.poll(() => blankUnderRows(page)).toBeNull();
+    await shot(page, 'ranking_back_from_detail');
+    await context.close();
+  });
+});

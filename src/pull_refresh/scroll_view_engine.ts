@@ -480,6 +480,7 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
     vp.addEventListener('pointerup', this.onPointerUp);
     vp.addEventListener('pointercancel', this.onPointerCancel);
     vp.addEventListener('wheel', this.onWheel, options);
+    vp.addEventListener('scroll', this.onNativeScroll);
     vp.addEventListener('click', this.onClickCapture, true);
     vp.addEventListener('dragstart', preventDefault);
     this.markNeedsLayout();
@@ -489,6 +490,7 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
       vp.removeEventListener('pointerup', this.onPointerUp);
       vp.removeEventListener('pointercancel', this.onPointerCancel);
       vp.removeEventListener('wheel', this.onWheel);
+      vp.removeEventListener('scroll', this.onNativeScroll);
       vp.removeEventListener('click', this.onClickCapture, true);
       vp.removeEventListener('dragstart', preventDefault);
       if (this.elements === elements) this.elements = null;
@@ -617,6 +619,24 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
     e.preventDefault();
     const delta =
       e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * this.viewportExtent : e.deltaY;
+    this.moveWithoutFinger(delta);
+  };
+
+  /**
+   * The browser scrolled the viewport itself (`scrollIntoView`, focus moved by a key, a find
+   * in the page): the list takes that offset as its own position, so the rows it lays out are
+   * the ones that show.
+   */
+  private readonly onNativeScroll = (e: Event): void => {
+    const vp = this.elements?.viewport;
+    if (!vp || e.target !== vp || vp.scrollTop === 0) return;
+    const shift = vp.scrollTop;
+    vp.scrollTop = 0;
+    this.moveWithoutFinger(shift);
+  };
+
+  /** Moves by `delta` at once, within the extents, as one whole scroll. */
+  private moveWithoutFinger(delta: number): void {
     const target = clamp(this.pixels + delta, this.minScrollExtent, this.maxScrollExtent);
     if (target === this.pixels) return;
     this.goIdle();
@@ -627,7 +647,7 @@ export class ScrollViewEngine implements FrameScheduler, ControlHost {
     this.dispatch({ kind: 'start' });
     this.dispatch({ kind: 'update', scrollDelta: moved });
     this.dispatch({ kind: 'end' });
-  };
+  }
 
   /** The list leaves the view: its controls go; the handle keeps what they bound. */
   disposeControls(): void {
