@@ -249,8 +249,10 @@ describe('the community, signed in', () => {
     const circles = (await call(base(), '/api/bbs/v1/circle/all', {}, token)).result.list as {
       id: number;
       name: string;
+      isJoin: number;
     }[];
-    const circle = circles[0];
+    // a signed-in reader has tabs for the joined circles only
+    const circle = circles.find((c) => c.isJoin === 1)!;
     const made = await call(
       base(),
       '/bbs-api/v1/article/add',

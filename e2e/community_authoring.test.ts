@@ -67,8 +67,10 @@ describe('writing a post', () => {
       id: number;
       name: string;
       showMatch: number;
+      isJoin: number;
     }[];
-    const circle = circles.find((c) => c.showMatch === 1)!;
+    // the editor opened from a tab offers the tab bar's circles: the reader's own
+    const circle = circles.find((c) => c.showMatch === 1 && c.isJoin === 1)!;
     await editor(page).locator('[data-circle-row]').click();
     await page.locator('[data-dialog="circles"]').getByText(circle.name, { exact: true }).click();
     const body = editor(page).getByPlaceholder('发布帖子正文（最多6000个字）');
@@ -147,6 +149,20 @@ describe('writing a post', () => {
       .getByText(/推荐：大于/)
       .waitFor();
     await shot(page, 'published_post');
+    await context.close();
+  });
+
+  it('offers every circle to a reader who has joined none', async () => {
+    const context = await phoneContext(browser);
+    const page = await signedIn(context, '13800000004');
+    await communityTab(page);
+    const every = (await call(base(), '/api/bbs/v1/circle/all', {})).result.list as { name: string }[];
+    expect(every.length).toBeGreaterThan(1);
+    await page.locator('[data-hero="edit"]').click();
+    await editor(page).locator('[data-circle-row]').click();
+    const sheet = page.locator('[data-dialog="circles"]');
+    for (const { name } of every) await sheet.getByText(name, { exact: true }).waitFor();
+    await shot(page, 'editor_circles_newcomer');
     await context.close();
   });
 

@@ -153,8 +153,8 @@ describe.each([
   });
 
   it('lists the circles and the three feeds with the flags of the reader', async () => {
-    const tabs = await CommunityRepository.communityCategory();
-    expect(tabs.map((c) => c.isJoin)).toEqual(signedIn ? [1, 1, 1] : [0, 0, 0, 0, 0, 0]);
+    const every = await CommunityRepository.communityCategory();
+    expect(every.map((c) => c.isJoin).sort()).toEqual(signedIn ? [0, 0, 0, 1, 1, 1] : [0, 0, 0, 0, 0, 0]);
     const circles = await CommunityRepository.communityCircle();
     await expectAllRows(circles, '/api/bbs/v1/circle/list');
     expect(circles.filter((c) => c.isJoin === 1)).toHaveLength(signedIn ? 3 : 0);

@@ -71,15 +71,6 @@ export function allCircles(db: Database): CircleRow[] {
   return all<CircleRow>(db, 'SELECT * FROM circles ORDER BY sort, id');
 }
 
-export function joinedCircles(db: Database, bbsId: number): CircleRow[] {
-  return all<CircleRow>(
-    db,
-    `SELECT c.* FROM circles c JOIN circle_members cm ON cm.circle_id = c.id
-     WHERE cm.bbs_user_id = ? ORDER BY c.sort, c.id`,
-    bbsId,
-  );
-}
-
 export function findCircle(db: Database, id: number): CircleRow | undefined {
   return one<CircleRow>(db, 'SELECT * FROM circles WHERE id = ?', id);
 }

@@ -47,7 +47,6 @@ import {
   insertReward,
   isReplyOnPost,
   isReportType,
-  joinedCircles,
   lastFeedCheck,
   mostLikedAuthors,
   mostTippedAuthors,
@@ -130,10 +129,10 @@ function attachedPick(
 }
 
 /** The circles of the community tab: a reader's joined circles, everyone else every circle. */
-export function listTabCircles(ctx: OpenContext) {
+/** Every circle with the reader's membership: the post editor offers them all. */
+export function listEveryCircle(ctx: OpenContext) {
   const viewer = viewerOf(ctx);
-  const circles = viewer.bbsId === null ? allCircles(ctx.db) : joinedCircles(ctx.db, viewer.bbsId);
-  return ok({ list: circlesJson(viewer, circles) });
+  return ok({ list: circlesJson(viewer, allCircles(ctx.db)) });
 }
 
 export function listCircles(ctx: OpenContext) {
@@ -448,7 +447,7 @@ export function reportPost(ctx: UserContext) {
 }
 
 export function communityRoutes(api: Api): void {
-  api.open('/api/bbs/v1/circle/all', listTabCircles);
+  api.open('/api/bbs/v1/circle/all', listEveryCircle);
   api.open('/api/bbs/v1/circle/list', listCircles);
   api.user('/api/bbs/v1/user/circle/join', joinCircle);
   api.open('/api/bbs/v1/article/list', listFeed);

@@ -14,7 +14,8 @@ import { CommunityListLogic } from './list/community_list_logic';
 
 const circle = (id: number, name: string, fields: Partial<CommunityCircle> = {}) =>
   new CommunityCircle({ id, name, ...fields });
-const two = () => [circle(7, '竞彩讨论'), circle(8, '英超圈')];
+const two = () => [circle(7, '竞彩讨论', { isJoin: 1 }), circle(8, '英超圈', { isJoin: 1 })];
+const mixed = () => [circle(7, '竞彩讨论', { isJoin: 0 }), circle(8, '英超圈', { isJoin: 1 })];
 
 let root: RootLogic;
 beforeEach(() => {
@@ -57,6 +58,19 @@ describe('the tab layout', () => {
     expect(registry.isRegistered(FollowListLogic)).toBe(signedIn);
     for (const c of circles) expect(registry.find(CommunityListLogic, c.name!).circleId).toBe(c.id);
   });
+
+  it.each([
+    [false, ['圈子', '动态广场', '竞彩讨论', '英超圈']],
+    [true, ['圈子', '我的关注', '动态广场', '英超圈']],
+  ])(
+    'of every circle, a signed-in (%s) reader gets tabs only for the joined ones',
+    async (signedIn, titles) => {
+      const logic = await tab(mixed(), signedIn);
+      expect(tabTitles(signedIn, logic.items)).toEqual(titles);
+      expect(logic.tabController!.length).toBe(titles.length);
+      expect(registry.isRegistered(CommunityListLogic, '竞彩讨论')).toBe(!signedIn);
+    },
+  );
 
   it("rebuilds the bar on a login change with the plaza selected, and drops the previous reader's feeds", async () => {
     const logic = await tab(two(), false);

@@ -63,8 +63,14 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
     return circleOffset(this.isLogin);
   }
 
-  loadData(): Promise<CommunityCircle[]> {
-    return CommunityRepository.communityCategory();
+  /**
+   * The circles of the tab bar: every circle for a guest, the joined ones for a signed-in
+   * reader (the circles page opens a circle not joined on its own screen, and joining or
+   * leaving rebuilds this bar). The endpoint answers every circle with its membership.
+   */
+  async loadData(): Promise<CommunityCircle[]> {
+    const circles = await CommunityRepository.communityCategory();
+    return this.isLogin ? circles.filter((circle) => circle.isJoin === 1) : circles;
   }
 
   override onCompleted(circles: CommunityCircle[]): void {
