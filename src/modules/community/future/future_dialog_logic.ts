@@ -21,8 +21,8 @@ export interface PickHolder {
 
 /**
  * The match pick sheet: the upcoming matches, the one chosen and one option of it. The
- * chosen option stays when another match is chosen, unless it is a 1X2 option whose odds
- * there are below 1.5.
+ * chosen option stays when another match is chosen; a tap on a match's row drops a kept 1X2
+ * option whose odds there are below 1.5, its round selector does not.
  */
 export class FutureDialogLogic extends BaseListLogic<CommunityFuture> {
   futureIndex = -1;
@@ -36,6 +36,7 @@ export class FutureDialogLogic extends BaseListLogic<CommunityFuture> {
       playType: observableRef,
       optionCode: observable,
       selectFuture: action,
+      switchFuture: action,
       chooseOption: action,
       reset: action,
     });
@@ -60,6 +61,11 @@ export class FutureDialogLogic extends BaseListLogic<CommunityFuture> {
     }
   }
 
+  /** The round selector of the match at `index`: it becomes the chosen one, the option stays as it is. */
+  switchFuture(index: number): void {
+    this.futureIndex = index;
+  }
+
   /** A tap on an option's cell of the chosen match; 1X2 odds below 1.5 are refused. */
   chooseOption(code: OptionCode): void {
     const match = this.items[this.futureIndex];
@@ -82,11 +88,6 @@ export class FutureDialogLogic extends BaseListLogic<CommunityFuture> {
     const code = this.optionCode;
     if (code === null || this.playType === null || !hasMarket(match, this.playType)) {
       showToast('请选择赔率');
-      return null;
-    }
-    // the selector chose the match without the odds check: the floor holds here too
-    if (!clearsFloor(match, code)) {
-      showToast(FLOOR_TEXT);
       return null;
     }
     return { bean: match, matchInfo: matchInfoOf(match, code), number: OPTIONS[code].number };

@@ -103,7 +103,7 @@ export const ItemFuture = observer(function ItemFuture({
           className={styles.radio}
           checked={chosen}
           aria-label="选择此比赛"
-          onChange={() => logic.selectFuture(index)}
+          onChange={() => logic.switchFuture(index)}
           onClick={(e) => e.stopPropagation()}
         />
       </div>
