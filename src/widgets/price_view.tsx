@@ -20,17 +20,29 @@ export function PriceView({ forecast }: { forecast: Forecast }) {
   const badge = priceBadgeOf(forecast);
   switch (badge) {
     case 'free':
-      return <span className={`${styles.badge} ${styles.free}`}>免费阅读</span>;
+      return (
+        <span className={`${styles.badge} ${styles.free}`} data-price-badge={badge}>
+          免费阅读
+        </span>
+      );
     case 'bought':
-      return <span className={`${styles.badge} ${styles.bought}`}>已购买</span>;
+      return (
+        <span className={`${styles.badge} ${styles.bought}`} data-price-badge={badge}>
+          已购买
+        </span>
+      );
     case 'back':
       return (
-        <span className={styles.back}>
+        <span className={styles.back} data-price-badge={badge}>
           <span className={`${styles.half} ${styles.backLeft}`}>不中退</span>
           <span className={`${styles.half} ${styles.backRight}`}>{priceText(forecast.worth)}</span>
         </span>
       );
     default:
-      return <span className={`${styles.badge} ${styles.price}`}>{priceText(forecast.worth)}</span>;
+      return (
+        <span className={`${styles.badge} ${styles.price}`} data-price-badge={badge}>
+          {priceText(forecast.worth)}
+        </span>
+      );
   }
 }

@@ -90,9 +90,10 @@ export function ItemForecast({ forecast, onTap, results }: ItemForecastProps) {
           {forecast.desc ? <span className={styles.reason}>有理由</span> : null}
           <span className={styles.price}>
             <PriceView forecast={forecast} />
+            {/* beside the badge, whatever its width, so a wide "不中退" badge never hides it */}
+            {stamp ? <img className={styles.stamp} src={stamp} alt="" data-result-stamp /> : null}
           </span>
         </div>
-        {stamp ? <img className={styles.stamp} src={stamp} alt="" /> : null}
       </button>
       {results ? (
         <div className={styles.dots} aria-label="近期战绩">

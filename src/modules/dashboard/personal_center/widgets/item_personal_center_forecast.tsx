@@ -93,9 +93,12 @@ function PersonalCenterForecastRow({
           <span>{`推荐时间：${DateUtil.friendlyTimeOfText(forecast.createdAt)}`}</span>
           {StringUtil.isNotEmpty(forecast.desc) && <span className={styles.reason}>有理由</span>}
           <span className={styles.gap} />
-          <PriceView forecast={forecast} />
+          <span className={styles.price}>
+            <PriceView forecast={forecast} />
+            {/* beside the badge, whatever its width, so a wide "不中退" badge never hides it */}
+            {stamp && <img className={styles.stamp} src={stamp} alt="" data-result-stamp={pick?.result} />}
+          </span>
         </div>
-        {stamp && <img className={styles.stamp} src={stamp} alt="" data-result-stamp={pick?.result} />}
       </div>
     </div>
   );

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { launchBrowser, phoneContext } from './browser';
+import { call, guestBeforeStart, openScreen } from './session';
+
+/** Layout rules a fan sees at once on a phone: what must stay inside its box and what must not overlap. */
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} has no box`);
+  return box;
+}
+
+/** How far `inner` reaches out of `outer` on its worst side, in CSS pixels (0 when it is inside). */
+function overflow(inner: Box, outer: Box): number {
+  return Math.max(
+    0,
+    outer.x - inner.x,
+    outer.y - inner.y,
+    inner.x + inner.width - (outer.x + outer.width),
+    inner.y + inner.height - (outer.y + outer.height),
+  );
+}
+
+/** The area two boxes share, in square CSS pixels. */
+function shared(a: Box, b: Box): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function guest(): Promise<BrowserContext> {
+  context = await phoneContext(browser);
+  await guestBeforeStart(context);
+  return context;
+}
+
+const day = (offset: number) =>
+  new Date(Date.now() + offset * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+describe('forecast rows', () => {
+  it('keep the result stamp of a finished match inside the box and clear of any price badge', async () => {
+    const rows = (
+      await call(baseUrl, '/api/client/v1/nightmare500/bifenList', { page: 1, perpage: 100, date: day(-1) })
+    ).result as { _id: string; status: number }[];
+    const match = rows.find((m) => m.status === 3);
+    expect(match, 'a finished match yesterday').toBeDefined();
+    const page = await openScreen(
+      await guest(),
+      baseUrl,
+      '/forecast_list',
+      { id: match!._id, bean: match },
+      {
+        bean: 'Bifen',
+      },
+    );
+    const rowsShown = page.locator('section[data-route="/forecast_list"] [data-forecast]');
+    await rowsShown.first().waitFor();
+    const stamped = rowsShown.filter({ has: page.locator('[data-result-stamp]') });
+    // the seed gives yesterday's matches forecasts with money back on a miss: the widest badge
+    await expect.poll(() => stamped.filter({ hasText: '不中退' }).count()).toBeGreaterThan(0);
+    for (const row of await stamped.all()) {
+      const stamp = await boxOf(row.locator('[data-result-stamp]'));
+      expect(overflow(stamp, await boxOf(row.locator('button').first()))).toBeLessThan(1);
+      expect(shared(stamp, await boxOf(row.locator('[data-price-badge]')))).toBe(0);
+    }
+    await context.close();
+  });
+});
