@@ -7,7 +7,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Database } from 'better-sqlite3';
 import { unscramble } from './unscramble';
 import { toJsonText } from './json';
-import { ReplyCache, sendKept } from './reply_cache';
+import { MAX_KEY, ReplyCache, sendKept } from './reply_cache';
 import { type SessionUser, findSession } from '../data/session_data';
 import { dataVersion } from '../db/query';
 import type { Services } from '../domain/services';
@@ -97,15 +97,40 @@ function readHead(value: unknown): RequestHead {
 
 const UNREADABLE = '请求数据无法解析';
 
+/** Deeper than any request the app makes; a deeper one would take the reader's stack. */
+export const MAX_REQUEST_DEPTH = 32;
+
+/** Whether the JSON text nests no deeper than `max` (brackets inside strings do not count). */
+function nestsWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return false;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return true;
+}
+
 /** Reads {"data": ...} into the request map; throws ApiError when it cannot. */
 export function readRequestMap(
   payload: unknown,
   plain = false,
-): { head: RequestHead; body: Record<string, unknown> } {
+): { head: RequestHead; body: Record<string, unknown>; size: number } {
   const data = (payload as { data?: unknown } | null)?.data;
   let map: unknown;
+  let text: string;
   try {
-    map = JSON.parse(plain ? String(data) : unscramble(data));
+    text = plain ? String(data) : unscramble(data);
+    map = nestsWithin(text, MAX_REQUEST_DEPTH) ? JSON.parse(text) : undefined;
   } catch {
     // the message reaches the user as it stands
     throw new ApiError(Codes.badRequest, UNREADABLE);
@@ -117,6 +142,7 @@ export function readRequestMap(
   const body = record.body;
   return {
     head: readHead(record.head),
+    size: text.length,
     body:
       typeof body === 'object' && body !== null && !Array.isArray(body)
         ? (body as Record<string, unknown>)
@@ -205,7 +231,9 @@ export class Api {
     const cache = new ReplyCache();
     this.app.post(path, (request, reply) =>
       this.answer(request, reply, async () => {
-        const ctx = this.context(request, 'optional');
+        const { size, ...ctx } = this.context(request, 'optional');
+        // a request larger than any key is answered, not kept, and makes no key
+        if (size > MAX_KEY) return sendEnvelope(reply, handler(ctx).envelope);
         const key = `${ctx.user?.id ?? ''}\n${JSON.stringify(ctx.body)}`;
         // read before the handler, so that a write it makes itself leaves nothing kept
         const version = dataVersion(this.db);
@@ -228,14 +256,17 @@ export class Api {
   }
 
   /** The operation's context: its request map and its user; throws ApiError when it has none. */
-  private context(request: FastifyRequest, access: Access): ApiContext<SessionUser | null> {
+  private context(
+    request: FastifyRequest,
+    access: Access,
+  ): ApiContext<SessionUser | null> & { size: number } {
     const plain = this.options.plainRequests === true && request.headers[PLAIN_REQUEST_HEADER] === '1';
-    const { head, body } = readRequestMap(request.body, plain);
+    const { head, body, size } = readRequestMap(request.body, plain);
     const user = access === 'public' ? null : findSession(this.db, head.token);
     if (access === 'user' && !user) {
       throw new ApiError(Codes.notSignedIn, head.token ? '登录已失效，请重新登录' : '请先登录');
     }
-    return { db: this.db, services: this.services, head, body, user, token: head.token, request };
+    return { db: this.db, services: this.services, head, body, user, token: head.token, request, size };
   }
 
   /** Runs an operation; a refusal and a fault of the server are answered as envelopes. */

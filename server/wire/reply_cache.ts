@@ -16,7 +16,7 @@ interface Entry extends KeptReply {
 
 const MAX_ENTRIES = 256;
 /** Keys are made of the request's body: a larger one is answered, not kept. */
-const MAX_KEY = 2048;
+export const MAX_KEY = 2048;
 
 /**
  * Replies of one read, kept by request while the database stays at the version they were read

@@ -7,6 +7,7 @@ import { onToast } from '../../src/utils/toast';
 import { CommonRepository } from '../../src/repository/common_repository';
 import { SpKeys, SpUtil, memoryBackend } from '../../src/utils/sp_util';
 import { createSession } from '../data/session_data';
+import { scrambleText } from '../../src/utils/encrypt';
 
 let server: RunningServer;
 const toasts: string[] = [];
@@ -47,6 +48,38 @@ describe('the transport against the local back end', () => {
     });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ code: 1001, msg: '请求数据无法解析' });
+  });
+
+  it.each([
+    ['a kept read', '/api/client/v1/nightmare500/bifenList'],
+    ['an operation', '/api/client/v1/version'],
+  ])('refuses a body nested 10,000 deep to %s as unreadable', async (_, path) => {
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    const text = `{"head":{"token":"","version":"4.0.14"},"body":{"page":1,"x":${deep}}}`;
+    const response = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: scrambleText(text) }),
+    });
+    expect(await response.json()).toEqual({ code: 1001, msg: '请求数据无法解析' });
+  });
+
+  it('answers a kept read whose body is larger than any kept key, and brackets in texts do not count', async () => {
+    const text = (body: unknown) =>
+      JSON.stringify({ head: { token: '', version: '4.0.14' }, body: { page: 1, perpage: 5, ...body } });
+    const read = async (body: unknown) =>
+      (await (
+        await fetch(server.url + '/api/client/v1/nightmare500/bifenList', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ data: scrambleText(text(body)) }),
+        })
+      ).json()) as { code: number; result: unknown };
+    const plain = await read({});
+    expect(plain.code).toBe(0);
+    for (const body of [{ note: 'x'.repeat(5000) }, { note: '['.repeat(100) }]) {
+      expect(await read(body)).toEqual(plain);
+    }
   });
 
   it('toasts a refusal once and still returns the reply', async () => {
