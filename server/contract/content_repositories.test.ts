@@ -252,7 +252,7 @@ describe.each([
     const body = {
       list: [
         {
-          images: [`${server.url}/media/photo/1.svg`],
+          images: ['/media/uploads/vbbs/20261227/0123456789abcdef-pick.jpg'],
           html: '<p>这场比赛我看好大球，大家怎么看？</p></b>',
           currentData: { _id: open.id },
           number: 9,

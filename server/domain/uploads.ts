@@ -16,6 +16,24 @@ export const IMAGE_TYPES: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+/**
+ * Where the app's pictures are served from: the image host it was built with, or this back
+ * end's own uploads. A post's picture is an address there and nowhere else.
+ */
+export const UPLOADS_PATH = '/media/uploads/';
+export const imageBase = (env: NodeJS.ProcessEnv = process.env) => env.VITE_IMAGE_BASE_URL || UPLOADS_PATH;
+
+/** The key of an address on the image host; null for any other address or a key not of ours. */
+export function ownImageKey(address: string, base = imageBase()): string | null {
+  if (!address.startsWith(base)) return null;
+  const key = address.slice(base.length);
+  // the keys uploadKey makes: folders and a name of safe characters, never "." or ".." parts
+  return /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*(\/[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*)*$/.test(key) &&
+    key.length <= 200
+    ? key
+    : null;
+}
+
 const hashToken = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
 /** An upload token for `amount` files; kept only as its hash. */

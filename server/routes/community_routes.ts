@@ -3,6 +3,7 @@ import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { startOfDay } from '../domain/clock';
+import { ownImageKey } from '../domain/uploads';
 import { dateTimeText } from '../domain/friendly_time';
 import { plainTextOf, sanitizePostHtml } from '../domain/post_html';
 import { type PostPick, postPick, savePostPick } from '../domain/post_picks';
@@ -95,15 +96,10 @@ function postOf(db: Database, p: Params, key = 'article_id'): PostRow {
   return findPost(db, id) ?? postGone();
 }
 
-/** A picked image's address: on the web, or a path on this site (the image host's default). */
+/** A picked image's address: a picture on the app's own image host. */
 function imageUrl(value: unknown): string {
-  if (
-    typeof value !== 'string' ||
-    value.length > 500 ||
-    !/^(https?:\/\/|\/(?![/\\]))[^\s"'<>\\]+$/.test(value)
-  ) {
+  if (typeof value !== 'string' || value.length > 500 || ownImageKey(value) === null)
     refuse('图片地址不正确');
-  }
   return value;
 }
 

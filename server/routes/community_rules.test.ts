@@ -106,6 +106,32 @@ describe('the community', () => {
     );
   });
 
+  it('takes a post’s pictures only from the app’s own image host', async () => {
+    const own = '/media/uploads/vbbs/20261227/0123456789abcdef-shot.jpg';
+    const added = await post('/bbs-api/v1/article/add', postBody('<p>图</p></b>', { images: [own] }), fan);
+    expect(added.code).toBe(0);
+    const detail = (await post(`/bbs-api/v1/article/info/${added.result.article_id}`, {}, fan)).result;
+    expect(detail.article_images).toBe(JSON.stringify([own]));
+    for (const address of [
+      'https://evil.test/a.jpg',
+      `${server.url}/media/uploads/vbbs/a.jpg`,
+      '/media/photo/1.svg',
+      '/media/uploads/../../api/client/v1/version',
+      '/media/uploads/vbbs/%2e%2e/a.jpg',
+      '/media/uploads//evil.test/a.jpg',
+      '/media/uploads/',
+      'javascript:alert(1)',
+      42,
+    ]) {
+      const reply = await post(
+        '/bbs-api/v1/article/add',
+        postBody('<p>图</p></b>', { images: [address] }),
+        fan,
+      );
+      expect([address, reply.code, reply.msg]).toEqual([address, 1, '图片地址不正确']);
+    }
+  });
+
   it('re-reads an attached pick from the match and refuses 1X2 odds below 1.5', async () => {
     const low = row<{ id: string; spf: string }>(
       `SELECT id, spf FROM matches WHERE status = 0 AND start_at > ? AND open_for_forecasts = 1
