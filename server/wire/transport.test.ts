@@ -65,9 +65,9 @@ describe('the transport against the local back end', () => {
   });
 
   it('answers a kept read whose body is larger than any kept key, and brackets in texts do not count', async () => {
-    const text = (body: unknown) =>
+    const text = (body: Record<string, unknown>) =>
       JSON.stringify({ head: { token: '', version: '4.0.14' }, body: { page: 1, perpage: 5, ...body } });
-    const read = async (body: unknown) =>
+    const read = async (body: Record<string, unknown>) =>
       (await (
         await fetch(server.url + '/api/client/v1/nightmare500/bifenList', {
           method: 'POST',
