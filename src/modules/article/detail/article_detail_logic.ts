@@ -112,10 +112,8 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
     }
     showToast('点赞成功');
     const user = root.user;
-    // a reader counts once among the likers, however often the server is asked
-    if (user && !comment.zan.some((liker) => liker._id === user._id)) {
-      comment.zan.push(new BaseUser({ _id: user._id, nick: user.nick, avatar: user.avatar }));
-    }
+    // each like the server accepts counts: it is the judge of who may like twice
+    if (user) comment.zan.push(new BaseUser({ _id: user._id, nick: user.nick, avatar: user.avatar }));
     this.markChanged();
   }
 
