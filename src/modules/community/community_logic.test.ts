@@ -72,6 +72,16 @@ describe('the tab layout', () => {
     },
   );
 
+  it.each([true, false])(
+    'opens on the plaza, whatever the login state before it was made (signed in: %s)',
+    async (signedIn) => {
+      // signed in from 我的 before 社区 was ever opened: the login change found no tab to rebuild
+      const logic = await tab(two(), signedIn);
+      expect(tabTitles(signedIn, two())[logic.tabController!.index]).toBe('动态广场');
+      expect(logic.currentIndex).toBe(logic.tabController!.index);
+    },
+  );
+
   it("rebuilds the bar on a login change with the plaza selected, and drops the previous reader's feeds", async () => {
     const logic = await tab(two(), false);
     const guestPlaza = registry.find(DynamicPlazaListLogic);

@@ -17,6 +17,11 @@ export function circleOffset(isLogin: boolean): number {
   return isLogin ? 3 : 2;
 }
 
+/** The plaza's position: after "我的关注" when signed in. */
+export function plazaIndex(isLogin: boolean): number {
+  return isLogin ? 2 : 1;
+}
+
 /** The titles of the tab bar for the reader's state and the circles. */
 export function tabTitles(isLogin: boolean, circles: readonly CommunityCircle[]): string[] {
   const fixed = isLogin ? ['圈子', '我的关注', '动态广场'] : ['圈子', '动态广场'];
@@ -54,7 +59,13 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
   }
 
   override onInit(): void {
-    runInAction(() => (this.isLogin = registry.find(RootLogic).isLogin));
+    // the tab opens on the plaza, as it does after every sign-in and sign-out: a login change
+    // before the tab was first opened (signed in from 我的, or a stored session at start)
+    // finds no tab to rebuild
+    runInAction(() => {
+      this.isLogin = registry.find(RootLogic).isLogin;
+      this.currentIndex = plazaIndex(this.isLogin);
+    });
     void this.initData();
     super.onInit();
   }
@@ -143,7 +154,7 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
   /** Back to the top of the selected tab's list; "圈子" has none. */
   goTop(): void {
     const index = this.currentIndex;
-    const plaza = this.isLogin ? 2 : 1;
+    const plaza = plazaIndex(this.isLogin);
     if (index === plaza) registry.findIfCreated(DynamicPlazaListLogic, undefined, this.scope)?.goTop();
     else if (this.isLogin && index === 1)
       registry.findIfCreated(FollowListLogic, undefined, this.scope)?.goTop();
