@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
-import { layerZones } from './tools/layers.js';
+import { layerZones, layerZonesAllowing, pending } from './tools/layers.js';
 
 export default tseslint.config(
   {
@@ -51,4 +51,9 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  // files still being taken apart reach one layer above theirs (tools/layers.js)
+  ...pending.map(({ files, reaches }) => ({
+    files,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZonesAllowing([reaches]) }] },
+  })),
 );
