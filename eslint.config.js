@@ -44,9 +44,10 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    // the layers: an import across them fails here, before review sees it
+    // the layers: an import across them fails here, before review sees it (tests may drive a
+    // layer together with what lies above it)
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    ignores: ['server/contract/**', 'server/**/*.test.ts'],
+    ignores: ['server/contract/**', '**/*.test.{ts,tsx}', '**/*.typetest.ts', 'src/test_setup.ts'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },

@@ -25,8 +25,16 @@ export const appFiles = './src/*.{ts,tsx}';
  * names the folder it may still reach and why. Keep this list short and empty it.
  */
 export const pending = [
-  { files: ['src/route/routes/*.ts'], reaches: 'modules', why: 'route declarations still hold their loaders' },
-  { files: ['src/route/placeholder_page.tsx'], reaches: 'widgets', why: 'the placeholder screen lives in route/' },
+  {
+    files: ['src/route/routes/*.ts'],
+    reaches: 'modules',
+    why: 'route declarations still hold their loaders',
+  },
+  {
+    files: ['src/route/placeholder_page.tsx'],
+    reaches: 'widgets',
+    why: 'the placeholder screen lives in route/',
+  },
   {
     files: ['src/base/base_widget.tsx', 'src/base/paged_list_widget.tsx'],
     reaches: 'widgets',

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { layers } from './layers.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -12,26 +13,56 @@ async function layerErrors(file: string, specifier: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
 }
 
+/** A file that stays in each layer, to be imported by a planted line. */
+const resident: Record<string, string> = {
+  utils: 'json',
+  global: 'enum',
+  platform: 'platform',
+  beans: 'user',
+  repository: 'user_repository',
+  pull_refresh: 'notifier',
+  route: 'route_manager',
+  base: 'base_logic',
+  widgets: 'spinner',
+  modules: 'main/main_logic',
+};
+
+/** Every pair of layers, `lower` below `upper`, each imported by its alias and by a relative path. */
+const pairs = layers.flatMap(({ folder: lower }, index) =>
+  layers.slice(index + 1).flatMap(({ folder: upper }) => [
+    { lower, upper, from: `src/${lower}/planted.ts`, specifier: `@${upper}/${resident[upper]}` },
+    { lower, upper, from: `src/${lower}/deep/planted.ts`, specifier: `../../${upper}/${resident[upper]}` },
+  ]),
+);
+
 // the first lint loads the type-aware resolver: slow on a busy machine
-describe('the layers', { timeout: 30_000 }, () => {
-  it.each([
-    ['src/utils/planted.ts', '../widgets/spinner'],
-    ['src/utils/planted.ts', '@modules/main/main_logic'],
-    ['src/global/planted.ts', '@widgets/spinner'],
-    ['src/widgets/dialog/planted.tsx', '@modules/main/main_logic'],
-    ['src/beans/planted.ts', '../repository/user_repository'],
-    ['src/repository/planted.ts', '../../server/app'],
-    ['server/routes/planted.ts', '../../src/utils/json'],
-  ])('%s may not import %s', async (file, specifier) => {
-    expect(await layerErrors(file, specifier)).toHaveLength(1);
+describe('the layers', { timeout: 60_000 }, () => {
+  it('names a resident file of every layer', () => {
+    expect(Object.keys(resident)).toEqual(layers.map((layer) => layer.folder));
+  });
+
+  it('fails every import of a layer above, by alias or by relative path, and lets every one below pass', async () => {
+    const wrong: string[] = [];
+    for (const { lower, upper, from, specifier } of pairs) {
+      // upward: one error; the same import the other way round: none
+      if ((await layerErrors(from, specifier)).length !== 1) wrong.push(`${from} -> ${specifier} passed`);
+      const down = await layerErrors(`src/${upper}/planted.ts`, `@${lower}/${resident[lower]}`);
+      if (down.length !== 0) wrong.push(`src/${upper} -> @${lower} failed: ${down.join(' ')}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(layers.map(({ folder }) => folder))('%s/ may not import the start-up', async (folder) => {
+    expect(await layerErrors(`src/${folder}/planted.ts`, '../application')).toHaveLength(1);
   });
 
   it.each([
-    ['src/widgets/planted.tsx', '@utils/toast'],
-    ['src/modules/main/planted.tsx', '@widgets/spinner'],
-    ['src/repository/planted.ts', '@beans/user'],
-    ['server/contract/planted.ts', '../../src/utils/json'],
-  ])('%s may import %s', async (file, specifier) => {
-    expect(await layerErrors(file, specifier)).toEqual([]);
+    ['src/repository/planted.ts', '../../server/app', 1],
+    ['server/routes/planted.ts', '../../src/utils/json', 1],
+    ['server/contract/planted.ts', '../../src/utils/json', 0],
+    ['src/launch_planted.tsx', '@modules/main/main_logic', 0],
+    ['src/modules/main/planted.tsx', '@modules/mine/mine_page', 0],
+  ])('%s importing %s: %i layer errors', async (file, specifier, errors) => {
+    expect(await layerErrors(file, specifier)).toHaveLength(errors);
   });
 });

@@ -3,7 +3,7 @@ import { configureSettings } from '../../src/global/settings';
 import { AppConfig } from '../../src/global/app_config';
 import { MobileLoginType } from '../../src/global/enum';
 import { UserRepository } from '../../src/repository/user_repository';
-import { HttpUtils } from '../../src/utils/http_utils';
+import { HttpUtils } from '../../src/repository/http_utils';
 import { type JsonObject, isJsonObject } from '../../src/utils/json';
 import type { RequestMap } from '../../src/repository/endpoint';
 import { encrypt } from '../../src/utils/encrypt';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer } from '../test_server';
 import { configureSettings } from '../../src/global/settings';
-import { HttpUtils } from '../../src/utils/http_utils';
+import { HttpUtils } from '../../src/repository/http_utils';
 import { AppConfig } from '../../src/global/app_config';
 import { onToast } from '../../src/utils/toast';
 import { CommonRepository } from '../../src/repository/common_repository';

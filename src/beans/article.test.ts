@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Article, AuthorInfo, BaseArticle } from './article';
+import { Article, ArticleContent, AuthorInfo, BaseArticle } from './article';
+import { MatchData } from './match_data';
 import { ArticleCategory } from './article_category';
 import { Carousel } from './carousel';
 import { Comment } from './comment';
@@ -89,5 +90,27 @@ describe('categories, slides and hot words', () => {
     [HotWords, '{"search":"曼城"}'],
   ] as const)('%o round-trips', (type, json) => {
     expect(roundTrip(type, json)).toBe(json);
+  });
+});
+
+describe('the article placeholder splitter', () => {
+  const m1 = new MatchData({ identify: 'm1' });
+  const pieces = (body: string, matches: MatchData[]) =>
+    ArticleContent.stringToArray(body, matches).map((p) => (p.type === 'data' ? p.data : p.text));
+
+  it.each([
+    ['x{{m1}}y', [m1], ['x', m1, 'y']],
+    ['x{{m1}}y', [], ['x', '{{m1}}', 'y']],
+    ['{{m1}}{{m2}}', [m1], [m1, '{{m2}}']],
+    ['<p>no cards</p>', [m1], ['<p>no cards</p>']],
+    ['{{}} and {m1} stay text', [m1], ['{{}} and {m1} stay text']],
+    ['', [m1], []],
+  ])('%j', (body, matches, expected) => {
+    expect(pieces(body, matches)).toEqual(expected);
+  });
+
+  it('takes the first of two matches with the same name', () => {
+    const twin = new MatchData({ identify: 'm1', _id: 'second' });
+    expect(ArticleContent.stringToArray('{{m1}}', [m1, twin])[0].data).toBe(m1);
   });
 });

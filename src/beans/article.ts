@@ -3,6 +3,9 @@ import { bool, boolList, defineRecord, int, list, nested, text, textList } from 
 import { MatchData } from './match_data';
 import { BaseUser } from './user';
 
+/** A match placeholder of an article body: "{{", one or more characters other than "}", "}}". */
+const PLACEHOLDER = /\{\{[^}]+\}\}/g;
+
 /** An author; every member is a text, "status" and "__v" included. */
 export class AuthorInfo extends defineRecord('AuthorInfo', {
   status: text(),
@@ -57,4 +60,24 @@ export class ArticleContent {
     public text: string | null = null,
     public data: MatchData | null = null,
   ) {}
+
+  /**
+   * Cuts an article body into its pieces in order: the text between placeholders (left out
+   * when empty) and each placeholder, which becomes the first match whose "identify" it
+   * names, or stays text, braces included, when no match has that name.
+   */
+  static stringToArray(body: string, matches: readonly MatchData[]): ArticleContent[] {
+    const pieces: string[] = [];
+    let from = 0;
+    for (const found of body.matchAll(PLACEHOLDER)) {
+      if (found.index > from) pieces.push(body.slice(from, found.index));
+      pieces.push(found[0]);
+      from = found.index + found[0].length;
+    }
+    if (from < body.length) pieces.push(body.slice(from));
+    return pieces.map((piece) => {
+      const match = matches.find((m) => `{{${m.identify}}}` === piece);
+      return match ? new ArticleContent('data', null, match) : new ArticleContent('text', piece);
+    });
+  }
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { standIns } from '@platform/stand_ins';
-import { DeviceUtils } from './device_utils';
+import { standIns } from './stand_ins';
+import { DeviceUtils } from '@utils/device_utils';
 import { FileUtil } from './file_util';
-import { onToast } from './toast';
+import { onToast } from '@utils/toast';
 
 afterEach(() => {
   standIns.failGallerySave = false;

@@ -1,6 +1,6 @@
-import { gallery } from '@platform/gallery';
+import { gallery } from './gallery';
 import { R } from '@global/r';
-import { showToast } from './toast';
+import { showToast } from '@utils/toast';
 
 /** Pictures: a view captured as PNG, saving to the gallery, packaged image bytes. */
 export const FileUtil = {

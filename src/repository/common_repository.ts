@@ -2,7 +2,7 @@ import { AppConfig } from '@global/app_config';
 import { Version } from '@beans/version';
 import { BaseBean } from '@beans/base_bean';
 import { SpKeys, SpUtil } from '@utils/sp_util';
-import { HttpUtils, isTransportFailure } from '@utils/http_utils';
+import { HttpUtils, isTransportFailure } from '@repository/http_utils';
 import { Log } from '@utils/log';
 import { Watch } from '@beans/watch';
 import { Message } from '@beans/message';

@@ -9,7 +9,7 @@ import {
   postHeadOnly,
   postPrepared,
 } from './endpoint';
-import { HttpUtils } from '@utils/http_utils';
+import { HttpUtils } from '@repository/http_utils';
 import { type JsonObject, type JsonValue, parseJson } from '@utils/json';
 import { onToast } from '@utils/toast';
 import { Version } from '@beans/version';

@@ -6,7 +6,7 @@
 import { AppConfig } from '@global/app_config';
 import { BaseBean } from '@beans/base_bean';
 import { BbsResult } from '@beans/bbs_result';
-import { HttpUtils, isTransportFailure } from '@utils/http_utils';
+import { HttpUtils, isTransportFailure } from '@repository/http_utils';
 import { type JsonObject, type JsonValue, isJsonObject } from '@utils/json';
 import { Log } from '@utils/log';
 import { nextTask } from '@utils/next_task';

@@ -1,9 +1,9 @@
 import { AppConfig } from '@global/app_config';
 import { Settings } from '@global/settings';
 import { BaseBean } from '@beans/base_bean';
-import { encrypt } from './encrypt';
-import { type JsonObject, type JsonValue, isJsonObject, parseJson } from './json';
-import { showToast } from './toast';
+import { encrypt } from '@utils/encrypt';
+import { type JsonObject, type JsonValue, isJsonObject, parseJson } from '@utils/json';
+import { showToast } from '@utils/toast';
 
 /** The kinds of error the HTTP client raises itself. */
 export type ClientErrorKind =

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtils } from '@utils/http_utils';
+import { HttpUtils } from '@repository/http_utils';
 import { type JsonObject, parseJson } from '@utils/json';
 import {
   AccountType,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StringUtil, getFileNameByPath } from './string_util';
 import { ColorUtil } from './color_util';
-import { MatchData } from '@beans/match_data';
 
 describe('text utilities', () => {
   it.each([
@@ -36,27 +35,5 @@ describe('text utilities', () => {
     [null, ''],
   ])('getFileNameByPath(%j)', (path, name) => {
     expect(getFileNameByPath(path)).toBe(name);
-  });
-});
-
-describe('the article placeholder splitter', () => {
-  const m1 = new MatchData({ identify: 'm1' });
-  const pieces = (body: string, matches: MatchData[]) =>
-    StringUtil.stringToArray(body, matches).map((p) => (p.type === 'data' ? p.data : p.text));
-
-  it.each([
-    ['x{{m1}}y', [m1], ['x', m1, 'y']],
-    ['x{{m1}}y', [], ['x', '{{m1}}', 'y']],
-    ['{{m1}}{{m2}}', [m1], [m1, '{{m2}}']],
-    ['<p>no cards</p>', [m1], ['<p>no cards</p>']],
-    ['{{}} and {m1} stay text', [m1], ['{{}} and {m1} stay text']],
-    ['', [m1], []],
-  ])('%j', (body, matches, expected) => {
-    expect(pieces(body, matches)).toEqual(expected);
-  });
-
-  it('takes the first of two matches with the same name', () => {
-    const twin = new MatchData({ identify: 'm1', _id: 'second' });
-    expect(StringUtil.stringToArray('{{m1}}', [m1, twin])[0].data).toBe(m1);
   });
 });

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseLogic } from '@base/base_logic';
 import { WeChat, type WeChatScene, type WeChatSubscription } from '@platform/wechat';
-import { FileUtil } from '@utils/file_util';
+import { FileUtil } from '@platform/file_util';
 import { StringUtil } from '@utils/string_util';
 import { showToast } from '@utils/toast';
 import type { DialogHandle } from './dialog_logic';

@@ -7,7 +7,7 @@ import { AppNavigator } from '@route/app_navigator';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { TransactionRepository } from '@repository/transaction_repository';
-import { FileUtil } from '@utils/file_util';
+import { FileUtil } from '@platform/file_util';
 import { onToast, showToast } from '@utils/toast';
 import { PAY_FAILED_TEXT, PayOrderLogic } from './pay_order_logic';
 import { showPayTipDialog } from './pay_tip_dialog';

@@ -7,7 +7,6 @@ import { BaseUser } from '@beans/user';
 import { Settings } from '@global/settings';
 import { ArticleRepository } from '@repository/article_repository';
 import { registry } from '@route/registry';
-import { StringUtil } from '@utils/string_util';
 import { showToast } from '@utils/toast';
 import { showShareWebPageDialog } from '@widgets/dialog/share_webpage_dialog';
 import { showSubmitCommentDialog } from '@widgets/dialog/submit_comment_dialog';
@@ -52,7 +51,7 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
     const body = article.context ?? '';
     this.contents.replace(
       article.matchData.length > 0
-        ? StringUtil.stringToArray(body, article.matchData)
+        ? ArticleContent.stringToArray(body, article.matchData)
         : [new ArticleContent('text', body)],
     );
   }

@@ -3,7 +3,7 @@ import { AppConfig } from '@global/app_config';
 import { RefreshBankCardListEvent } from '@global/events';
 import { TransactionRepository } from '@repository/transaction_repository';
 import { EventBusUtil } from '@utils/event_bus_util';
-import { FileUtil } from '@utils/file_util';
+import { FileUtil } from '@platform/file_util';
 import { onToast } from '@utils/toast';
 import { CheckBankCardLogic, bankNameOf } from './check_bank_card_logic';
 

@@ -7,7 +7,7 @@ import { CaptchaType } from '@global/enum';
 import { TransactionRepository } from '@repository/transaction_repository';
 import type { CheckBankCardArgs } from '@route/routes/wallet_routes';
 import { EventBusUtil } from '@utils/event_bus_util';
-import { FileUtil } from '@utils/file_util';
+import { FileUtil } from '@platform/file_util';
 import { isJsonObject } from '@utils/json';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
