@@ -20,6 +20,7 @@ import { paymentStandInRoutes } from './routes/payment_stand_in_routes';
 import { pictureRoutes } from './routes/picture_routes';
 import { communityH5Routes } from './routes/community_h5_routes';
 import { makeServices } from './domain/services';
+import type { RateLimitTable } from './domain/rate_limits';
 import { H5_PAGES, staticSite } from './static_site';
 import { warmUp } from './warm_up';
 
@@ -34,6 +35,8 @@ export interface AppOptions {
   smsLog?: (line: string) => void;
   /** The address the back end is reached at; by default the one it listens on. */
   publicUrl?: string;
+  /** How often posting, commenting, reporting, gifting and making accounts may happen, where not the usual. */
+  rateLimits?: Partial<RateLimitTable>;
   /** Reads the busiest lists before the first request (see warm_up.ts). */
   warmUp?: boolean;
 }
@@ -55,6 +58,7 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
     testRoutes: options.testRoutes,
     smsLog: options.smsLog,
     publicUrl: configured ? () => configured : listening,
+    rateLimits: options.rateLimits,
   });
   const api = new Api(app, options.db, services, { plainRequests: options.testRoutes });
   const site = new Site(app, options.db, services);

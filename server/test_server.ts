@@ -5,6 +5,7 @@ import { ROOT_DIR } from './config';
 import { openMemoryDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { buildServer } from './app';
+import type { RateLimitTable } from './domain/rate_limits';
 import { TEST_PAGES_DIR } from '../tools/build_app';
 
 export interface RunningServer {
@@ -24,6 +25,8 @@ export async function startTestServer(
     testPagesDir?: string;
     /** Serve the test pages the browser tests' set-up built. */
     testPages?: boolean;
+    /** Limits on posting, commenting, reporting, gifting and making accounts, where not the usual. */
+    rateLimits?: Partial<RateLimitTable>;
   } = {},
 ): Promise<RunningServer> {
   const db = openMemoryDatabase();
@@ -33,6 +36,7 @@ export async function startTestServer(
     distDir: path.join(ROOT_DIR, 'dist'),
     testRoutes: true,
     smsLog: options.smsLog ?? (() => {}),
+    rateLimits: options.rateLimits,
     testPagesDir:
       options.testPagesDir ?? (options.testPages ? path.join(ROOT_DIR, TEST_PAGES_DIR) : undefined),
   });

@@ -401,6 +401,14 @@ export function isReportType(db: Database, value: number): boolean {
   return one(db, 'SELECT 1 FROM report_types WHERE value = ?', value) !== undefined;
 }
 
+/** Whether the member has reported the post before. */
+export function hasReported(db: Database, postId: number, bbsId: number): boolean {
+  return (
+    one(db, 'SELECT 1 FROM reports WHERE post_id = ? AND bbs_user_id = ? LIMIT 1', postId, bbsId) !==
+    undefined
+  );
+}
+
 export function insertReport(
   db: Database,
   r: { postId: number; bbsId: number; type: number; reason: string },

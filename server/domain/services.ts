@@ -1,10 +1,12 @@
 import { SmsCodes } from './sms';
 import { SignInLimits } from './sign_in_limits';
+import { DEFAULT_RATE_LIMITS, type RateLimitTable, RateLimits } from './rate_limits';
 
 /** What the routes share besides the database. */
 export interface Services {
   sms: SmsCodes;
   signInLimits: SignInLimits;
+  rateLimits: RateLimits;
   /** The clock; tests may move it. */
   now(): number;
   /** Whether the routes that exist only for tests are on. */
@@ -14,7 +16,13 @@ export interface Services {
 }
 
 export function makeServices(
-  options: { testRoutes?: boolean; smsLog?: (line: string) => void; publicUrl?: () => string } = {},
+  options: {
+    testRoutes?: boolean;
+    smsLog?: (line: string) => void;
+    publicUrl?: () => string;
+    /** Limits that differ from the usual ones (tests). */
+    rateLimits?: Partial<RateLimitTable>;
+  } = {},
 ): Services {
   return {
     sms: new SmsCodes({
@@ -22,6 +30,7 @@ export function makeServices(
       keepForTests: !!options.testRoutes,
     }),
     signInLimits: new SignInLimits(),
+    rateLimits: new RateLimits({ ...DEFAULT_RATE_LIMITS, ...options.rateLimits }),
     now: () => Date.now(),
     testRoutes: options.testRoutes === true,
     publicUrl: options.publicUrl ?? (() => 'http://127.0.0.1:8080'),

@@ -2,6 +2,7 @@
 import type { Api, OpenContext, UserContext } from '../wire/api';
 import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
+import { takeRate } from './rate_limited';
 import { newId } from '../domain/ids';
 import { PAGE, timeCursor } from './cursors';
 import { articleDetailJson, articlesJson, carouselJson, commentsJson } from '../views/article_views';
@@ -99,12 +100,9 @@ export function listComments({ db, body, services }: OpenContext) {
   return ok(commentsJson(new Records(db, null, services.now()), commentsOf(db, articleId, before, PAGE)));
 }
 
-function addComment(
-  { db, user, services }: UserContext,
-  articleId: string,
-  parentId: string | null,
-  text: string,
-) {
+function addComment(ctx: UserContext, articleId: string, parentId: string | null, text: string) {
+  const { db, user, services } = ctx;
+  takeRate(ctx, 'comment');
   const id = newId();
   insertComment(db, { id, articleId, parentId, userId: user.id, text }, services.now());
   return commentsJson(new Records(db, user.id, services.now()), [findComment(db, id)!])[0];

@@ -2,6 +2,7 @@
 import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
+import { takeRate } from './rate_limited';
 import { startOfDay } from '../domain/clock';
 import { ownImageKey } from '../domain/uploads';
 import { dateTimeText } from '../domain/friendly_time';
@@ -45,6 +46,7 @@ import {
   insertPost,
   insertReply,
   insertReport,
+  hasReported,
   insertReward,
   isReplyOnPost,
   isReportType,
@@ -224,6 +226,7 @@ export function addPost(ctx: UserContext) {
   const text = plainTextOf(html);
   if (!text && images.length === 0) refuse('文章内容不能为空');
   const pick = attachedPick(db, item, circle, now);
+  takeRate(ctx, 'post');
   const postId = db.transaction(() => {
     const id = insertPost(
       db,
@@ -291,6 +294,7 @@ export function replyToPost(ctx: UserContext) {
   if (!content) refuse('评论内容不能为空');
   const pid = p.int('pid', { fallback: 0 });
   if (pid !== 0 && !isReplyOnPost(db, pid, post.id)) refuse('回复的评论不存在或已删除');
+  takeRate(ctx, 'comment');
   const row = insertReply(db, { postId: post.id, bbsId: me, pid, content }, services.now());
   return ok(commentsJson(viewer, [row], post)[0], '评论成功');
 }
@@ -358,6 +362,7 @@ export function sendGift(ctx: UserContext) {
   const post = postOf(db, p);
   if (post.bbs_user_id === me) refuse('不能给自己的帖子送礼物');
   const now = services.now();
+  takeRate(ctx, 'gift');
   db.transaction(() => {
     if (!takeMobi(db, me, gift.money)) refuse('魔币余额不足，请先充值');
     insertReward(
@@ -434,6 +439,8 @@ export function reportPost(ctx: UserContext) {
   const post = postOf(db, p);
   const type = p.int('inform_type', { required: '请选择举报类型' });
   if (!isReportType(db, type)) refuse('请选择举报类型');
+  if (hasReported(db, post.id, me)) refuse('你已举报过该帖子，我们会尽快处理');
+  takeRate(ctx, 'report');
   insertReport(
     db,
     { postId: post.id, bbsId: me, type, reason: p.text('reason', { max: MAX_REASON }) },

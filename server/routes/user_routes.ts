@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
+import { checkRate, countRate } from './rate_limited';
 import { hashPassword, needsNewHash, verifyPassword } from '../domain/passwords';
 import { DAILY_POINTS, PHONE, createAccount, signIn } from '../domain/accounts';
 import { SMS_PURPOSES, type SmsPurpose } from '../domain/sms';
@@ -118,9 +119,12 @@ export function signInByWechat(ctx: OpenContext) {
   if (!wechat) refuse('微信授权码无效，请重新授权');
   const now = services.now();
   const codeHash = crypto.createHash('sha256').update(code).digest('hex');
-  if (!spendWechatCode(db, codeHash, now)) refuse('微信授权码已使用，请重新授权');
   let userId = wechatUserOf(db, wechat.openid);
+  // a new WeChat user makes an account: checked before the code is spent, so it can be tried again
+  if (!userId) checkRate(ctx, 'newAccount');
+  if (!spendWechatCode(db, codeHash, now)) refuse('微信授权码已使用，请重新授权');
   if (!userId) {
+    countRate(ctx, 'newAccount');
     userId = createAccount(
       db,
       { phone: null, nick: `微信用户${wechat.openid.slice(-4)}`, passwordHash: null, source: 'wechat' },
@@ -131,14 +135,18 @@ export function signInByWechat(ctx: OpenContext) {
   return signedInJson(ctx, userId);
 }
 
-export async function registerByPhone({ db, body, services }: OpenContext) {
+export async function registerByPhone(ctx: OpenContext) {
+  const { db, body, services } = ctx;
   const p = new Params(body);
   const phone = phoneOf(p);
   const password = newPassword(p);
   const verify = p.text('verify', { required: '请输入验证码' });
   if (findUserByPhone(db, phone)) refuse('该手机号已注册，请直接登录');
   const now = services.now();
+  // checked before the code is used up, so that a refused registration can be made again later
+  checkRate(ctx, 'newAccount');
   services.sms.consume(db, phone, 'REGISTER_', verify, now);
+  countRate(ctx, 'newAccount');
   const source = p.text('from', { max: 20 }) || 'android';
   const id = createAccount(
     db,
