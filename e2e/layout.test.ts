@@ -18,6 +18,22 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** Waits until `locator` stops moving (a sheet sliding up, a page pushed in) before it is measured. */
+async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** How far `inner` reaches out of `outer` on its worst side, in CSS pixels (0 when it is inside). */
 function overflow(inner: Box, outer: Box): number {
   return Math.max(
@@ -77,10 +93,30 @@ describe('forecast rows', () => {
     const stamped = rowsShown.filter({ has: page.locator('[data-result-stamp]') });
     // the seed gives yesterday's matches forecasts with money back on a miss: the widest badge
     await expect.poll(() => stamped.filter({ hasText: '不中退' }).count()).toBeGreaterThan(0);
+    await settled(stamped.first());
     for (const row of await stamped.all()) {
       const stamp = await boxOf(row.locator('[data-result-stamp]'));
-      expect(overflow(stamp, await boxOf(row.locator('button').first()))).toBeLessThan(1);
+      expect(overflow(stamp, await boxOf(row.locator('[data-forecast-box]')))).toBeLessThan(1);
       expect(shared(stamp, await boxOf(row.locator('[data-price-badge]')))).toBe(0);
+    }
+    await context.close();
+  });
+});
+
+describe('the arena match sheet', () => {
+  it('shortens long team names and keeps every kick-off time whole inside its row', async () => {
+    const page = await openScreen(await guest(), baseUrl, '/create_arena');
+    await page.locator('[data-arena-slot="五星题（5分）独胆推荐"]').getByRole('button').first().click();
+    const rows = page.locator('[data-sheet="arena-filter"] [data-filter]');
+    await rows.first().waitFor();
+    // the seed's Chinese Super League match has the longest names
+    await expect.poll(() => rows.filter({ hasText: '落雁足球俱乐部' }).count()).toBeGreaterThan(0);
+    await settled(rows.first());
+    for (const row of await rows.all()) {
+      const time = row.locator('[data-kickoff]');
+      expect(await time.innerText()).toMatch(/\d\d-\d\d \d\d:\d\d$/);
+      expect(overflow(await boxOf(time), await boxOf(row))).toBeLessThan(1);
+      expect(await time.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
     }
     await context.close();
   });

@@ -19,9 +19,18 @@ export function oddsOf(filter: Filter, index: number): string | null {
 
 /** A match as a slot shows it: "周六027(欧冠) 长亭城 VS 狮山城 12-26 23:45"; the sheet has no blank after ")". */
 export function matchText(filter: Filter, blankAfterLeague: boolean): string {
+  const [names, time] = matchTextParts(filter, blankAfterLeague);
+  return `${names} ${time}`;
+}
+
+/** The match text in two: the number, league and teams, then the kick-off time (what a fan chooses by). */
+export function matchTextParts(filter: Filter, blankAfterLeague: boolean): [names: string, time: string] {
   const bh = String(filter.result?.bh ?? null).replace(/[\r\n]/g, '');
   const sh = String(filter.result?.sh ?? null);
-  return `${bh}(${sh})${blankAfterLeague ? ' ' : ''}${filter.zhu_full_name ?? ''} VS ${filter.ke_full_name ?? ''} ${filter.game_start ?? ''}`;
+  return [
+    `${bh}(${sh})${blankAfterLeague ? ' ' : ''}${filter.zhu_full_name ?? ''} VS ${filter.ke_full_name ?? ''}`,
+    filter.game_start ?? '',
+  ];
 }
 
 /**

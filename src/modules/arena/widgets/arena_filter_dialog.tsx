@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Filter } from '@beans/filter';
 import { useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
-import { matchText } from '../create/arena_choice';
+import { matchTextParts } from '../create/arena_choice';
 import styles from './arena_filter_dialog.module.css';
 
 export interface ArenaFilterDialogProps {
@@ -29,18 +29,23 @@ export function ArenaFilterDialog({ filters, title, filter }: ArenaFilterDialogP
       </div>
       <div className={styles.list}>
         {filters.length === 0 && <div className={styles.empty}>暂无可选场次</div>}
-        {filters.map((f, i) => (
-          <button
-            key={f._id ?? i}
-            type="button"
-            data-filter={f._id ?? ''}
-            aria-pressed={f._id === selectedFilter?._id}
-            className={`${styles.row} ${f._id === selectedFilter?._id ? styles.selected : ''}`}
-            onClick={() => setSelectedFilter(f)}
-          >
-            {matchText(f, false)}
-          </button>
-        ))}
+        {filters.map((f, i) => {
+          const [names, time] = matchTextParts(f, false);
+          return (
+            <button
+              key={f._id ?? i}
+              type="button"
+              data-filter={f._id ?? ''}
+              aria-pressed={f._id === selectedFilter?._id}
+              className={`${styles.row} ${f._id === selectedFilter?._id ? styles.selected : ''}`}
+              onClick={() => setSelectedFilter(f)}
+            >
+              {/* long team names shorten; the kick-off time stays whole */}
+              <span className={styles.names}>{names}</span>
+              <span className={styles.time} data-kickoff>{` ${time}`}</span>
+            </button>
+          );
+        })}
       </div>
     </div>
   );

@@ -79,7 +79,7 @@ export function ItemForecast({ forecast, onTap, results }: ItemForecastProps) {
           </div>
         ) : null}
       </div>
-      <button type="button" className={styles.box} onClick={onTap}>
+      <button type="button" className={styles.box} onClick={onTap} data-forecast-box>
         <div className={styles.boxLine}>
           <span>{`类型：${pick?.playType.label ?? ''}`}</span>
           {pick ? <img className={styles.playIcon} src={packagedImage(pick.playType.icon)} alt="" /> : null}
