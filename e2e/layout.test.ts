@@ -29,7 +29,7 @@ async function settled(locator: Locator): Promise<void> {
         last = now;
         return still;
       },
-      { intervals: [100] },
+      { interval: 100 },
     )
     .toBe(true);
 }
