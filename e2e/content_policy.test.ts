@@ -25,6 +25,8 @@ describe('the content policy', () => {
       );
     });
     const refused: string[] = [];
+    const failed: string[] = [];
+    context.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
     const page = await openMine(context, baseUrl);
     page.on('console', (message) => {
       if (/Content Security Policy|Refused to/.test(message.text())) refused.push(message.text());
@@ -55,6 +57,8 @@ describe('the content policy', () => {
       [],
     );
     expect(refused).toEqual([]);
+    // nothing the app or the frame loads is held back by the cross-origin rules
+    expect(failed).toEqual([]);
     await context.close();
   });
 });

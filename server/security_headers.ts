@@ -8,6 +8,10 @@
  * - The H5 pages and the invitation page: their own inline styles, scripts and images, nothing else;
  *   framed by the app (its web view screen shows them in a sandboxed frame of its own origin).
  * - The API's JSON: nothing to run or show, framed by nobody.
+ * - Everything: the address of a page goes to another site as its origin only; no camera,
+ *   microphone, location or payment requests; a window of its own, apart from any other site's
+ *   that opened it; and read by pages of its own origin only, save pictures, which the app shows
+ *   from wherever it runs (on the phone it is an origin of its own).
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -71,19 +75,34 @@ export const PAGE_POLICY =
   "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+export const PERMISSIONS_POLICY =
+  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), midi=(), display-capture=()';
+
+const COMMON_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'permissions-policy': PERMISSIONS_POLICY,
+  'cross-origin-opener-policy': 'same-origin',
+};
+
+/**
+ * What pages of other origins may load: pictures (the app on the phone is an origin of its own),
+ * and the H5 pages' scripts, which the web view's sandboxed frame loads from no origin at all.
+ */
+const sharedResource = (path: string, type: string) => type.startsWith('image/') || path.startsWith('/h5/');
+
 /** Sends the rules with every answer: `pagePaths` are the server's own pages. */
 export function securityHeaders(app: FastifyInstance, pagePaths: ReadonlySet<string>, distDir: string): void {
   const appPolicy = appContentPolicy(process.env, inlineScriptHashes(distDir));
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
     const path = request.url.split('?')[0];
+    const type = String(reply.getHeader('content-type') ?? reply.raw.getHeader('content-type') ?? '');
+    reply
+      .headers(COMMON_HEADERS)
+      .header('cross-origin-resource-policy', sharedResource(path, type) ? 'cross-origin' : 'same-origin');
     if (isApiPath(path)) {
       reply.header('content-security-policy', API_POLICY).header('x-frame-options', 'DENY');
-    } else if (
-      String(reply.getHeader('content-type') ?? reply.raw.getHeader('content-type') ?? '').startsWith(
-        'text/html',
-      )
-    ) {
+    } else if (type.startsWith('text/html')) {
       const own = pagePaths.has(path);
       reply
         .header('content-security-policy', own ? PAGE_POLICY : appPolicy)

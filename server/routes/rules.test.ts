@@ -6,6 +6,7 @@ import { openMemoryDatabase } from '../db/database';
 import { ROOT_DIR } from '../config';
 import { DEMO, call, demoToken, lastSmsCode } from '../contract/helpers';
 import path from 'node:path';
+import { createSession, findSession, refreshSession } from '../data/session_data';
 
 let server: RunningServer;
 const post = (p: string, body: unknown, token = '') => call(server.url, p, body, token);
@@ -144,6 +145,33 @@ describe('accounts', () => {
     const token = await tokenOf(DEMO.expert2.phone);
     expect((await post('/api/client/v1/user/get/info', {}, token)).code).toBe(0);
     expect((await post('/api/client/v1/user/logout', {}, token)).code).toBe(0);
+    expect((await post('/api/client/v1/user/get/info', {}, token)).code).toBe(401);
+    expect((await post('/api/client/v1/user/refreshTokenTime', { token }, token)).code).toBe(401);
+  });
+
+  it('end a session 90 days after its sign-in however often it is refreshed', async () => {
+    const day = 86_400_000;
+    const signedIn = Date.now() - 100 * day;
+    const token = createSession(server.db, DEMO.expert2.id, new Date(signedIn));
+    // refreshed every 20 days, it lives to its 90th day and not past it
+    const alive = [];
+    for (let d = 20; d <= 100; d += 20) {
+      const at = new Date(signedIn + d * day);
+      alive.push([d, refreshSession(server.db, token, at), findSession(server.db, token, at) !== null]);
+    }
+    expect(alive).toEqual([
+      [20, true, true],
+      [40, true, true],
+      [60, true, true],
+      [80, true, true],
+      [100, false, false],
+    ]);
+    expect(findSession(server.db, token, new Date(signedIn + 90 * day - 1000))).not.toBeNull();
+    expect(findSession(server.db, token, new Date(signedIn + 90 * day + 1000))).toBeNull();
+    // one of old whose expiry was moved past its lifetime is over too
+    server.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE user_id = ?')
+      .run(new Date(Date.now() + 20 * day).toISOString(), DEMO.expert2.id);
     expect((await post('/api/client/v1/user/get/info', {}, token)).code).toBe(401);
     expect((await post('/api/client/v1/user/refreshTokenTime', { token }, token)).code).toBe(401);
   });

@@ -114,6 +114,34 @@ describe('answers under the API paths', () => {
   });
 });
 
+describe('every answer', () => {
+  it.each([
+    ['the API JSON', '/api/client/v1/version', 'POST', 'same-origin'],
+    ['an API path that names nothing', '/api/nothing', 'POST', 'same-origin'],
+    ['the app', '/', 'GET', 'same-origin'],
+    ['an H5 page', '/privacy.html', 'GET', 'same-origin'],
+    ['a drawn picture', '/media/photo/1.svg', 'GET', 'cross-origin'],
+    ['a missing file', '/nothing.txt', 'GET', 'same-origin'],
+    ["the H5 pages' script", '/h5/frame_links.js', 'GET', 'cross-origin'],
+  ])('carries the referrer, permissions and cross-origin rules: %s', async (_case, p, method, resources) => {
+    const response = await fetch(server.url + p, {
+      method,
+      ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: '{"data":""}' } : {}),
+    });
+    expect({
+      referrer: response.headers.get('referrer-policy'),
+      permissions: response.headers.get('permissions-policy'),
+      opener: response.headers.get('cross-origin-opener-policy'),
+      resources: response.headers.get('cross-origin-resource-policy'),
+    }).toEqual({
+      referrer: 'strict-origin-when-cross-origin',
+      permissions: expect.stringMatching(/^camera=\(\), microphone=\(\), geolocation=\(\), payment=\(\)/),
+      opener: 'same-origin',
+      resources,
+    });
+  });
+});
+
 describe('an avatar address', () => {
   it.each([
     ['https://img.example/a.png', 'https://img.example/a.png'],
