@@ -35,11 +35,6 @@ export const pending = [
     reaches: 'widgets',
     why: 'the placeholder screen lives in route/',
   },
-  {
-    files: ['src/base/base_widget.tsx', 'src/base/paged_list_widget.tsx'],
-    reaches: 'widgets',
-    why: 'views of the kit still live in base/',
-  },
 ];
 
 const folderOf = (folder) => `./src/${folder}`;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DatePicker, Popover } from 'antd-mobile';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { Status } from '@global/enum';
 import { useFind } from '@route/route_context';
 import { DateFormat, DateUtil } from '@utils/date_util';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { registry } from '@route/registry';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { R } from '@global/r';
 import { useFind, useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';

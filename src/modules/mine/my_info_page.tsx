@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
 import { AvatarImageView } from '@widgets/avatar_image_view';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BaseListLogic } from './base_list_logic';
+import { BaseListLogic } from '@base/base_list_logic';
 import { PagedListWidget, rowPlaces } from './paged_list_widget';
 
 /** A list whose pages the test gives; a page that is an error makes the load throw. */

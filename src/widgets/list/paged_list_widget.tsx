@@ -8,7 +8,7 @@ import { EmptyPage } from '@widgets/state_view/empty_page';
 import { ErrorPage } from '@widgets/state_view/error_page';
 import { LoadingWidget } from '@widgets/state_view/loading_widget';
 import { useTabReselect } from '@widgets/tabs/tab_bar_view';
-import { ViewState } from './view_state';
+import { ViewState } from '@base/view_state';
 import styles from './paged_list_widget.module.css';
 
 /** The empty view inside a list: most of the screen, so it sits where a full-page one would. */

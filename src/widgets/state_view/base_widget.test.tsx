@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { BaseLogic } from './base_logic';
+import { BaseLogic } from '@base/base_logic';
 import { BaseWidget } from './base_widget';
-import { ViewState } from './view_state';
+import { ViewState } from '@base/view_state';
 
 class ScreenLogic extends BaseLogic {}
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EmptyPage } from '@widgets/state_view/empty_page';
-import { ErrorPage } from '@widgets/state_view/error_page';
-import { LoadingWidget } from '@widgets/state_view/loading_widget';
-import type { BaseLogic } from './base_logic';
-import { ViewState } from './view_state';
+import { EmptyPage } from './empty_page';
+import { ErrorPage } from './error_page';
+import { LoadingWidget } from './loading_widget';
+import type { BaseLogic } from '@base/base_logic';
+import { ViewState } from '@base/view_state';
 
 export interface BaseWidgetProps<T extends BaseLogic> {
   logic: T;

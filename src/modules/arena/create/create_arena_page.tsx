@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { ArenaType } from '@global/enum';
 import { routes } from '@route/routes';
 import { useFind } from '@route/route_context';

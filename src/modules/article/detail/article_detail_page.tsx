@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { RefreshState, ViewState } from '@base/view_state';
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';

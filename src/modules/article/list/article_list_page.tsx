@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ViewState } from '@base/view_state';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import type { Article } from '@beans/article';
 import type { Carousel } from '@beans/carousel';
 import { useFind } from '@route/route_context';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ViewState } from '@base/view_state';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
 import { ItemArticle } from '../list/item_article';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { PointProportion } from '@beans/point';
 import { PlayType } from '@global/enum';
 import { useFind } from '@route/route_context';

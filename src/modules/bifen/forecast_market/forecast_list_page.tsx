@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { ItemArticle } from '../widgets/item_article';
 import { ItemForecast } from '../widgets/item_forecast';

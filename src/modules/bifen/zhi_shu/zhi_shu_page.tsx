@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import type { ZhiShu } from '@beans/zhi_shu';
 import {
   type PersistentHeaderDelegate,

@@ -1,5 +1,5 @@
-import { BaseWidget } from '@base/base_widget';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { R } from '@global/r';
 import { registry } from '@route/registry';
 import { useFind } from '@route/route_context';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import type { BbsArticleDetail } from '@beans/bbs_article_detail';
 import type { Forecast } from '@beans/forecast';
 import { R } from '@global/r';

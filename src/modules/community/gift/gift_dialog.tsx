@@ -1,4 +1,4 @@
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { registry } from '@route/registry';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import type { ScrollControl } from '@pull_refresh/scroll_control';
 import { ItemCommunity } from '../widgets/item_community';
 import type { PostListLogic } from './post_list_logic';

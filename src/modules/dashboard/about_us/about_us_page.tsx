@@ -1,7 +1,7 @@
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { AppBar } from '@widgets/app_bar';
 import { versionText } from '../setting/setting_page';
 import { SettingList, SettingRow } from '../widgets/setting_row';

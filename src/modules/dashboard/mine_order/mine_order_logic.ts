@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseListLogic } from '@base/base_list_logic';
-import type { PagedListLogic } from '@base/paged_list_widget';
+import type { PagedListLogic } from '@widgets/list/paged_list_widget';
 import { RefreshState } from '@base/view_state';
 import { type Order, OrderDate } from '@beans/order';
 import { TransactionRepository } from '@repository/transaction_repository';

@@ -1,4 +1,4 @@
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { ArenaListLogic } from './arena_list_logic';
 import { ItemArenaForecast } from './widgets/item_arena_forecast';

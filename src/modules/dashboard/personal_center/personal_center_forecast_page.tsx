@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { RecentResultsView } from '@widgets/recent_results_view';
 import { PersonalCenterForecastLogic } from './personal_center_forecast_logic';

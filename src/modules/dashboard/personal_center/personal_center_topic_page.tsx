@@ -1,4 +1,4 @@
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { PersonalCenterTopicLogic } from './personal_center_topic_logic';
 import { ItemArticle } from './widgets/item_article';

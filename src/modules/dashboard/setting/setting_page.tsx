@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { AppConfig } from '@global/app_config';
 import { useFind, useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import type { BaseLogic } from '@base/base_logic';
 import { AppBar } from '@widgets/app_bar';
 

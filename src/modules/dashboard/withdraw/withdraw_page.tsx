@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { R } from '@global/r';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
-import { PagedListWidget } from '@base/paged_list_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import type { Bifen } from '@beans/bifen';
 import type { User } from '@beans/user';
 import { R } from '@global/r';

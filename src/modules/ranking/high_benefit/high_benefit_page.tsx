@@ -1,4 +1,4 @@
-import { PagedListWidget } from '@base/paged_list_widget';
+import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import type { HighBenefit } from '@beans/level';
 import { ItemHighBenefit, cardAfter, highBenefitRowState } from '../widgets/item_high_benefit';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import type { Level } from '@beans/level';
 import { LevelType } from '@global/enum';
 import { registry } from '@route/registry';

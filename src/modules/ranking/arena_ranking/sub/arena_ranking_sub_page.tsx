@@ -1,4 +1,4 @@
-import { BaseWidget } from '@base/base_widget';
+import { BaseWidget } from '@widgets/state_view/base_widget';
 import { type Level4Type, PeriodType } from '@global/enum';
 import { useFind } from '@route/route_context';
 import { ArenaRankingSubLogic } from './arena_ranking_sub_logic';
