@@ -76,10 +76,12 @@ describe('the Android project', () => {
     // the plugins the app calls are all built in
     const plugins = readJson(path.join(dir, 'package.json')).dependencies as Record<string, string>;
     const gradle = fs.readFileSync(path.join(dir, 'android/capacitor.settings.gradle'), 'utf8');
-    for (const name of ['app', 'camera', 'filesystem', 'keyboard', 'status-bar']) {
+    for (const name of ['app', 'camera', 'filesystem', 'keyboard', 'share', 'status-bar']) {
       expect(plugins).toHaveProperty(`@capacitor/${name}`);
       expect(gradle).toContain(`include ':capacitor-${name}'`);
     }
+    expect(plugins).toHaveProperty('@capacitor-community/media');
+    expect(gradle).toContain("include ':capacitor-community-media'");
   });
 
   it('is reported out of step when a plugin is missing from it', { timeout: 60_000 }, () => {
@@ -134,5 +136,43 @@ describe('the Android project', () => {
     for (const permission of ['INTERNET', 'CAMERA', 'READ_MEDIA_IMAGES', 'REQUEST_INSTALL_PACKAGES']) {
       expect(manifest).toContain(`android:name="android.permission.${permission}"`);
     }
+  });
+
+  it('answers WeChat and sees WeChat and Alipay, with the SDKs of its own plugins', () => {
+    const manifest = fs.readFileSync(path.join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+      expect(manifest).toMatch(new RegExp(`android:name="\\.wxapi\\.${name}"\\s+android:exported="true"`));
+    }
+    for (const name of ['com.tencent.mm', 'com.eg.android.AlipayGphone']) {
+      expect(manifest).toMatch(
+        new RegExp(`<queries>[\\s\\S]*<package android:name="${name}" />[\\s\\S]*</queries>`),
+      );
+    }
+    const gradle = fs.readFileSync(path.join(ROOT, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/implementation "com\.tencent\.mm\.opensdk:wechat-sdk-android:\d+(\.\d+)+"/);
+    expect(gradle).toMatch(/implementation "com\.alipay\.sdk:alipaysdk-android:\d+(\.\d+)+@aar"/);
+  });
+
+  it('keeps the session on the phone, shares only its own folders and is not debuggable when released', () => {
+    const res = path.join(ROOT, 'android/app/src/main/res/xml');
+    const manifest = fs.readFileSync(path.join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = fs.readFileSync(path.join(res, 'data_extraction_rules.xml'), 'utf8');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    }
+    const paths = fs.readFileSync(path.join(res, 'file_paths.xml'), 'utf8');
+    expect([...paths.matchAll(/<([\w-]+-path)\b/g)].map(([, kind]) => kind).sort()).toEqual([
+      'cache-path',
+      'external-files-path',
+    ]);
+    const gradle = fs.readFileSync(path.join(ROOT, 'android/app/build.gradle'), 'utf8');
+    expect(/release \{[^}]*\bdebuggable false\b/.exec(gradle)).not.toBeNull();
+    const config = fs.readFileSync(path.join(ROOT, 'capacitor.config.ts'), 'utf8');
+    expect(config).not.toMatch(/webContentsDebuggingEnabled:\s*true/);
   });
 });

@@ -2,7 +2,10 @@ import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PackageInstaller } from './types';
 
-/** The app's own Android plugin that opens the system installer for a package file. */
+/**
+ * The app's own Android plugin (PackageInstallerPlugin): it opens the system installer for a package
+ * file of the app's external files folder, after the user let the app install packages.
+ */
 const Installer = registerPlugin<{ install(options: { path: string }): Promise<void> }>('PackageInstaller');
 
 export const nativePackageInstaller: PackageInstaller = {

@@ -1,15 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { Share } from '@capacitor/share';
 import type { ShareSheet } from './types';
 
-/** The app's own Android plugin that hands a text to the system's share chooser. */
-const SharePlugin = registerPlugin<{ shareText(options: { text: string }): Promise<void> }>('ShareSheet');
-
+/** Android's share chooser through the Share plugin; it ends when the chooser closes. */
 export const nativeShareSheet: ShareSheet = {
   async shareText(text) {
     try {
-      await SharePlugin.shareText({ text });
+      await Share.share({ text });
     } catch {
-      // the chooser could not be shown: there is nothing to report back
+      // closed without a choice, or no chooser could be shown: there is nothing to report back
     }
   },
 };

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { showToast } from '@utils/toast';
 import { platformService } from '../platform';
 import type {
   WeChatPlugin,
@@ -10,6 +11,9 @@ import type {
 } from './types';
 
 export * from './types';
+
+/** Said when a request finds no WeChat on the phone (WeChat Pay asks beforehand and says its own). */
+export const NO_WECHAT_TEXT = '请先安装微信';
 
 export interface WeChatSubscription {
   cancel(): void;
@@ -62,9 +66,18 @@ export const WeChat = {
     return (await (await plugin()).isInstalled()).installed;
   },
 
-  /** Any request; true when WeChat took it. */
+  /** Any request; true when WeChat took it. Without WeChat on the phone the user is told so. */
   async send(request: WeChatRequest): Promise<boolean> {
-    return (await (await bridge()).send(toWire(request))).sent;
+    const weChat = await bridge();
+    const { sent } = await weChat.send(toWire(request));
+    if (!sent) {
+      const installed = await weChat.isInstalled().then(
+        (answer) => answer.installed,
+        () => true,
+      );
+      if (!installed) showToast(NO_WECHAT_TEXT);
+    }
+    return sent;
   },
 
   /**
