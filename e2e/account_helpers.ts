@@ -67,6 +67,28 @@ export const toast = (page: Page): Locator => page.locator('[data-toast]');
  * Waits for the toast to read `text`. A toast is up for 2 s: the page itself watches for it at
  * every change of its document, where a poll from here could come too late on a loaded machine.
  */
+/**
+ * Starts writing down every toast text that comes on screen from now on; the function
+ * returned gives them in order.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  const key = `toasts${Date.now()}`;
+  await page.evaluate((name) => {
+    const seen: string[] = [];
+    (window as unknown as Record<string, string[]>)[name] = seen;
+    // a toast already up is not one of them
+    const shown = new WeakSet<Node>(document.querySelectorAll('[data-toast]'));
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-toast]')) {
+        if (shown.has(t)) continue;
+        shown.add(t);
+        seen.push(t.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, key);
+  return () => page.evaluate((name) => [...(window as unknown as Record<string, string[]>)[name]], key);
+}
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   const watched = page
     .evaluate(

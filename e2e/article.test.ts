@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, phoneContext } from './browser';
-import { expectToast, inPlace, recordRequests, screen, sentTo } from './account_helpers';
+import { expectToast, inPlace, recordRequests, screen, sentTo, watchToasts } from './account_helpers';
 import { DEMO } from '../server/contract/helpers';
 import { call, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
@@ -161,9 +161,13 @@ describe('the articles', () => {
     await row.getByRole('img', { name: '点赞' }).click();
     await expectToast(page, '点赞成功');
     await expect.poll(() => row.locator('[data-likes]').textContent()).toBe('1');
-    // the server counts the like once: a second one is refused and the count stays
+    // the server counts the like once: a second one is refused, with its reason alone, and
+    // the count stays
+    const toasts = await watchToasts(page);
     await row.getByRole('img', { name: '点赞' }).click();
-    await expectToast(page, '点赞失败');
+    await expectToast(page, '你已经赞过这条评论了');
+    await page.waitForTimeout(300);
+    expect(await toasts()).toEqual(['你已经赞过这条评论了']);
     expect(await row.locator('[data-likes]').textContent()).toBe('1');
 
     await row.getByText('分析到位，跟了').click();

@@ -2,6 +2,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { AppConfig } from '@global/app_config';
 import { SpUtil } from '@utils/sp_util';
+import { resetToastsForTests } from '@utils/toast';
 // The root controller loads these dialogs on demand once it is made. A test that makes it and
 // ends before the dialog shows would have that load run after its environment is gone, so they
 // are loaded here, up front, and the controller finds them ready.
@@ -15,4 +16,5 @@ afterEach(() => {
   AppConfig.resetForTests();
   SpUtil.resetForTests();
   localStorage.clear();
+  resetToastsForTests();
 });

@@ -186,10 +186,10 @@ describe('the card lookup', () => {
 });
 
 describe('toasts of failures', () => {
-  it('a refused sign-in shows the server’s msg from the transport and again from the operation', async () => {
+  it('a refused sign-in shows the server’s msg once, though the transport and the operation both say it', async () => {
     answer(200, '{"code": 1, "msg": "手机号或密码错误"}');
     expect(await UserRepository.loginByMobile('1', '2', MobileLoginType.password)).toBeNull();
-    expect(toasts).toEqual(['手机号或密码错误', '手机号或密码错误']);
+    expect(toasts).toEqual(['手机号或密码错误']);
   });
 
   it('a price list that fails toasts the failure, a refused one gives no prices', async () => {
@@ -220,19 +220,21 @@ describe('toasts of failures', () => {
     },
   );
 
-  it('an arena entry refused by the server toasts its msg twice', async () => {
+  it('an arena entry refused by the server toasts its msg once', async () => {
     answer(200, '{"code": 1, "msg": "最少预测一场独胆"}');
     expect(await BifenRepository.saveArenaFour({}, '', null, null)).toBeNull();
-    expect(toasts).toEqual(['最少预测一场独胆', '最少预测一场独胆']);
+    expect(toasts).toEqual(['最少预测一场独胆']);
   });
 });
 
 describe('toasts and results of the community, article and wallet operations', () => {
-  it('a refused comment on a post shows the msg twice; one on an article with no result shows the failure', async () => {
+  it('a refused comment on a post shows the msg once; one on an article with no result shows the failure', async () => {
     answer(200, '{"code": 1, "msg": "评论内容不能为空"}');
     expect(await CommunityRepository.reply(12, ' ')).toBeNull();
-    expect(toasts).toEqual(['评论内容不能为空', '评论内容不能为空']);
+    expect(toasts).toEqual(['评论内容不能为空']);
     toasts.length = 0;
+    // the next comment is the user's next tap
+    window.dispatchEvent(new Event('pointerdown'));
     answer(200, '{"code": 0, "msg": "评论成功"}');
     expect(await ArticleRepository.comment('a1', '好')).toBeNull();
     expect(toasts).toHaveLength(1);
@@ -241,12 +243,7 @@ describe('toasts and results of the community, article and wallet operations', (
 
   it.each([
     ['an accepted deletion', '{"code": 0, "msg": "删除成功"}', true, ['删除成功']],
-    [
-      'a refused deletion',
-      '{"code": 1, "msg": "只能删除自己的帖子"}',
-      false,
-      ['只能删除自己的帖子', '只能删除自己的帖子'],
-    ],
+    ['a refused deletion', '{"code": 1, "msg": "只能删除自己的帖子"}', false, ['只能删除自己的帖子']],
   ])('%s shows its msg after every reply', async (_name, reply, result, shown) => {
     answer(200, reply);
     expect(await CommunityRepository.deleteArticle(12)).toBe(result);
@@ -263,10 +260,10 @@ describe('toasts and results of the community, article and wallet operations', (
     expect(toasts).toEqual(['请选择圈子']);
   });
 
-  it('a refused order list toasts twice and gives no orders', async () => {
+  it('a refused order list toasts once and gives no orders', async () => {
     answer(200, '{"code": 401, "msg": "请先登录"}');
     expect(await TransactionRepository.orderList(['arenafour', 'forecast'])).toEqual([]);
-    expect(toasts).toEqual(['请先登录', '请先登录']);
+    expect(toasts).toEqual(['请先登录']);
   });
 
   it.each([

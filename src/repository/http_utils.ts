@@ -3,7 +3,7 @@ import { Settings } from '@global/settings';
 import { BaseBean } from '@beans/base_bean';
 import { encrypt } from '@utils/encrypt';
 import { type JsonObject, type JsonValue, isJsonObject, parseJson } from '@utils/json';
-import { showToast } from '@utils/toast';
+import { showRefusalToast } from '@utils/toast';
 
 /** The kinds of error the HTTP client raises itself. */
 export type ClientErrorKind =
@@ -160,7 +160,7 @@ export class HttpUtils {
     if (!isJsonObject(reply)) throw new TypeError('the reply body is no JSON object');
     const envelope = BaseBean.fromJson(reply);
     if (response.status !== 200) return fault(-1, '请求发生错误');
-    if (envelope.code !== 0) showToast(String(envelope.msg));
+    if (envelope.code !== 0) showRefusalToast(String(envelope.msg));
     return reply;
   }
 

@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { hideAllOverlays, installToastPresenter, showLoadingLayer, showToast } from './toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  hideAllOverlays,
+  installToastPresenter,
+  showLoadingLayer,
+  showRefusalToast,
+  showToast,
+} from './toast';
 import { recordOverlays as recorder } from './overlay_recorder';
 
 afterEach(() => installToastPresenter(null));
@@ -21,5 +27,38 @@ describe('the overlays', () => {
     expect(calls).toEqual(['loading', 'text:灯塔币余额不足，请先充值', 'hideLoading']);
     hideAllOverlays();
     expect(calls.at(-1)).toBe('clearTexts');
+  });
+});
+
+describe('a refusal', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is one toast: what its caller says after it is left unsaid until a tap, a key or its 2 seconds', () => {
+    vi.useFakeTimers();
+    const calls = recorder();
+    showRefusalToast('魔币余额不足，请先充值');
+    showToast('魔币余额不足，请先充值');
+    showToast('获取token失败');
+    expect(calls).toEqual(['text:魔币余额不足，请先充值']);
+    // a further refusal has a reason of its own
+    showRefusalToast('令牌服务不可用');
+    showToast('获取token失败');
+    expect(calls).toEqual(['text:魔币余额不足，请先充值', 'text:令牌服务不可用']);
+
+    window.dispatchEvent(new Event('pointerdown'));
+    showToast('点赞成功');
+    showRefusalToast('验证码错误或已过期');
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    showToast('请输入验证码');
+    showRefusalToast('验证码错误或已过期');
+    vi.advanceTimersByTime(2000);
+    showToast('再按一次退出');
+    expect(calls.slice(2)).toEqual([
+      'text:点赞成功',
+      'text:验证码错误或已过期',
+      'text:请输入验证码',
+      'text:验证码错误或已过期',
+      'text:再按一次退出',
+    ]);
   });
 });

@@ -32,8 +32,46 @@ export function onToast(listener: (message: string) => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Shows the text as a toast for 2 seconds. */
+/**
+ * When the reason the server gave for refusing a request stops holding the floor: until then
+ * other texts are left unsaid. Null when no reason holds it.
+ */
+let refusalUntil: number | null = null;
+let inputWatched = false;
+
+/** The user's next tap or key starts something new: what it leads to is said again. */
+function watchInput(): void {
+  if (inputWatched || typeof window === 'undefined') return;
+  inputWatched = true;
+  const release = () => (refusalUntil = null);
+  window.addEventListener('pointerdown', release, true);
+  window.addEventListener('keydown', release, true);
+}
+
+/**
+ * Shows the server's reason for refusing a request. One refusal, one toast: while the reason
+ * is on screen and the user has not tapped or typed since, what the code that asked would
+ * say after it ("支付失败", "获取token失败", the same reason again) is left unsaid. A further
+ * refusal is shown: it has a reason of its own.
+ */
+export function showRefusalToast(message: string): void {
+  refusalUntil = null;
+  showToast(message);
+  refusalUntil = Date.now() + TOAST_MS;
+  watchInput();
+}
+
+/** Tests: no refusal holds the floor. */
+export function resetToastsForTests(): void {
+  refusalUntil = null;
+}
+
+/** Shows the text as a toast for 2 seconds (unless a refusal's reason is on screen). */
 export function showToast(message: string): void {
+  if (refusalUntil !== null) {
+    if (Date.now() < refusalUntil) return;
+    refusalUntil = null;
+  }
   if (loadingUp) saidWhileLoading = true;
   for (const listener of listeners) listener(message);
   presenter?.text(message, TOAST_MS);
