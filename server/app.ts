@@ -23,6 +23,7 @@ import { makeServices } from './domain/services';
 import type { RateLimitTable } from './domain/rate_limits';
 import { H5_PAGES, staticSite } from './static_site';
 import { warmUp } from './warm_up';
+import { CONNECTION_LIMITS, type ConnectionLimits, connectionOptions } from './connection_limits';
 
 export interface AppOptions {
   db: Database;
@@ -39,11 +40,17 @@ export interface AppOptions {
   rateLimits?: Partial<RateLimitTable>;
   /** Reads the busiest lists before the first request (see warm_up.ts). */
   warmUp?: boolean;
+  /** How long a client may take (tests shorten them). */
+  limits?: Partial<ConnectionLimits>;
 }
 
 /** The local back end: the app's API, its H5 pages and the built app itself. */
 export async function buildServer(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024, frameworkErrors });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    frameworkErrors,
+    ...connectionOptions({ ...CONNECTION_LIMITS, ...options.limits }),
+  });
   envelopeFrameworkErrors(app);
   // replies (the API's JSON above all) go compressed to a client that accepts it. Static files
   // come precompressed, and cached replies compressed once; both pass as they are.

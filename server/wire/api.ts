@@ -162,6 +162,7 @@ const API_PREFIXES = ['/api/', '/bbs-api/'];
 export const isApiPath = (url: string) => API_PREFIXES.some((prefix) => url.startsWith(prefix));
 
 const SERVER_FAULT = '服务器开小差了，请稍后再试';
+const TOO_LARGE = '请求数据过大';
 
 /**
  * A fault of the server, for its log: the operation and the error, never the request's body
@@ -184,7 +185,9 @@ export function envelopeFrameworkErrors(app: FastifyInstance): void {
     if (!isApiPath(request.url)) return reply.send(error);
     return sendEnvelope(
       reply,
-      status >= 500 ? { code: 500, msg: SERVER_FAULT } : { code: Codes.badRequest, msg: UNREADABLE },
+      status >= 500
+        ? { code: 500, msg: SERVER_FAULT }
+        : { code: Codes.badRequest, msg: status === 413 ? TOO_LARGE : UNREADABLE },
     );
   });
   app.setNotFoundHandler((request, reply) =>
