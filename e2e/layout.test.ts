@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
-import { call, guestBeforeStart, openScreen } from './session';
+import { call, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 
 /** Layout rules a fan sees at once on a phone: what must stay inside its box and what must not overlap. */
 
@@ -69,6 +69,12 @@ async function guest(): Promise<BrowserContext> {
   return context;
 }
 
+async function signedIn(phone: string): Promise<BrowserContext> {
+  context = await phoneContext(browser);
+  await signInBeforeStart(context, baseUrl, phone);
+  return context;
+}
+
 const day = (offset: number) =>
   new Date(Date.now() + offset * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 
@@ -118,6 +124,66 @@ describe('the arena match sheet', () => {
       expect(overflow(await boxOf(time), await boxOf(row))).toBeLessThan(1);
       expect(await time.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
     }
+    await context.close();
+  });
+});
+
+describe('multi-line fields', () => {
+  const lines = Array.from(
+    { length: 14 },
+    (_, i) => `第${i + 1}行：主队近期状态不错，客场作战也有韧性。`,
+  ).join('\n');
+
+  /** The field's height before and after the long text, and whether it scrolls inside or has a grip. */
+  async function grows(field: Locator) {
+    const empty = (await boxOf(field)).height;
+    await field.fill(lines);
+    const shape = await field.evaluate((el) => ({
+      hidden: el.scrollHeight - el.clientHeight,
+      resize: getComputedStyle(el).resize,
+    }));
+    expect(shape).toEqual({ hidden: 0, resize: 'none' });
+    expect((await boxOf(field)).height).toBeGreaterThan(empty * 2);
+    // and back to its five lines once the text is gone
+    await field.fill('');
+    expect(Math.abs((await boxOf(field)).height - empty)).toBeLessThan(1);
+  }
+
+  it('the post body grows with its text, and a flag toggles on its word as on its circle', async () => {
+    const page = await openScreen(await signedIn('13800000003'), baseUrl, '/create_topic', {
+      categories: [],
+    });
+    const editor = page.locator('section[data-route="/create_topic"]');
+    await grows(editor.locator('textarea'));
+    const original = editor.getByRole('checkbox', { name: '原创' });
+    const first = editor.getByRole('checkbox', { name: '首发' });
+    await editor.getByText('原创', { exact: true }).click();
+    expect(await original.getAttribute('aria-checked')).toBe('true');
+    await editor.getByText('首发', { exact: true }).click();
+    expect([await original.getAttribute('aria-checked'), await first.getAttribute('aria-checked')]).toEqual([
+      'false',
+      'true',
+    ]);
+    await editor.getByText('首发', { exact: true }).click();
+    expect(await first.getAttribute('aria-checked')).toBe('false');
+    await context.close();
+  });
+
+  it('the forecast reason grows with its text', async () => {
+    const rows = (
+      await call(baseUrl, '/api/client/v1/nightmare500/bifenList', { page: 1, perpage: 100, date: day(1) })
+    ).result as { _id: string; status: number }[];
+    const match = rows.find((m) => m.status === 0);
+    expect(match, 'a match tomorrow').toBeDefined();
+    const page = await openScreen(
+      await signedIn('13800000001'),
+      baseUrl,
+      '/forecast_list',
+      { id: match!._id, bean: match },
+      { bean: 'Bifen' },
+    );
+    await page.getByRole('tab', { name: '发布推荐' }).click();
+    await grows(page.getByRole('textbox', { name: '推荐理由' }));
     await context.close();
   });
 });

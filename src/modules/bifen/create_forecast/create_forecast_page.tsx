@@ -8,6 +8,7 @@ import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { DeviceUtils } from '@utils/device_utils';
 import { CustomIconButton } from '@widgets/custom_icon_button';
+import { GrowingTextArea } from '@widgets/growing_text_area';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
 import { CreateForecastLogic, MAX_REASON } from './create_forecast_logic';
 import { FutureView } from './future_view';
@@ -158,9 +159,10 @@ const Reason = observer(function Reason({ logic }: { logic: CreateForecastLogic 
           child={<span className={styles.publish}>发布</span>}
         />
       </div>
-      <textarea
+      <GrowingTextArea
         className={styles.reason}
-        rows={5}
+        minRows={5}
+        maxRows={500}
         maxLength={MAX_REASON}
         placeholder="请输入理由，禁止发布联系方式，违规将会禁封帐号。"
         aria-label="推荐理由"

@@ -4,6 +4,7 @@ import { useFind, usePopGuard } from '@route/route_context';
 import { DeviceUtils } from '@utils/device_utils';
 import { AppBar } from '@widgets/app_bar';
 import { BottomNavigationBarBg } from '@widgets/bottom_navigation_bar_bg';
+import { GrowingTextArea } from '@widgets/growing_text_area';
 import { showAlertDialog } from '@widgets/dialog/alert_dialog';
 import { IconFont } from '@widgets/icon_font';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
@@ -48,10 +49,11 @@ const Fields = observer(function Fields({ logic }: Props) {
         value={logic.titleController.text}
         onChange={(e) => logic.titleController.setText(e.target.value)}
       />
-      <textarea
+      <GrowingTextArea
         className={styles.content}
         placeholder="发布帖子正文（最多6000个字）"
-        rows={5}
+        minRows={5}
+        maxRows={1000}
         maxLength={MAX_CONTENT}
         value={content}
         onChange={(e) => logic.contentController.setText(e.target.value)}
@@ -134,16 +136,24 @@ const MatchRow = observer(function MatchRow({ logic }: Props) {
 
 const Flags = observer(function Flags({ logic }: Props) {
   const flag = (key: 'is_original' | 'is_first', label: string) => (
-    <label className={styles.flag}>
-      <RoundCheckBox
-        isChecked={logic.flagKey === key}
-        checkedColor="var(--color-primary)"
-        size={18}
-        checkedWidget={<span className={styles.check}>✓</span>}
-        onTap={() => logic.toggleFlag(key)}
-      />
+    // the whole flag answers a tap, its word as well as its circle
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={logic.flagKey === key}
+      className={styles.flag}
+      onClick={() => logic.toggleFlag(key)}
+    >
+      <span className={styles.flagBox} aria-hidden>
+        <RoundCheckBox
+          isChecked={logic.flagKey === key}
+          checkedColor="var(--color-primary)"
+          size={18}
+          checkedWidget={<span className={styles.check}>✓</span>}
+        />
+      </span>
       <span>{label}</span>
-    </label>
+    </button>
   );
   return (
     <div className={styles.flags}>
