@@ -124,10 +124,14 @@ export function addToCoins(db: Database, userId: string, fen: number): void {
   run(db, 'UPDATE wallets SET charge_avail = charge_avail + ? WHERE user_id = ?', fen, userId);
 }
 
-/** The ledger's accounts, with the balance each one follows. */
+/**
+ * The ledger's accounts, with the balance each one follows: coins, cash, and the tipping
+ * currency (魔币), whose entries the app never lists but which every recharge and gift writes.
+ */
 const BALANCE_OF = {
   consume: 'SELECT charge_avail AS balance FROM wallets WHERE user_id = ?',
   cash: 'SELECT cash_avail AS balance FROM wallets WHERE user_id = ?',
+  mobi: 'SELECT mobi_amount AS balance FROM bbs_users WHERE user_id = ?',
 } as const;
 
 export type LedgerAccount = keyof typeof BALANCE_OF;

@@ -119,6 +119,7 @@ export function settlePayment(db: Database, key: PaymentKey, sign: string, outco
     if (outcome === 'failed') return;
     if (payment.useage === 'forum') {
       addMobi(db, payment.user_id, payment.fen * MOBI_PER_FEN, now);
+      writeFlow(db, payment.user_id, 'mobi', payment.channel, payment.fen * MOBI_PER_FEN, now);
       return;
     }
     addToCoins(db, payment.user_id, payment.fen);

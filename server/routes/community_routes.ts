@@ -3,6 +3,7 @@ import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { takeRate } from './rate_limited';
+import { writeFlow } from '../domain/wallets';
 import { startOfDay } from '../domain/clock';
 import { ownImageKey } from '../domain/uploads';
 import { dateTimeText } from '../domain/friendly_time';
@@ -365,6 +366,7 @@ export function sendGift(ctx: UserContext) {
   takeRate(ctx, 'gift');
   db.transaction(() => {
     if (!takeMobi(db, me, gift.money)) refuse('魔币余额不足，请先充值');
+    writeFlow(db, ctx.user.id, 'mobi', 'gift', -gift.money, now);
     insertReward(
       db,
       { postId: post.id, giverId: me, receiverId: post.bbs_user_id, giftId: gift.id, mobi: gift.money },

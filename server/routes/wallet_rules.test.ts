@@ -92,6 +92,41 @@ describe('recharge payments', () => {
     expect(mobi(DEMO.fan.id)).toBe(held);
   });
 
+  it('write a 魔币 entry for a 魔币 recharge and for a gift, so that the entries add up to the balance', async () => {
+    const entries = () =>
+      row<{ sum: number }>(
+        "SELECT SUM(fen) AS sum FROM flows WHERE user_id = ? AND account_type = 'mobi'",
+        DEMO.fan.id,
+      ).sum;
+    const latest = () =>
+      row(
+        "SELECT fen, types, balance FROM flows WHERE user_id = ? AND account_type = 'mobi' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+        DEMO.fan.id,
+      );
+    expect(entries()).toBe(mobi(DEMO.fan.id));
+    const issued = (
+      await post(
+        '/api/client/v1/payment/create',
+        { fen: 100, title: '充值', type: 'alipay', useageType: 'forum' },
+        fan,
+      )
+    ).result;
+    await notify(PAYMENT_CONFIRM_PATH, { serialNum: issued.serialNum, sign: issued.requestData.sign });
+    expect(latest()).toEqual({ fen: 1000, types: 'alipay', balance: mobi(DEMO.fan.id) });
+    const target = row<{ id: number }>(
+      'SELECT p.id FROM posts p JOIN bbs_users b ON b.id = p.bbs_user_id WHERE b.user_id <> ? AND p.deleted = 0 LIMIT 1',
+      DEMO.fan.id,
+    );
+    const gift = row<{ id: number; money: number }>(
+      'SELECT id, money FROM gifts WHERE status = 1 ORDER BY money LIMIT 1',
+    );
+    expect(
+      (await post('/bbs-api/v1/gift/reward', { gift_id: gift.id, article_id: target.id }, fan)).code,
+    ).toBe(0);
+    expect(latest()).toEqual({ fen: -gift.money, types: 'gift', balance: mobi(DEMO.fan.id) });
+    expect(entries()).toBe(mobi(DEMO.fan.id));
+  });
+
   it('settle a WeChat payment by its prepay id, and tell only its owner where it stands', async () => {
     const issued = (
       await post(

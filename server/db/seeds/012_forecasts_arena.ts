@@ -219,8 +219,15 @@ function seedPurchases(
     ...bought.map((f) => ({ types: 'forecast', id: f.id, worth: f.worth })),
     ...(entry ? [{ types: 'arenafour', id: entry.id, worth: entry.worth }] : []),
   ];
+  const publishedAt = db.prepare(
+    'SELECT created_at FROM forecasts WHERE id = ? UNION ALL SELECT created_at FROM arena_entries WHERE id = ?',
+  );
+  let last = 0;
   items.forEach((item, i) => {
-    const at = t - (items.length - i) * 3 * HOUR;
+    // three hours apart, each after what it buys was published and after the one before
+    const published = (publishedAt.get(item.id, item.id) as { created_at: number }).created_at;
+    const at = Math.max(t - (items.length - i) * 3 * HOUR, published + 1000, last + 1000);
+    last = at;
     const price = Math.floor(item.worth / 100) * 100;
     insertOrder.run(r.id(), DEMO.fan.id, item.types, item.id, DEMO.expert.id, price, at, at);
     flows.push([-price, 'consume', item.types, at]);

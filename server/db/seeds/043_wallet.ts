@@ -50,29 +50,36 @@ function writeLedger(db: Database, r: ReturnType<typeof random>, userId: string,
 
 /**
  * The purchases behind the first expert's spending entries: two of the second expert's
- * forecasts (one refunded on a miss) and an arena entry, on three days.
+ * forecasts (one refunded on a miss) and an arena entry, on three days, each after what it
+ * bought was published; gives each one's price and time.
  */
-function seedExpertPurchases(db: Database, r: ReturnType<typeof random>, t: number): number[] {
+function seedExpertPurchases(
+  db: Database,
+  r: ReturnType<typeof random>,
+  t: number,
+): { price: number; at: number }[] {
   const pick = (sql: string) =>
-    db.prepare(sql).get(DEMO.expert2.id) as { id: string; worth: number } | undefined;
+    db.prepare(sql).get(DEMO.expert2.id) as { id: string; worth: number; created_at: number } | undefined;
   const bought = [
     [
       'forecast',
       pick(
-        'SELECT id, worth FROM forecasts WHERE user_id = ? AND worth > 0 AND back_percent = 0 AND status = 1 ORDER BY created_at LIMIT 1',
+        'SELECT id, worth, created_at FROM forecasts WHERE user_id = ? AND worth > 0 AND back_percent = 0 AND status = 1 ORDER BY created_at LIMIT 1',
       ),
       t - 33 * DAY,
     ],
     [
       'forecast',
       pick(
-        'SELECT id, worth FROM forecasts WHERE user_id = ? AND worth > 0 AND back_percent > 0 AND status = 1 ORDER BY created_at LIMIT 1',
+        'SELECT id, worth, created_at FROM forecasts WHERE user_id = ? AND worth > 0 AND back_percent > 0 AND status = 1 ORDER BY created_at LIMIT 1',
       ),
       t - 30 * DAY,
     ],
     [
       'arenafour',
-      pick('SELECT id, worth FROM arena_entries WHERE user_id = ? AND worth > 0 ORDER BY created_at LIMIT 1'),
+      pick(
+        'SELECT id, worth, created_at FROM arena_entries WHERE user_id = ? AND worth > 0 ORDER BY created_at LIMIT 1',
+      ),
       t - 20 * DAY,
     ],
   ] as const;
@@ -80,11 +87,13 @@ function seedExpertPurchases(db: Database, r: ReturnType<typeof random>, t: numb
     `INSERT INTO orders (id, user_id, types, arena_id, arena_userid, consume, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  return bought.map(([types, item, at]) => {
-    if (!item) return 0;
+  return bought.map(([types, item, planned]) => {
+    if (!item) return { price: 0, at: planned };
     const price = Math.floor(item.worth / 100) * 100;
+    // halfway between its publication and now at the latest
+    const at = Math.max(planned, item.created_at + Math.min(HOUR, (t - item.created_at) / 2));
     insert.run(r.id(), DEMO.expert.id, types, item.id, DEMO.expert2.id, price, at, at);
-    return price;
+    return { price, at };
   });
 }
 
@@ -156,7 +165,8 @@ export function run(db: Database, now: Date): void {
   payment.run(
     `JDT${r.int(1e8, 9e8)}`,
     DEMO.fan.id,
-    1000,
+    // the 300 魔币 he holds
+    30,
     'wechat',
     'forum',
     'paid',
@@ -165,7 +175,7 @@ export function run(db: Database, now: Date): void {
     t - 6 * DAY,
   );
   writeLedger(db, r, DEMO.fan.id, [
-    { fen: 15000, account: 'cash', types: 'promotion', at: t - 20 * DAY },
+    { fen: 15345, account: 'cash', types: 'promotion', at: t - 20 * DAY },
     { fen: -5000, account: 'cash', types: 'atm', at: t - 15 * DAY },
     { fen: -3000, account: 'cash', types: 'atm', at: t - 10 * DAY },
     { fen: 3000, account: 'cash', types: 'atm_rejected', at: t - 9 * DAY },
@@ -215,24 +225,35 @@ export function run(db: Database, now: Date): void {
   const entries: Entry[] = [
     { fen: 200000, account: 'consume', types: 'alipay', at: t - 50 * DAY },
     { fen: 68800, account: 'consume', types: 'wechat', at: t - 40 * DAY },
-    { fen: 10000, account: 'consume', types: 'admin_recharge', at: t - 35 * DAY },
-    { fen: -refunded, account: 'consume', types: 'forecast', at: t - 33 * DAY, related: DEMO.expert2.id },
     {
-      fen: refunded,
+      fen: -refunded.price,
+      account: 'consume',
+      types: 'forecast',
+      at: refunded.at,
+      related: DEMO.expert2.id,
+    },
+    {
+      fen: refunded.price,
       account: 'consume',
       types: 'forecast_canceled',
-      at: t - 32 * DAY,
+      at: Math.min(refunded.at + DAY, t),
       related: DEMO.expert2.id,
     },
-    { fen: -promised, account: 'consume', types: 'forecast', at: t - 30 * DAY, related: DEMO.expert2.id },
     {
-      fen: promised,
+      fen: -promised.price,
+      account: 'consume',
+      types: 'forecast',
+      at: promised.at,
+      related: DEMO.expert2.id,
+    },
+    {
+      fen: promised.price,
       account: 'consume',
       types: 'forecast_promised',
-      at: t - 29 * DAY,
+      at: Math.min(promised.at + DAY, t),
       related: DEMO.expert2.id,
     },
-    { fen: -arena, account: 'consume', types: 'arenafour', at: t - 20 * DAY, related: DEMO.expert2.id },
+    { fen: -arena.price, account: 'consume', types: 'arenafour', at: arena.at, related: DEMO.expert2.id },
     { fen: 50000, account: 'cash', types: 'promotion', at: t - 45 * DAY },
     { fen: 12000, account: 'cash', types: 'arenafour_cash', at: t - 18 * DAY, related: DEMO.fan.id },
     ...states.map((status, i) => ({
