@@ -5,10 +5,11 @@ import { precompress } from './tools/precompress.ts';
 import { paintFirst } from './tools/paint_first.ts';
 import { bootTabBar } from './tools/boot_tab_bar.ts';
 import { compileAtLoad } from './tools/compile_at_load.ts';
+import { contentPolicyMeta } from './tools/content_policy_meta.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bootTabBar(), paintFirst(), compileAtLoad(), precompress()],
+  plugins: [react(), bootTabBar(), paintFirst(), compileAtLoad(), contentPolicyMeta(), precompress()],
   resolve: { tsconfigPaths: true },
   css: {
     postcss: { plugins: [designUnits()] },

@@ -13,62 +13,18 @@
  *   that opened it; and read by pages of its own origin only, save pictures, which the app shows
  *   from wherever it runs (on the phone it is an origin of its own).
  */
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { appContentPolicy, inlineScriptHashesOf } from './content_policy';
 import { isApiPath } from './wire/api';
 
-/** The origins of the addresses the app may be built to use (its VITE_* settings), when absolute. */
-function originsOf(env: NodeJS.ProcessEnv, names: string[]): string[] {
-  const origins = new Set<string>();
-  for (const name of names) {
-    const value = env[name];
-    if (!value) continue;
-    try {
-      const url = new URL(value);
-      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
-    } catch {
-      // a relative address is of the app's own origin
-    }
-  }
-  return [...origins];
-}
+export { appContentPolicy } from './content_policy';
 
 /** The hashes of the built page's inline scripts (its starter), which the policy lets run and no other. */
 export function inlineScriptHashes(distDir: string): string[] {
   const file = path.join(distDir, 'index.html');
-  if (!fs.existsSync(file)) return [];
-  const html = fs.readFileSync(file, 'utf8');
-  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-    ([, body]) => `'sha256-${crypto.createHash('sha256').update(body).digest('base64')}'`,
-  );
-}
-
-export function appContentPolicy(env: NodeJS.ProcessEnv = process.env, scriptHashes: string[] = []): string {
-  const images = originsOf(env, ['VITE_IMAGE_BASE_URL']);
-  const requests = originsOf(env, [
-    'VITE_API_BASE_URL',
-    'VITE_DEV_API_BASE_URL',
-    'VITE_CARD_LOOKUP_BASE_URL',
-    'VITE_UPLOAD_URL',
-    'VITE_IMAGE_BASE_URL',
-  ]);
-  const frames = originsOf(env, ['VITE_H5_BASE_URL']);
-  return [
-    "default-src 'self'",
-    ['script-src', "'self'", ...scriptHashes].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', ...images].join(' '),
-    "font-src 'self' data:",
-    ['connect-src', "'self'", 'data:', 'blob:', ...requests].join(' '),
-    "worker-src 'self' blob:",
-    ['frame-src', "'self'", ...frames].join(' '),
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; ');
+  return fs.existsSync(file) ? inlineScriptHashesOf(fs.readFileSync(file, 'utf8')) : [];
 }
 
 export const PAGE_POLICY =

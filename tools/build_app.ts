@@ -13,6 +13,8 @@ const SOURCES = [
   'tools/paint_first.ts',
   'tools/boot_tab_bar.ts',
   'tools/compile_at_load.ts',
+  'tools/content_policy_meta.ts',
+  'server/content_policy.ts',
   'package-lock.json',
   'tsconfig.json',
   'app_release.json',
