@@ -187,3 +187,37 @@ describe('multi-line fields', () => {
     await context.close();
   });
 });
+
+describe('the forecast detail', () => {
+  it.each([
+    [0, null],
+    [1, '进行中'],
+    [3, '已完成'],
+  ])(
+    'after kick-off, on match status %i, shows the state pill %j and never an empty one',
+    async (status, text) => {
+      const forecasts = (await call(baseUrl, '/api/client/v1/forecast/list', { page: 1, perpage: 30 }))
+        .result as {
+        _id: string;
+        userId: string;
+      }[];
+      const ctx = await guest();
+      // the pick closed at kick-off, whatever the match's own state is by then
+      await ctx.route('**/api/client/v1/forecast/get', async (route) => {
+        const reply = await (await route.fetch()).json();
+        Object.assign(reply.result.forecastItems[0], { status: 1 });
+        Object.assign(reply.result.forecastItems[0].nightmare, { status });
+        await route.fulfill({ json: reply });
+      });
+      const page = await openScreen(ctx, baseUrl, '/forecast_detail', {
+        id: forecasts[0]._id,
+        userId: forecasts[0].userId,
+      });
+      await page.locator('[data-pick]').waitFor();
+      const pill = page.locator('[data-state-tab]');
+      if (text === null) expect(await pill.count()).toBe(0);
+      else await expect.poll(() => pill.innerText()).toBe(text);
+      await context.close();
+    },
+  );
+});

@@ -62,7 +62,8 @@ function MatchCard({ forecast, pick, id }: { forecast: Forecast; pick: ForecastI
         ) : null}
         <span className={styles.pill}>{`${level?.hitTimes ?? 0}命中`}</span>
       </div>
-      {pick ? (
+      {/* a state with no text (a closed pick on a match not under way) shows no empty pill */}
+      {pick && tab?.text !== '' ? (
         <div className={styles.stateTab} data-state-tab>
           {tab ? (
             <span className={tab.grey ? styles.greyText : styles.primaryText}>{tab.text}</span>
