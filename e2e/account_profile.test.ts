@@ -149,7 +149,7 @@ describe('the profile', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '密码不能为空');
     expect(edits.count).toBe(2);
-    await info.getByRole('button', { name: '修改密码' }).click();
+    // the refusal keeps the dialog open for another try
     await field.fill('renewed-88');
     await page.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '修改成功');

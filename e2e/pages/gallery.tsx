@@ -207,7 +207,10 @@ function InputSection() {
           onClick={() =>
             void showSubmitCommentDialog({
               hint: '文明用词，有爱评论',
-              onSubmit: (t) => setText(`评论：${t}`),
+              onSubmit: async (t) => {
+                setText(`评论：${t}`);
+                return true;
+              },
             })
           }
         >

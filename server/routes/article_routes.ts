@@ -29,7 +29,7 @@ const MAX_SEARCH = 30;
 const HOT_WORDS = 10;
 
 function commentText(p: Params): string {
-  const text = p.text('comment', { max: MAX_COMMENT }).trim();
+  const text = p.text('comment', { max: MAX_COMMENT, tooLong: `评论不能超过${MAX_COMMENT}个字` }).trim();
   if (!text) refuse('评论内容不能为空');
   return text;
 }

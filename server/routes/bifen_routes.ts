@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Api, OpenContext, TimedReply, UserContext } from '../wire/api';
 import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
+import { isTooLong } from '../wire/text_length';
 import { dayText, parseDay, startOfDay, timeText } from '../domain/clock';
 import { newId } from '../domain/ids';
 import { debitBalance } from '../domain/wallets';
@@ -180,7 +181,7 @@ export function createForecast({ db, body, user, services }: UserContext) {
   if (jifen < 1) refuse('投入积分必须大于0');
   const coins = p.int('worth', { fallback: 0 });
   if (!WORTH_COINS.includes(coins)) refuse('收费金额不正确');
-  const reason = p.text('desc', { max: MAX_REASON });
+  const reason = p.text('desc', { max: MAX_REASON, tooLong: `推荐理由不能超过${MAX_REASON}个字` });
   const refund = p.bool('backPercent', false) && coins > 0 ? 1 : 0;
   const forecastId = newId();
   db.transaction(() => {
@@ -265,7 +266,7 @@ export function saveArenaEntry({ db, body, user, services }: UserContext) {
   const p = new Params(body);
   const now = services.now();
   const text = p.text('first_text', { max: MAX_ARENA_TEXT * 4 });
-  if ([...text].length > MAX_ARENA_TEXT) refuse(`五星题说明不能超过${MAX_ARENA_TEXT}字`);
+  if (isTooLong(text, MAX_ARENA_TEXT)) refuse(`五星题说明不能超过${MAX_ARENA_TEXT}字`);
   if (!p.has('first')) refuse('最少预测一场独胆');
   const pool = new Map(arenaPool(db, now).map((m) => [m.id, m]));
   const picks: NewArenaPick[] = [];

@@ -4,6 +4,7 @@ import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { takeRate } from './rate_limited';
 import { writeFlow } from '../domain/wallets';
+import { isTooLong } from '../wire/text_length';
 import { startOfDay } from '../domain/clock';
 import { ownImageKey } from '../domain/uploads';
 import { dateTimeText } from '../domain/friendly_time';
@@ -66,8 +67,10 @@ import {
   toggleReplyLike,
 } from '../data/community_data';
 
-const MAX_TITLE = 50;
-const MAX_HTML = 20_000;
+const MAX_TITLE = 32;
+const MAX_TEXT = 6000;
+// the typed text escaped into paragraphs: up to six units a character ("&quot;"), seven a line feed
+const MAX_HTML = MAX_TEXT * 7 + 7;
 const MAX_IMAGES = 9;
 const MAX_REPLY = 500;
 const MAX_REASON = 200;
@@ -218,13 +221,15 @@ export function addPost(ctx: UserContext) {
   const items = p.list('list');
   if (items.length !== 1 || typeof items[0] !== 'object' || items[0] === null) refuse('文章内容不能为空');
   const item = new Params(items[0] as Record<string, unknown>);
-  const title = p.text('title', { max: MAX_TITLE }).trim();
+  const title = p.text('title', { max: MAX_TITLE, tooLong: `标题不能超过${MAX_TITLE}个字` }).trim();
   const circle = findCircle(db, p.int('circleId', { required: '请选择圈子' }));
   if (!circle) refuse('圈子不存在');
   const images = item.list('images').map(imageUrl);
   if (images.length > MAX_IMAGES) refuse(`最多上传${MAX_IMAGES}张图片`);
-  const html = sanitizePostHtml(item.text('html', { required: '文章内容不能为空', max: MAX_HTML }));
+  const tooLong = `正文不能超过${MAX_TEXT}个字`;
+  const html = sanitizePostHtml(item.text('html', { required: '文章内容不能为空', max: MAX_HTML, tooLong }));
   const text = plainTextOf(html);
+  if (isTooLong(text, MAX_TEXT)) refuse(tooLong);
   if (!text && images.length === 0) refuse('文章内容不能为空');
   const pick = attachedPick(db, item, circle, now);
   takeRate(ctx, 'post');
@@ -291,7 +296,7 @@ export function replyToPost(ctx: UserContext) {
   const me = speaker(db, viewer);
   const p = new Params(body);
   const post = postOf(db, p);
-  const content = p.text('content', { max: MAX_REPLY }).trim();
+  const content = p.text('content', { max: MAX_REPLY, tooLong: `评论不能超过${MAX_REPLY}个字` }).trim();
   if (!content) refuse('评论内容不能为空');
   const pid = p.int('pid', { fallback: 0 });
   if (pid !== 0 && !isReplyOnPost(db, pid, post.id)) refuse('回复的评论不存在或已删除');
@@ -445,7 +450,12 @@ export function reportPost(ctx: UserContext) {
   takeRate(ctx, 'report');
   insertReport(
     db,
-    { postId: post.id, bbsId: me, type, reason: p.text('reason', { max: MAX_REASON }) },
+    {
+      postId: post.id,
+      bbsId: me,
+      type,
+      reason: p.text('reason', { max: MAX_REASON, tooLong: `举报理由不能超过${MAX_REASON}个字` }),
+    },
     services.now(),
   );
   return ok(null, '举报成功，我们会尽快处理');

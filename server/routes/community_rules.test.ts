@@ -191,6 +191,26 @@ describe('the community', () => {
     expect(rewards()).toBe(count);
   });
 
+  it('counts the limits of titles, bodies, comments and report reasons in characters, an emoji once', async () => {
+    const emoji = (n: number) => '😀'.repeat(n);
+    const add = (title: string, text = '这是一条足够长的帖子正文内容') =>
+      post('/bbs-api/v1/article/add', { ...postBody(`<p>${text}</p>`), title }, fan);
+    expect((await add(emoji(32))).code).toBe(0);
+    expect((await add(emoji(33))).msg).toBe('标题不能超过32个字');
+    // a full body of signs that escape into long references still fits
+    expect((await add('', '&'.repeat(6000).replace(/&/g, '&amp;'))).code).toBe(0);
+    expect((await add('', '好'.repeat(6001))).msg).toBe('正文不能超过6000个字');
+    const reply = (content: string) =>
+      post('/bbs-api/v1/article/reply', { content, pid: 0, article_id: 1 }, fan);
+    expect((await reply(emoji(500))).code).toBe(0);
+    expect((await reply(emoji(501))).msg).toBe('评论不能超过500个字');
+    const report = (reason: string) =>
+      post('/bbs-api/v1/inform', { article_id: 3, inform_type: 1, reason }, newcomer);
+    // one report of a post per account: the refused one first
+    expect((await report(emoji(201))).msg).toBe('举报理由不能超过200个字');
+    expect((await report(emoji(200))).code).toBe(0);
+  });
+
   it('lets only the author delete a post or a comment', async () => {
     const others = row<{ id: number }>(
       'SELECT id FROM posts WHERE bbs_user_id != ? LIMIT 1',

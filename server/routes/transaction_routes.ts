@@ -99,7 +99,9 @@ export function listBankCards({ db, user }: UserContext) {
 /** Binds a card: holder, ID number, a card the lookup knows, the bank's mobile and its SMS code. */
 export function addBankCard({ db, body, user, services }: UserContext) {
   const p = new Params(body);
-  const holder = p.text('username', { required: '请输入持卡人姓名', max: 30 }).trim();
+  const holder = p
+    .text('username', { required: '请输入持卡人姓名', max: 30, tooLong: '持卡人姓名不能超过30个字' })
+    .trim();
   const idNum = p.text('id_num', { required: '请正确输入身份证号码', max: 18 });
   if (!idNumberValid(idNum)) refuse('请正确输入身份证号码');
   const cardNum = p.text('card_num', { required: '请输入卡号', max: 19 });

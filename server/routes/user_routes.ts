@@ -4,6 +4,7 @@ import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { checkRate, countRate } from './rate_limited';
+import { isTooLong } from '../wire/text_length';
 import { hashPassword, needsNewHash, verifyPassword } from '../domain/passwords';
 import { DAILY_POINTS, PHONE, createAccount, signIn } from '../domain/accounts';
 import { SMS_PURPOSES, type SmsPurpose } from '../domain/sms';
@@ -201,7 +202,7 @@ export async function editProfile({ db, body, user, token, services }: UserConte
   if (p.has('nick')) {
     const nick = p.text('nick').trim();
     if (!nick) refuse('昵称不能为空');
-    if ([...nick].length > MAX_NICK) refuse(`昵称不能超过${MAX_NICK}个字`);
+    if (isTooLong(nick, MAX_NICK)) refuse(`昵称不能超过${MAX_NICK}个字`);
     changes.nick_name = nick;
   }
   if (p.has('avatar')) {

@@ -1,4 +1,5 @@
 import { refuse } from './api';
+import { isTooLong } from './text_length';
 
 const DIGITS = /^\d{1,15}$/;
 /** No list is that long: a page beyond it is as empty as the page after the last. */
@@ -16,8 +17,8 @@ export class Params {
     return this.body[key];
   }
 
-  /** A text; numbers are accepted in their text form. */
-  text(key: string, options: { required?: string; max?: number } = {}): string {
+  /** A text; numbers are accepted in their text form; `max` counts characters as a person does. */
+  text(key: string, options: { required?: string; max?: number; tooLong?: string } = {}): string {
     const value = this.body[key];
     if (value === undefined || value === null || value === '') {
       if (options.required) refuse(options.required);
@@ -25,7 +26,8 @@ export class Params {
     }
     if (typeof value !== 'string' && typeof value !== 'number') refuse(`参数${key}格式不正确`);
     const text = String(value);
-    if (options.max !== undefined && text.length > options.max) refuse(`参数${key}过长`);
+    if (options.max !== undefined && isTooLong(text, options.max))
+      refuse(options.tooLong ?? `参数${key}过长`);
     return text;
   }
 

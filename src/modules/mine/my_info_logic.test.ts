@@ -89,4 +89,16 @@ describe('nickname and password', () => {
     expect(edit).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['密码不能为空']);
   });
+
+  it('refuses a nickname over 20 characters before sending, an emoji counting once', async () => {
+    const edit = vi
+      .spyOn(UserRepository, 'updateUserInfo')
+      .mockResolvedValue(new BaseBean(0, 'ok', null, []));
+    const logic = profile();
+    expect(await logic.updateNickName('😀'.repeat(21))).toBe(false);
+    expect(toasts).toEqual(['昵称不能超过20个字']);
+    expect(edit).not.toHaveBeenCalled();
+    expect(await logic.updateNickName('😀'.repeat(20))).toBe(true);
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
 });

@@ -9,11 +9,14 @@ import { registry } from '@route/registry';
 import { pickerImage, showImagePickerDialog } from '@widgets/dialog/dialog_util';
 import { showToast } from '@utils/toast';
 import { showUpdateTextDialog } from '@widgets/dialog/update_text_dialog';
+import { isTooLong } from '@utils/text_length';
 import { RootLogic } from '../root/root_logic';
 
 export const NO_UPLOAD_TOKEN_TEXT = '获取token失败';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 export const EMPTY_PASSWORD_TEXT = '密码不能为空';
+/** The longest nickname the back end takes. */
+export const MAX_NICK = 20;
 
 /** The profile screen: the user's own record, and changes to nickname, avatar and password. */
 export class MyInfoLogic extends BaseObjectLogic<User> {
@@ -30,19 +33,29 @@ export class MyInfoLogic extends BaseObjectLogic<User> {
     return registry.find(RootLogic);
   }
 
-  /** The nickname dialog, then the change as confirmed (also unchanged or empty). */
+  /**
+   * The nickname dialog; the change as confirmed (also unchanged or empty) is sent from it,
+   * and a refused one stays in the dialog.
+   */
   async editNickName(): Promise<void> {
-    const nick = await showUpdateTextDialog('请输入昵称', this.data?.nick ?? '');
-    if (nick !== null) await this.updateNickName(nick);
+    await showUpdateTextDialog('请输入昵称', this.data?.nick ?? '', {
+      accept: (nick) => this.updateNickName(nick),
+    });
   }
 
-  async updateNickName(nick: string): Promise<void> {
+  /** True once the server took the nickname. */
+  async updateNickName(nick: string): Promise<boolean> {
+    if (isTooLong(nick.trim(), MAX_NICK)) {
+      showToast(`昵称不能超过${MAX_NICK}个字`);
+      return false;
+    }
     const reply = await runWithLoading(this, () => UserRepository.updateUserInfo({ nick }));
-    if (reply.code !== 0) return;
+    if (reply.code !== 0) return false;
     showToast('修改成功');
     if (this.data) this.data.nick = nick;
     this.update();
     this.root.updateNickName(nick);
+    return true;
   }
 
   /** The source sheet, the picker and the crop; cancelling any of them sends nothing. */
@@ -76,19 +89,23 @@ export class MyInfoLogic extends BaseObjectLogic<User> {
     this.root.updateAvatar(outcome.avatar);
   }
 
-  /** The password dialog (masked, empty at first), then the change. */
+  /** The password dialog (masked, empty at first); it stays open while the change is refused. */
   async editPassword(): Promise<void> {
-    const password = await showUpdateTextDialog('修改密码', '', { obscure: true });
-    if (password !== null) await this.updatePassword(password);
+    await showUpdateTextDialog('修改密码', '', {
+      obscure: true,
+      accept: (password) => this.updatePassword(password),
+    });
   }
 
   /** An empty password would lock the user out of password sign-in: it is refused here. */
-  async updatePassword(password: string): Promise<void> {
+  async updatePassword(password: string): Promise<boolean> {
     if (password === '') {
       showToast(EMPTY_PASSWORD_TEXT);
-      return;
+      return false;
     }
     const reply = await runWithLoading(this, () => UserRepository.updateUserInfo({ password }));
-    if (reply.code === 0) showToast('修改成功');
+    if (reply.code !== 0) return false;
+    showToast('修改成功');
+    return true;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BaseBean } from '@beans/base_bean';
 import { OrderPayType } from '@global/enum';
 import { WeChat, WeChatScene } from '@platform/wechat';
@@ -159,7 +159,7 @@ describe('the share sheets', () => {
 describe('the input dialogs', () => {
   it('"发送" is inert while the field is empty, then hands on the trimmed text and closes', async () => {
     render(<AppNavigator />);
-    const onSubmit = vi.fn();
+    const onSubmit = vi.fn(async () => true);
     let closed: Promise<void>;
     act(() => void (closed = showSubmitCommentDialog({ onSubmit, hint: '文明用词，有爱评论' })));
     const field = screen.getByPlaceholderText('文明用词，有爱评论');
@@ -173,16 +173,30 @@ describe('the input dialogs', () => {
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith('好球');
   });
 
-  it('a tap above the composer closes it without sending; blanks are sent as ""', async () => {
+  it('a tap above the composer closes it without sending; blanks are not sent', async () => {
     render(<AppNavigator />);
-    const onSubmit = vi.fn();
+    const onSubmit = vi.fn(async () => true);
     act(() => void showSubmitCommentDialog({ onSubmit }));
     fireEvent.click(barrier());
     expect(router.stack.length).toBe(0);
     act(() => void showSubmitCommentDialog({ onSubmit }));
     fireEvent.change(document.querySelector('textarea')!, { target: { value: '   ' } });
     fireEvent.click(screen.getByText('发送'));
-    expect(onSubmit.mock.calls).toEqual([['']]);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('with a check, the text dialog stays open on a refusal and closes once the text is taken', async () => {
+    render(<AppNavigator />);
+    const accept = vi.fn(async (value: string) => value !== '太长的昵称');
+    let closed: Promise<string | null>;
+    act(() => void (closed = showUpdateTextDialog('请输入昵称', '太长的昵称', { accept })));
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(accept).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByDisplayValue('太长的昵称')).toBeTruthy();
+    fireEvent.change(screen.getByDisplayValue('太长的昵称'), { target: { value: '小王' } });
+    fireEvent.click(screen.getByText('确定'));
+    await expect(closed!).resolves.toBe('小王');
   });
 
   it('the text dialog returns the field as it stands, "" included; a tap outside returns nothing', async () => {

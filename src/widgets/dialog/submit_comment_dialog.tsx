@@ -2,14 +2,20 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { DeviceUtils } from '@utils/device_utils';
+import { isTooLong } from '@utils/text_length';
+import { showToast } from '@utils/toast';
 import { CustomIconButton } from '../custom_icon_button';
 import { IconFont } from '../icon_font';
 import { RadiusInkWellWidget } from '../radius_ink_well_widget';
 import { useKeyboardInset } from './keyboard_inset';
 import styles from './submit_comment_dialog.module.css';
 
+/** The most characters a comment or a reply may hold: the back end's limit. */
+export const MAX_COMMENT = 500;
+
 export interface SubmitCommentDialogProps {
-  onSubmit: (text: string) => void;
+  /** Sends the trimmed text; the composer closes once it answers true and keeps the text otherwise. */
+  onSubmit: (text: string) => Promise<boolean>;
   hint?: string;
 }
 
@@ -45,11 +51,16 @@ function useRise(keyboardOpen: boolean): number {
   return value;
 }
 
-/** The comment composer: a panel at the bottom that rises with the soft keyboard and hands the trimmed text on. */
+/**
+ * The comment composer: a panel at the bottom that rises with the soft keyboard and hands
+ * the trimmed text on. A text of only blanks can't be sent; one over the limit is refused
+ * here, and a refusal by the server keeps the composer open with the text as typed.
+ */
 export function SubmitCommentDialog({ onSubmit, hint }: SubmitCommentDialogProps) {
   const route = useRoute();
   const field = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const normalHeight = rPixels(160);
   const [expandedHeight, setExpandedHeight] = useState(() => rPixels(300));
@@ -70,12 +81,21 @@ export function SubmitCommentDialog({ onSubmit, hint }: SubmitCommentDialogProps
     }
   };
 
+  const trimmed = text.trim();
   const send =
-    text === ''
+    trimmed === '' || sending
       ? undefined
-      : () => {
-          onSubmit(text.trim());
-          route.close(null);
+      : async () => {
+          if (isTooLong(trimmed, MAX_COMMENT)) {
+            showToast(`评论不能超过${MAX_COMMENT}个字`);
+            return;
+          }
+          setSending(true);
+          try {
+            if (await onSubmit(trimmed)) route.close(null);
+          } finally {
+            setSending(false);
+          }
         };
 
   return (
@@ -114,7 +134,7 @@ export function SubmitCommentDialog({ onSubmit, hint }: SubmitCommentDialogProps
           <RadiusInkWellWidget
             className={styles.send}
             radius={16}
-            onTap={send}
+            onTap={send && (() => void send())}
             child={<span className={styles.sendLabel}>发送</span>}
           />
         </div>

@@ -5,19 +5,37 @@ import styles from './update_text_dialog.module.css';
 
 /**
  * Edits one line of text; "确定" closes with the field's text as it stands (possibly "").
- * `obscure` masks what is typed, as every password field of the app does.
+ * `obscure` masks what is typed, as every password field of the app does. With `accept`,
+ * "确定" hands the text to it first and closes only once it answers true: a refused text
+ * stays in the field to be put right.
  */
 export function UpdateTextDialog({
   title,
   text,
   obscure = false,
+  accept,
 }: {
   title: string;
   text: string;
   obscure?: boolean;
+  accept?: (value: string) => Promise<boolean>;
 }) {
   const route = useRoute();
   const [value, setValue] = useState(text);
+  const [busy, setBusy] = useState(false);
+  const confirm = async () => {
+    if (!accept) {
+      route.close(value);
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (await accept(value)) route.close(value);
+    } finally {
+      setBusy(false);
+    }
+  };
   return (
     <div className={styles.card} data-dialog="update-text">
       <h2 className={styles.title}>{title}</h2>
@@ -37,7 +55,7 @@ export function UpdateTextDialog({
         >
           取消
         </button>
-        <button type="button" className={styles.button} onClick={() => route.close(value)}>
+        <button type="button" className={styles.button} onClick={() => void confirm()}>
           确定
         </button>
       </div>
@@ -49,9 +67,9 @@ export function UpdateTextDialog({
 export function showUpdateTextDialog(
   title: string,
   text: string | null,
-  options: { obscure?: boolean } = {},
+  options: { obscure?: boolean; accept?: (value: string) => Promise<boolean> } = {},
 ): Promise<string | null> {
   return router.dialog<string>(() => (
-    <UpdateTextDialog title={title} text={text ?? ''} obscure={options.obscure} />
+    <UpdateTextDialog title={title} text={text ?? ''} obscure={options.obscure} accept={options.accept} />
   ));
 }

@@ -1,5 +1,6 @@
 import type { Filter } from '@beans/filter';
 import type { TextEditingController } from '@widgets/text_editing_controller';
+import { cutText } from '@utils/text_length';
 import { observer } from 'mobx-react-lite';
 import { isChoosable, matchText, oddsOf } from '../create/arena_choice';
 import { FitText } from './fit_text';
@@ -25,9 +26,8 @@ const Explanation = observer(function Explanation({ controller }: { controller: 
       className={styles.explain}
       placeholder="请输入五星题说明，正确加一分"
       rows={3}
-      maxLength={EXPLANATION_MAX}
       value={controller.text}
-      onChange={(e) => controller.setText(e.target.value)}
+      onChange={(e) => controller.setText(cutText(e.target.value, EXPLANATION_MAX))}
     />
   );
 });

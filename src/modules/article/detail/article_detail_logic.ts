@@ -83,16 +83,18 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
       () =>
         void showSubmitCommentDialog({
           hint: '文明用词，有爱评论',
-          onSubmit: (text) => void this.comment(text),
+          onSubmit: (text) => this.comment(text),
         }),
       '需要登录才能继续评论',
     );
   }
 
-  async comment(text: string): Promise<void> {
-    if (this.isLoading) return;
+  /** True once the server took the comment. */
+  async comment(text: string): Promise<boolean> {
+    if (this.isLoading) return false;
     const added = await runWithLoading(this, () => ArticleRepository.comment(this.id, text));
     if (added) runInAction(() => this.items.unshift(added));
+    return added !== null;
   }
 
   async commentLike(index: number): Promise<void> {
@@ -122,19 +124,20 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
       const nick = this.items[index]?.userInfo?.nick ?? '';
       void showSubmitCommentDialog({
         hint: `回复：@${nick}`,
-        onSubmit: (text) => void this.reply(text, index),
+        onSubmit: (text) => this.reply(text, index),
       });
     });
   }
 
-  async reply(text: string, index: number): Promise<void> {
+  async reply(text: string, index: number): Promise<boolean> {
     const comment = this.items[index];
-    if (!comment?._id || this.isLoading) return;
+    if (!comment?._id || this.isLoading) return false;
     const commentId = comment._id;
     const added = await runWithLoading(this, () => ArticleRepository.reply(commentId, text));
-    if (!added) return;
+    if (!added) return false;
     comment.comments.push(added);
     this.markChanged();
+    return true;
   }
 
   /** The share sheet of the article's H5 page; no sign-in needed. */

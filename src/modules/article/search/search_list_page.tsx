@@ -4,10 +4,14 @@ import { ViewState } from '@base/view_state';
 import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { useFind } from '@route/route_context';
 import { AppBar } from '@widgets/app_bar';
+import { cutText } from '@utils/text_length';
 import { ItemArticle } from '../list/item_article';
 import { openArticleRow } from '../list/article_list_page';
 import { SearchListLogic } from './search_list_logic';
 import styles from './search_list_page.module.css';
+
+/** The longest search text the back end takes. */
+const MAX_SEARCH = 30;
 
 /** The field in the bar; it takes the focus when the screen opens, so the keyboard comes up. */
 const SearchField = observer(function SearchField({ logic }: { logic: SearchListLogic }) {
@@ -30,7 +34,7 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchList
         placeholder="请输入搜索关键词"
         aria-label="搜索关键词"
         value={logic.searchController.text}
-        onChange={(e) => logic.searchController.setText(e.target.value)}
+        onChange={(e) => logic.searchController.setText(cutText(e.target.value, MAX_SEARCH))}
       />
     </form>
   );

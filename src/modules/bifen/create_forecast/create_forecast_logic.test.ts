@@ -197,6 +197,16 @@ describe('publishing', () => {
     },
   );
 
+  it.each([
+    ['好'.repeat(1001), '好'.repeat(1000)],
+    ['😀'.repeat(1001), '😀'.repeat(1000)],
+    ['👍🏽'.repeat(1001), '👍🏽'.repeat(1000)],
+  ])('cuts a reason after 1000 characters as a person counts them (%#)', async (typed, kept) => {
+    const logic = await form(400);
+    logic.setReason(typed);
+    expect(logic.reasonController.text).toBe(kept);
+  });
+
   it('keeps the reason as the user’s draft, and clears it after a publication', async () => {
     const root = registry.put(RootLogic, new RootLogic());
     root.updateUser(new User({ _id: 'u9' }));

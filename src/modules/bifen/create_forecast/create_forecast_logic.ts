@@ -14,6 +14,7 @@ import { DeviceUtils } from '@utils/device_utils';
 import { SpUtil } from '@utils/sp_util';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
+import { cutText } from '@utils/text_length';
 import { RootLogic } from '../../root/root_logic';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
 import { buildOptions } from './forecast_options';
@@ -193,7 +194,7 @@ export class CreateForecastLogic extends BaseLogic {
   }
 
   setReason(text: string): void {
-    this.reasonController.setText([...text].slice(0, MAX_REASON).join(''));
+    this.reasonController.setText(cutText(text, MAX_REASON));
   }
 
   async getPoints(): Promise<void> {

@@ -10,7 +10,7 @@ import { DeviceUtils } from '@utils/device_utils';
 import { CustomIconButton } from '@widgets/custom_icon_button';
 import { GrowingTextArea } from '@widgets/growing_text_area';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
-import { CreateForecastLogic, MAX_REASON } from './create_forecast_logic';
+import { CreateForecastLogic } from './create_forecast_logic';
 import { FutureView } from './future_view';
 import styles from './create_forecast_page.module.css';
 
@@ -163,7 +163,6 @@ const Reason = observer(function Reason({ logic }: { logic: CreateForecastLogic 
         className={styles.reason}
         minRows={5}
         maxRows={500}
-        maxLength={MAX_REASON}
         placeholder="请输入理由，禁止发布联系方式，违规将会禁封帐号。"
         aria-label="推荐理由"
         value={logic.reasonController.text}

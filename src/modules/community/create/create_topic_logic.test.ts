@@ -155,6 +155,30 @@ describe('publishing', () => {
     expect(token).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['😀'.repeat(33), '一二三四五六七八九十', '标题不能超过32个字'],
+    ['', '😀'.repeat(9), '文章内容不少于10个字'],
+  ])('counts characters as a person does: title "%s", text "%s"', async (title, text, toast) => {
+    const logic = editor();
+    logic.chooseCircle(0);
+    logic.titleController.setText(title);
+    logic.contentController.setText(text);
+    await logic.submit();
+    expect(toasts).toEqual([toast]);
+    expect(token).not.toHaveBeenCalled();
+    expect([logic.titleController.text, logic.contentController.text]).toEqual([title, text]);
+  });
+
+  it('a title of 32 emoji passes', async () => {
+    const logic = editor();
+    logic.chooseCircle(0);
+    logic.titleController.setText('😀'.repeat(32));
+    logic.contentController.setText('一二三四五六七八九十');
+    await logic.submit();
+    expect(toasts).toEqual([]);
+    expect(save).toHaveBeenCalled();
+  });
+
   it('10 characters pass, a line feed counted; no pictures: still a token, no amount, "images" empty', async () => {
     const logic = editor();
     logic.chooseCircle(1);

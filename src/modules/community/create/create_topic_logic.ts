@@ -17,6 +17,7 @@ import { EventBusUtil } from '@utils/event_bus_util';
 import type { JsonObject } from '@utils/json';
 import { SpKeys, SpUtil } from '@utils/sp_util';
 import { showToast } from '@utils/toast';
+import { isTooLong, textLength } from '@utils/text_length';
 import { TextEditingController } from '@widgets/text_editing_controller';
 import { RootLogic } from '../../root/root_logic';
 import type { FuturePick } from '../future/future_pick';
@@ -25,6 +26,8 @@ import { postHtml } from './post_html';
 export const MAX_IMAGES = 9;
 export const MAX_CONTENT = 6000;
 const MIN_CONTENT = 10;
+/** The longest title the back end takes, as the title's hint says. */
+export const MAX_TITLE = 32;
 
 export type FlagKey = '' | 'is_original' | 'is_first';
 
@@ -198,7 +201,11 @@ export class CreateTopicLogic extends BaseLogic {
       showToast('请选择圈子');
       return;
     }
-    if (this.contentController.text.length < MIN_CONTENT) {
+    if (isTooLong(this.titleController.text.trim(), MAX_TITLE)) {
+      showToast(`标题不能超过${MAX_TITLE}个字`);
+      return;
+    }
+    if (textLength(this.contentController.text) < MIN_CONTENT) {
       showToast('文章内容不少于10个字');
       return;
     }

@@ -9,6 +9,7 @@ import { showAlertDialog } from '@widgets/dialog/alert_dialog';
 import { IconFont } from '@widgets/icon_font';
 import { RadiusInkWellWidget } from '@widgets/radius_ink_well_widget';
 import { RoundCheckBox } from '@widgets/round_check_box';
+import { cutText, textLength } from '@utils/text_length';
 import { showFutureDialog } from '../future/future_dialog';
 import { namesColor } from '../future/item_future';
 import { showCircleSheet } from './circle_sheet';
@@ -54,11 +55,10 @@ const Fields = observer(function Fields({ logic }: Props) {
         placeholder="发布帖子正文（最多6000个字）"
         minRows={5}
         maxRows={1000}
-        maxLength={MAX_CONTENT}
         value={content}
-        onChange={(e) => logic.contentController.setText(e.target.value)}
+        onChange={(e) => logic.contentController.setText(cutText(e.target.value, MAX_CONTENT))}
       />
-      <div className={styles.counter}>{`${content.length}/${MAX_CONTENT}`}</div>
+      <div className={styles.counter}>{`${textLength(content)}/${MAX_CONTENT}`}</div>
     </div>
   );
 });

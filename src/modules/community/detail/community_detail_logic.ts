@@ -176,27 +176,30 @@ export class CommunityDetailLogic extends BaseObjectLogic<BbsArticleDetail> {
   }
 
   /** A new comment: the page counts it and reloads its comments when the event comes back. */
-  async comment(text: string): Promise<void> {
-    if (this.id === null || this.isLoading) return;
+  /** True once the server took the comment. */
+  async comment(text: string): Promise<boolean> {
+    if (this.id === null || this.isLoading) return false;
     const id = this.id;
     const added = await runWithLoading(this, () => CommunityRepository.reply(id, text));
-    if (!added) return;
+    if (!added) return false;
     showToast('评论成功');
     EventBusUtil.fire(new AddCommentCountEvent(id));
+    return true;
   }
 
   /** A reply to the comment at `index`; it shows first among that comment's replies. */
-  async reply(index: number, text: string): Promise<void> {
+  async reply(index: number, text: string): Promise<boolean> {
     const target = this.comments[index];
-    if (this.id === null || !target || this.isLoading) return;
+    if (this.id === null || !target || this.isLoading) return false;
     const id = this.id;
     const pid = target.reply_id;
     const added = await runWithLoading(this, () => CommunityRepository.reply(id, text, { pid }));
-    if (!added) return;
+    if (!added) return false;
     const comment = this.comments.find((c) => c.reply_id === pid);
-    if (!comment) return;
+    if (!comment) return true;
     comment.reply_list.unshift(added);
     this.notifyComments();
+    return true;
   }
 
   async deleteComment(index: number): Promise<void> {

@@ -345,7 +345,7 @@ const BottomBar = observer(function BottomBar({ logic }: Props) {
                 () =>
                   void showSubmitCommentDialog({
                     hint: '文明用词，有爱评论',
-                    onSubmit: (text) => void logic.comment(text),
+                    onSubmit: (text) => logic.comment(text),
                   }),
                 '需要登录才能继续评论',
               );

@@ -66,7 +66,7 @@ export const ItemComment = observer(function ItemComment({
       () =>
         void showSubmitCommentDialog({
           hint: `回复@${comment.user_info?.user_name ?? ''}`,
-          onSubmit: (text) => void logic.reply(index, text),
+          onSubmit: (text) => logic.reply(index, text),
         }),
     );
   return (

@@ -52,4 +52,21 @@ describe('the report page', () => {
     expect(close).toHaveBeenCalledTimes(ok ? 1 : 0);
     expect(isLoadingLayerUp()).toBe(false);
   });
+
+  it.each([
+    ['😀'.repeat(200), true],
+    ['😀'.repeat(201), false],
+  ])(
+    'takes a reason of up to 200 characters, an emoji once (%#); a longer one stays typed',
+    async (reason, sent) => {
+      const submit = vi.spyOn(CommunityRepository, 'submitReport').mockResolvedValue(false);
+      const logic = await screen();
+      logic.select(0);
+      logic.reasonController.setText(reason);
+      await logic.submit();
+      expect(submit).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(toasts).toEqual(sent ? [] : ['举报理由不能超过200个字']);
+      expect(logic.reasonController.text).toBe(reason);
+    },
+  );
 });

@@ -4,7 +4,11 @@ import { runWithLoading } from '@base/loading_call';
 import type { ReportType } from '@beans/report_type';
 import { CommunityRepository } from '@repository/community_repository';
 import type { ReportArgs } from '@route/routes/community_routes';
+import { isTooLong } from '@utils/text_length';
 import { showToast } from '@utils/toast';
+
+/** The longest reason the back end takes. */
+export const MAX_REPORT_REASON = 200;
 import { TextEditingController } from '@widgets/text_editing_controller';
 
 /** Reporting a post: the server's report types, one chosen, an optional reason. */
@@ -45,6 +49,10 @@ export class ReportLogic extends BaseLogic {
     if (this.articleId === null) return;
     const articleId = this.articleId;
     const reason = this.reasonController.text;
+    if (isTooLong(reason, MAX_REPORT_REASON)) {
+      showToast(`举报理由不能超过${MAX_REPORT_REASON}个字`);
+      return;
+    }
     const sent = await runWithLoading(this, () =>
       CommunityRepository.submitReport(articleId, type.value, reason),
     );

@@ -30,6 +30,7 @@ function filled(name: string, idNum: string, cardNum: string) {
 describe('adding a card', () => {
   it.each([
     ['no holder', ' ', ID, CARD, '请输入持卡人姓名'],
+    ['a holder of 31 characters', '𠀀'.repeat(31), ID, CARD, '持卡人姓名不能超过30个字'],
     ['17 characters of ID', '王小明', ID.slice(0, 17), CARD, '请正确输入身份证号码'],
     ['a wrong check character', '王小明', '110105194912310021', CARD, '请正确输入身份证号码'],
     ['no card number', '王小明', ID, '', '银行卡非法'],

@@ -3,10 +3,14 @@ import { runWithLoading } from '@base/loading_call';
 import { CommonRepository } from '@repository/common_repository';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
+import { isTooLong } from '@utils/text_length';
 import { showToast } from '@utils/toast';
 import { verifyBankCardNumber, verifyCardId } from '@utils/tool_util';
 import { TextEditingController } from '@widgets/text_editing_controller';
 import { digitsOnly } from '../widgets/recharge_amount';
+
+/** The longest holder name the back end takes. */
+const MAX_HOLDER = 30;
 
 /**
  * The first step of binding a card: the holder, the card number and the holder's ID number,
@@ -28,6 +32,10 @@ export class AddBankCardLogic extends BaseLogic {
     const cardNum = this.cardNumController.text;
     if (userName.trim() === '') {
       showToast('请输入持卡人姓名');
+      return;
+    }
+    if (isTooLong(userName, MAX_HOLDER)) {
+      showToast(`持卡人姓名不能超过${MAX_HOLDER}个字`);
       return;
     }
     if (!verifyCardId(idNum)) {
