@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Bifen } from '@beans/bifen';
 import { R } from '@global/r';
 import { routes } from '@route/routes';
@@ -11,8 +12,20 @@ import styles from './item_bifen.module.css';
 import { TeamLogo } from '@widgets/team_logo';
 import { pushOnce } from '@route/push_once';
 
-/** One match of the scores tab; a tap opens its detail. */
-export function ItemBifen({ match }: { match: Bifen }) {
+/** The badge's fill by its opacity: one class a level, no style of its own per row. */
+const BADGE_FILL: Record<number, string> = {
+  0.2: styles.fill20,
+  0.4: styles.fill40,
+  0.6: styles.fill60,
+  0.8: styles.fill80,
+  1: styles.fill100,
+};
+
+/**
+ * One match of the scores tab; a tap opens its detail. A row is built again only when its
+ * match changes, not each time the list builds the rows near the screen.
+ */
+export const ItemBifen = memo(function ItemBifen({ match }: { match: Bifen }) {
   const count = match.forecastItems.length;
   const live = statusIsLive(match.status);
   const odds = spfText(match.spf);
@@ -42,10 +55,9 @@ export function ItemBifen({ match }: { match: Bifen }) {
               {match.half ? <span className={styles.half}>{match.half}</span> : null}
             </div>
             <div className={`${styles.side} ${styles.right}`}>
-              <span
-                className={styles.badge}
-                style={{ background: `rgba(2, 84, 125, ${forecastBadgeOpacity(count)})` }}
-              >{`${count}篇数据`}</span>
+              <span className={`${styles.badge} ${BADGE_FILL[forecastBadgeOpacity(count)]}`}>
+                {`${count}篇数据`}
+              </span>
               <span className={`${styles.status} ${live ? styles.live : ''}`}>{match.statusLabel}</span>
             </div>
           </div>
@@ -70,15 +82,14 @@ export function ItemBifen({ match }: { match: Bifen }) {
             <div className={`${styles.side} ${styles.oddsRight}`}>{handicap ?? ''}</div>
           </div>
           {live ? (
-            <span className={styles.liveMark}>
-              <RotationAnimation
-                duration={1000}
-                child={<img src={R.drawable.circle} alt="" className={styles.circle} />}
-              />
-            </span>
+            <RotationAnimation
+              duration={1000}
+              className={styles.liveMark}
+              child={<img src={R.drawable.circle} alt="" className={styles.circle} />}
+            />
           ) : null}
         </div>
       }
     />
   );
-}
+});
