@@ -11,6 +11,8 @@ import { userRoutes } from './routes/user_routes';
 import { bifenRoutes } from './routes/bifen_routes';
 import { orderRoutes } from './routes/order_routes';
 import { outsideRoutes } from './routes/outside_routes';
+import { uploadRoutes } from './routes/upload_routes';
+import { UploadStore } from './domain/upload_store';
 import { upgradeRoutes } from './routes/upgrade_routes';
 import { articleRoutes } from './routes/article_routes';
 import { communityRoutes } from './routes/community_routes';
@@ -42,6 +44,8 @@ export interface AppOptions {
   warmUp?: boolean;
   /** How long a client may take (tests shorten them). */
   limits?: Partial<ConnectionLimits>;
+  /** Where uploaded files are kept; by default a temporary folder, gone when the server closes. */
+  uploads?: UploadStore;
 }
 
 /** The local back end: the app's API, its H5 pages and the built app itself. */
@@ -61,7 +65,10 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
     return typeof address === 'object' && address ? `http://${address.address}:${address.port}` : '';
   };
   const configured = options.publicUrl;
+  const uploads = options.uploads ?? UploadStore.temporary();
+  if (!options.uploads) app.addHook('onClose', async () => uploads.remove());
   const services = makeServices({
+    uploads,
     testRoutes: options.testRoutes,
     smsLog: options.smsLog,
     publicUrl: configured ? () => configured : listening,
@@ -80,7 +87,8 @@ export async function buildServer(options: AppOptions): Promise<FastifyInstance>
   paymentStandInRoutes(site);
   pictureRoutes(site);
   communityH5Routes(site);
-  await outsideRoutes(site);
+  outsideRoutes(site);
+  await uploadRoutes(site);
   upgradeRoutes(site);
   if (options.testRoutes) testRoutes(site);
   await staticSite(site, options.distDir, options.testPagesDir);

@@ -1,13 +1,18 @@
+import path from 'node:path';
 import { ROOT_DIR, configFromEnv } from './config';
 import { openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { buildServer } from './app';
+import { UPLOADS_FOLDER, UploadStore, moveUploadsToDisk } from './domain/upload_store';
 import { ensureBuild } from '../tools/build_app';
 
 const config = configFromEnv();
 await ensureBuild(ROOT_DIR, (line) => console.log(line));
 const { db, created } = openDatabase(config.dataDir, config.secretKey);
 await seedDatabase(db);
+const uploads = new UploadStore(path.join(config.dataDir, UPLOADS_FOLDER));
+const moved = moveUploadsToDisk(db, uploads);
+if (moved > 0) console.log(`${moved} uploads moved out of the database into ${uploads.dir}`);
 if (created) console.log(`new database with demo data in ${config.dataDir}`);
 const app = await buildServer({
   db,
@@ -16,6 +21,7 @@ const app = await buildServer({
   publicUrl: config.publicUrl,
   logger: false,
   warmUp: true,
+  uploads,
 });
 await app.listen({ host: config.host, port: config.port });
 console.log(`竞灯塔 is running at http://${config.host}:${config.port}`);

@@ -146,31 +146,54 @@ export function takeUploadTokenUse(db: Database, hash: string, now: number) {
   return row;
 }
 
-export function insertUpload(
-  db: Database,
-  u: { key: string; userId: string; scope: string; contentType: string; data: Buffer },
-  now: number,
-): void {
+export interface UploadRow {
+  key: string;
+  user_id: string;
+  scope: string;
+  content_type: string;
+  size: number;
+  created_at: number;
+}
+
+export function insertUpload(db: Database, u: Omit<UploadRow, 'created_at'>, now: number): void {
   run(
     db,
-    'INSERT INTO uploads (key, user_id, scope, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO uploads (key, user_id, scope, content_type, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     u.key,
-    u.userId,
+    u.user_id,
     u.scope,
-    u.contentType,
-    u.data.length,
-    u.data,
+    u.content_type,
+    u.size,
     now,
   );
 }
 
-export function findUpload(db: Database, key: string) {
-  return one<{ content_type: string; data: Buffer }>(
-    db,
-    'SELECT content_type, data FROM uploads WHERE key = ?',
-    key,
-  );
+export function deleteUpload(db: Database, key: string): void {
+  run(db, 'DELETE FROM uploads WHERE key = ?', key);
 }
+
+export function findUpload(db: Database, key: string) {
+  return one<{ content_type: string }>(db, 'SELECT content_type FROM uploads WHERE key = ?', key);
+}
+
+/** How many files of how many bytes the user has uploaded since `since`. */
+export function uploadsSince(db: Database, userId: string, since: number): { count: number; bytes: number } {
+  return one<{ count: number; bytes: number }>(
+    db,
+    'SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM uploads WHERE user_id = ? AND created_at >= ?',
+    userId,
+    since,
+  )!;
+}
+
+/** The uploads stored inside the database before files went to disk: their keys, then one whole. */
+export const legacyUploads = {
+  keys: (db: Database) =>
+    all<{ key: string }>(db, 'SELECT key FROM legacy_uploads ORDER BY key').map((r) => r.key),
+  find: (db: Database, key: string) =>
+    one<UploadRow & { data: Buffer }>(db, 'SELECT * FROM legacy_uploads WHERE key = ?', key),
+  remove: (db: Database, key: string) => run(db, 'DELETE FROM legacy_uploads WHERE key = ?', key),
+};
 
 /** The texts the drawn pictures carry: a team's alias, a user's nick, ...; null when there is no such record. */
 export const pictureLabels = {

@@ -1,3 +1,4 @@
+import { UploadStore } from './upload_store';
 import { SmsCodes } from './sms';
 import { SignInLimits } from './sign_in_limits';
 import { DEFAULT_RATE_LIMITS, type RateLimitTable, RateLimits } from './rate_limits';
@@ -13,6 +14,8 @@ export interface Services {
   testRoutes: boolean;
   /** The address the app and the payment provider reach this back end at ("http://host:port"). */
   publicUrl(): string;
+  /** Where uploaded files are kept. */
+  uploads: UploadStore;
 }
 
 export function makeServices(
@@ -22,6 +25,7 @@ export function makeServices(
     publicUrl?: () => string;
     /** Limits that differ from the usual ones (tests). */
     rateLimits?: Partial<RateLimitTable>;
+    uploads?: UploadStore;
   } = {},
 ): Services {
   return {
@@ -34,5 +38,6 @@ export function makeServices(
     now: () => Date.now(),
     testRoutes: options.testRoutes === true,
     publicUrl: options.publicUrl ?? (() => 'http://127.0.0.1:8080'),
+    uploads: options.uploads ?? UploadStore.temporary(),
   };
 }

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { dayText } from './clock';
 import { insertUploadToken, takeUploadTokenUse } from '../data/common_data';
+import { isSafeKey } from './upload_store';
 
 /** Where uploads may go: profile images, and the community's post images. */
 export const UPLOAD_SCOPES = ['images', 'vbbs'];
@@ -9,12 +10,27 @@ export const MAX_UPLOADS_PER_TOKEN = 9;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const TOKEN_LIFETIME_MS = 60 * 60_000;
 
+/** What one account may upload in a day (of the home time zone): far above posting by hand. */
+export const UPLOAD_QUOTA = { files: 50, bytes: 60 * 1024 * 1024 };
+
 export const IMAGE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
 };
+
+const startsWith = (data: Buffer, at: number, bytes: string) =>
+  data.subarray(at, at + bytes.length).equals(Buffer.from(bytes, 'latin1'));
+
+/** The picture type a file's first bytes say it is; null for anything else. */
+export function pictureTypeOf(data: Buffer): string | null {
+  if (startsWith(data, 0, '\xff\xd8\xff')) return 'image/jpeg';
+  if (startsWith(data, 0, '\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (startsWith(data, 0, 'GIF87a') || startsWith(data, 0, 'GIF89a')) return 'image/gif';
+  if (startsWith(data, 0, 'RIFF') && startsWith(data, 8, 'WEBP')) return 'image/webp';
+  return null;
+}
 
 /**
  * Where the app's pictures are served from: the image host it was built with, or this back
@@ -27,11 +43,7 @@ export const imageBase = (env: NodeJS.ProcessEnv = process.env) => env.VITE_IMAG
 export function ownImageKey(address: string, base = imageBase()): string | null {
   if (!address.startsWith(base)) return null;
   const key = address.slice(base.length);
-  // the keys uploadKey makes: folders and a name of safe characters, never "." or ".." parts
-  return /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*(\/[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*)*$/.test(key) &&
-    key.length <= 200
-    ? key
-    : null;
+  return isSafeKey(key) ? key : null;
 }
 
 const hashToken = (token: string) => crypto.createHash('sha256').update(token).digest('hex');

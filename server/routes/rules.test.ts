@@ -378,15 +378,15 @@ describe('outside services', () => {
   it('checks upload tokens and gives every upload a key of its own', async () => {
     const token = (await post('/api/client/v1/upload/token', { scope: 'images', amount: 2 }, fan))
       .result as string;
-    const upload = (t: string, type = 'image/jpeg') => {
+    const upload = (t: string, bytes = [0xff, 0xd8, 0xff, 0xd9]) => {
       const form = new FormData();
       form.set('token', t);
       form.set('key', 'c.jpg');
-      form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type }), 'c.jpg');
+      form.set('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'c.jpg');
       return fetch(`${server.url}/upload`, { method: 'POST', body: form });
     };
     // a refused file does not use up the token
-    expect((await upload(token, 'text/html')).status).toBe(415);
+    expect((await upload(token, [...Buffer.from('<html>')])).status).toBe(415);
     const keys = [];
     for (let i = 0; i < 2; i++) {
       const sent = await upload(token);
