@@ -76,3 +76,8 @@ export class RefCommunityReplyEvent {}
 
 /** Listened for; nothing fires it. */
 export class DeleteExcellentUserItemEvent {}
+
+/** The login state was set (signed in or out), also when it did not change. */
+export class LoginStateEvent {
+  constructor(readonly isLogin: boolean) {}
+}
