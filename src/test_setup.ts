@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { AppConfig } from '@global/app_config';
 import { SpUtil } from '@utils/sp_util';
 import { resetToastsForTests } from '@utils/toast';
+import { session } from '@state/session';
 // The root controller loads these dialogs on demand once it is made. A test that makes it and
 // ends before the dialog shows would have that load run after its environment is gone, so they
 // are loaded here, up front, and the controller finds them ready.
@@ -15,6 +16,7 @@ afterEach(() => {
   cleanup();
   AppConfig.resetForTests();
   SpUtil.resetForTests();
+  session.resetForTests();
   localStorage.clear();
   resetToastsForTests();
 });

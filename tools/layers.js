@@ -10,6 +10,7 @@ export const layers = [
   { folder: 'platform', holds: 'our layers over platform services' },
   { folder: 'beans', holds: 'records' },
   { folder: 'repository', holds: 'the transport and the endpoints' },
+  { folder: 'state', holds: 'what the screens share: the session, the app update' },
   { folder: 'pull_refresh', holds: 'the list control' },
   { folder: 'route', holds: 'the route manager and the route declarations' },
   { folder: 'base', holds: 'the controllers of the kit' },

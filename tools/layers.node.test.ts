@@ -20,6 +20,7 @@ const resident: Record<string, string> = {
   platform: 'platform',
   beans: 'user',
   repository: 'user_repository',
+  state: 'session',
   pull_refresh: 'notifier',
   route: 'route_manager',
   base: 'base_logic',

@@ -2,6 +2,8 @@ import { BaseListLogic } from '@base/base_list_logic';
 import { runWithLoading } from '@base/loading_call';
 import type { CommunityCircle } from '@beans/community_circle';
 import { CommunityRepository } from '@repository/community_repository';
+import { LoginStateEvent } from '@global/events';
+import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { showToast } from '@utils/toast';
 
 /** What the circles page asks of the community tab. */
@@ -14,13 +16,22 @@ export interface CircleTabs {
 
 /** The circles page ("圈子"): every circle with the reader's membership. */
 export class CommunityCircleLogic extends BaseListLogic<CommunityCircle> {
+  private loginChanges: EventSubscription | null = null;
+
   constructor(readonly tabs: CircleTabs | null = null) {
     super();
   }
 
   override onInit(): void {
+    // memberships are the reader's: a sign-in or sign-out loads them again
+    this.loginChanges = EventBusUtil.on(LoginStateEvent, () => void this.refreshData());
     void this.initData();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.loginChanges?.cancel();
+    super.onClose();
   }
 
   loadData(): Promise<CommunityCircle[]> {

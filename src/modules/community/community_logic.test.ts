@@ -11,17 +11,17 @@ import { CommunityLogic, tabTitles } from './community_logic';
 import { DynamicPlazaListLogic } from './dynamic_plaza/dynamic_plaza_list_logic';
 import { FollowListLogic } from './follow/follow_list_logic';
 import { CommunityListLogic } from './list/community_list_logic';
+import { session } from '@state/session';
 
 const circle = (id: number, name: string, fields: Partial<CommunityCircle> = {}) =>
   new CommunityCircle({ id, name, ...fields });
 const two = () => [circle(7, '竞彩讨论', { isJoin: 1 }), circle(8, '英超圈', { isJoin: 1 })];
 const mixed = () => [circle(7, '竞彩讨论', { isJoin: 0 }), circle(8, '英超圈', { isJoin: 1 })];
 
-let root: RootLogic;
 beforeEach(() => {
   // the root's start (agreement, version check) has no place here
   vi.spyOn(RootLogic.prototype, 'onReady').mockImplementation(() => {});
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
   vi.spyOn(CommunityRepository, 'communityDynamicList').mockResolvedValue([]);
   vi.spyOn(CommunityRepository, 'myCommunityList').mockResolvedValue([]);
   vi.spyOn(CommunityRepository, 'communityList').mockResolvedValue([]);
@@ -37,7 +37,7 @@ afterEach(() => {
 
 /** The tab's controller as the shell registers it, loaded with `circles`. */
 async function tab(circles: CommunityCircle[], signedIn: boolean): Promise<CommunityLogic> {
-  root.isLogin = signedIn;
+  session.isLogin = signedIn;
   vi.spyOn(CommunityRepository, 'communityCategory').mockResolvedValue(circles);
   registry.lazyPut(CommunityLogic, () => new CommunityLogic());
   const logic = registry.find(CommunityLogic);
@@ -85,7 +85,7 @@ describe('the tab layout', () => {
   it("rebuilds the bar on a login change with the plaza selected, and drops the previous reader's feeds", async () => {
     const logic = await tab(two(), false);
     const guestPlaza = registry.find(DynamicPlazaListLogic);
-    root.isLogin = true;
+    session.isLogin = true;
     await logic.updateCircle(2);
     expect(logic.tabController!.length).toBe(5);
     expect(logic.currentIndex).toBe(2);

@@ -5,8 +5,10 @@ import { CommunityRepository } from '@repository/community_repository';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
+import { LoginStateEvent } from '@global/events';
+import { session } from '@state/session';
+import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { TabController } from '@widgets/tabs/tab_controller';
-import { RootLogic } from '../root/root_logic';
 import { CommunityCircleLogic } from './community_circle_logic';
 import { DynamicPlazaListLogic } from './dynamic_plaza/dynamic_plaza_list_logic';
 import { FollowListLogic } from './follow/follow_list_logic';
@@ -39,6 +41,7 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
   currentIndex = 1;
   /** The root login state as it was when the tab layout was last built. */
   isLogin = false;
+  private loginChanges: EventSubscription | null = null;
   private readonly onTabChanged = () => {
     const index = this.tabController?.index ?? 0;
     runInAction(() => {
@@ -63,9 +66,14 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
     // before the tab was first opened (signed in from 我的, or a stored session at start)
     // finds no tab to rebuild
     runInAction(() => {
-      this.isLogin = registry.find(RootLogic).isLogin;
+      this.isLogin = session.isLogin;
       this.currentIndex = plazaIndex(this.isLogin);
     });
+    // a sign-in or sign-out rebuilds the tab bar, on the plaza
+    this.loginChanges = EventBusUtil.on(
+      LoginStateEvent,
+      (event) => void this.updateCircle(event.isLogin ? 2 : 1),
+    );
     void this.initData();
     super.onInit();
   }
@@ -122,7 +130,7 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
    * that reader's likes, follows and delete rights.
    */
   async updateCircle(index: number): Promise<void> {
-    const isLogin = registry.find(RootLogic).isLogin;
+    const isLogin = session.isLogin;
     const readerChanged = isLogin !== this.isLogin;
     runInAction(() => {
       this.isLogin = isLogin;
@@ -175,6 +183,7 @@ export class CommunityLogic extends BaseListLogic<CommunityCircle> {
   }
 
   override onClose(): void {
+    this.loginChanges?.cancel();
     this.disposeTabController();
     super.onClose();
   }

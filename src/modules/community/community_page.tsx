@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@widgets/state_view/base_widget';
-import { registry } from '@route/registry';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
@@ -9,7 +8,7 @@ import { AvatarImageView } from '@widgets/avatar_image_view';
 import { IconFont } from '@widgets/icon_font';
 import { TabBar } from '@widgets/tabs/tab_bar';
 import { TabBarView } from '@widgets/tabs/tab_bar_view';
-import { RootLogic } from '../root/root_logic';
+import { session } from '@state/session';
 import { CommunityCirclePage } from './circle/community_circle_page';
 import { CommunityLogic, tabTitles } from './community_logic';
 import { DynamicPlazaListPage } from './dynamic_plaza/dynamic_plaza_list_page';
@@ -71,7 +70,6 @@ function Fab({
 
 /** The buttons over the lists: the reader's page (or back to the top) and writing a post; a guest gets back-to-top. */
 const FloatingButtons = observer(function FloatingButtons({ logic }: { logic: CommunityLogic }) {
-  const root = registry.find(RootLogic);
   if (logic.currentIndex === 0) return null;
   const top = (
     <Fab
@@ -81,8 +79,8 @@ const FloatingButtons = observer(function FloatingButtons({ logic }: { logic: Co
       child={<IconFont glyph={0xe782} size={24} color="var(--color-primary)" />}
     />
   );
-  if (!root.isLogin) return <div className={styles.fabs}>{top}</div>;
-  const user = root.user;
+  if (!session.isLogin) return <div className={styles.fabs}>{top}</div>;
+  const user = session.user;
   return (
     <div className={styles.fabs}>
       {logic.showBackTop ? (

@@ -1,9 +1,8 @@
 import { AppConfig } from '@global/app_config';
 import { appShell } from '@platform/app';
 import { UserRepository } from '@repository/user_repository';
-import { registry } from '@route/registry';
 import { SpKeys, SpUtil } from '@utils/sp_util';
-import { RootLogic } from '../root/root_logic';
+import { session } from '@state/session';
 
 /** How long signing out waits for the server before it goes on without it. */
 const LOGOUT_WAIT_MS = 3000;
@@ -37,7 +36,7 @@ export async function switchEnvironment(developer: boolean): Promise<void> {
   await endServerSession();
   await SpUtil.setBool(SpKeys.developer, developer);
   AppConfig.isDeveloper = developer;
-  registry.find(RootLogic).updateUser(null);
+  session.updateUser(null);
   void AppConfig.setToken('');
   await Promise.all([SpUtil.remove(SpKeys.token), SpUtil.remove(SpKeys.user)]);
   appShell().exitApp();

@@ -6,7 +6,7 @@ import { useFind, useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { AvatarImageView } from '@widgets/avatar_image_view';
 import { IconFont } from '@widgets/icon_font';
-import { RootLogic } from '../root/root_logic';
+import { session } from '@state/session';
 import { pushWithLogin, toLogin, withLogin } from '../user/login_gate';
 import { MineLogic } from './mine_logic';
 import styles from './mine_page.module.css';
@@ -42,11 +42,11 @@ function CustomerServiceDialog() {
   );
 }
 
-const Header = observer(function Header({ root }: { root: RootLogic }) {
-  const user = root.user;
+const Header = observer(function Header() {
+  const user = session.user;
   return (
     <div className={styles.header}>
-      {!root.isLogin && (
+      {!session.isLogin && (
         <div className={styles.guest}>
           <button type="button" onClick={toLogin}>
             登录
@@ -57,13 +57,13 @@ const Header = observer(function Header({ root }: { root: RootLogic }) {
           </button>
         </div>
       )}
-      {root.isLogin && (
+      {session.isLogin && (
         <div className={styles.user} data-mine-user="">
           <AvatarImageView radius={36} url={user?.avatar} />
           <div className={styles.nick}>{user?.nick ?? ''}</div>
         </div>
       )}
-      {root.isLogin && (
+      {session.isLogin && (
         <button
           type="button"
           className={styles.profile}
@@ -96,11 +96,11 @@ function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () =>
   );
 }
 
-function MineContent({ root }: { root: RootLogic }) {
+function MineContent() {
   const d = R.drawable;
   return (
     <div className={styles.page}>
-      <Header root={root} />
+      <Header />
       <div className={styles.shortcuts}>
         <Shortcut icon={d.userCard} label="我的资产" onTap={() => pushWithLogin(routes.mineAssets)} />
         <div className={styles.split} />
@@ -110,7 +110,7 @@ function MineContent({ root }: { root: RootLogic }) {
           icon={d.userArticle}
           label="我的文章"
           onTap={() =>
-            withLogin(() => void router.push(routes.personalCenter, { userId: root.user?._id, index: 0 }))
+            withLogin(() => void router.push(routes.personalCenter, { userId: session.user?._id, index: 0 }))
           }
         />
       </div>
@@ -138,14 +138,7 @@ function MineContent({ root }: { root: RootLogic }) {
 /** The mine tab: who is signed in, and the ways into the user's own screens. */
 export function MinePage() {
   const logic = useFind(MineLogic);
-  const root = useFind(RootLogic);
   return (
-    <BaseWidget
-      logic={logic}
-      showLoadingView
-      showEmptyView
-      showErrorView
-      builder={() => <MineContent root={root} />}
-    />
+    <BaseWidget logic={logic} showLoadingView showEmptyView showErrorView builder={() => <MineContent />} />
   );
 }

@@ -10,11 +10,11 @@ import { onToast } from '@utils/toast';
 import { SpKeys, SpUtil } from '@utils/sp_util';
 import { RootLogic } from '../root/root_logic';
 import { MyInfoLogic } from './my_info_logic';
+import { session } from '@state/session';
 
 const imageBase = Settings.imageBaseUrl;
 let toasts: string[];
 let stopToasts: () => void;
-let root: RootLogic;
 beforeEach(async () => {
   await SpUtil.getInstance();
   toasts = [];
@@ -22,8 +22,8 @@ beforeEach(async () => {
   configureSettings({ imageBaseUrl: 'https://img.example/' });
   // not a first start: the root controller's ready step offers no agreement
   await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
-  root = registry.put(RootLogic, new RootLogic());
-  root.updateUser(new User({ _id: 'u1', nick: '老王', avatar: null }));
+  registry.put(RootLogic, new RootLogic());
+  session.updateUser(new User({ _id: 'u1', nick: '老王', avatar: null }));
 });
 afterEach(() => {
   stopToasts();
@@ -55,7 +55,7 @@ describe('changing the avatar', () => {
     expect(edit).toHaveBeenCalledWith({ avatar: 'https://img.example/images/20250101/ab-c.jpg' });
     expect(toasts).toEqual(['修改成功']);
     expect(logic.data?.avatar).toBe('https://img.example/images/20250101/ab-c.jpg');
-    expect(root.user?.avatar).toBe('https://img.example/images/20250101/ab-c.jpg');
+    expect(session.user?.avatar).toBe('https://img.example/images/20250101/ab-c.jpg');
     expect(logic.isLoading).toBe(false);
   });
 
@@ -72,7 +72,7 @@ describe('changing the avatar', () => {
     if (token === null) expect(put).not.toHaveBeenCalled();
     expect(edit).not.toHaveBeenCalled();
     expect(logic.isLoading).toBe(false);
-    expect(root.user?.avatar).toBeNull();
+    expect(session.user?.avatar).toBeNull();
   });
 });
 
@@ -84,7 +84,7 @@ describe('nickname and password', () => {
     const logic = profile();
     await logic.updateNickName('');
     expect(logic.data?.nick).toBe('老王');
-    expect(root.user?.nick).toBe('老王');
+    expect(session.user?.nick).toBe('老王');
     await logic.updatePassword('');
     expect(edit).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['密码不能为空']);

@@ -5,12 +5,11 @@ import { Settings } from '@global/settings';
 import { ObjectStorage, uniqueObjectKey } from '@platform/upload';
 import { CommonRepository } from '@repository/common_repository';
 import { UserRepository } from '@repository/user_repository';
-import { registry } from '@route/registry';
 import { pickerImage, showImagePickerDialog } from '@widgets/dialog/dialog_util';
 import { showToast } from '@utils/toast';
 import { showUpdateTextDialog } from '@widgets/dialog/update_text_dialog';
 import { isTooLong } from '@utils/text_length';
-import { RootLogic } from '../root/root_logic';
+import { session } from '@state/session';
 
 export const NO_UPLOAD_TOKEN_TEXT = '获取token失败';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
@@ -27,10 +26,6 @@ export class MyInfoLogic extends BaseObjectLogic<User> {
 
   loadData(): Promise<User | null> {
     return UserRepository.getUserInfo();
-  }
-
-  private get root(): RootLogic {
-    return registry.find(RootLogic);
   }
 
   /**
@@ -54,7 +49,7 @@ export class MyInfoLogic extends BaseObjectLogic<User> {
     showToast('修改成功');
     if (this.data) this.data.nick = nick;
     this.update();
-    this.root.updateNickName(nick);
+    session.updateNickName(nick);
     return true;
   }
 
@@ -86,7 +81,7 @@ export class MyInfoLogic extends BaseObjectLogic<User> {
     showToast('修改成功');
     if (this.data) this.data.avatar = outcome.avatar;
     this.update();
-    this.root.updateAvatar(outcome.avatar);
+    session.updateAvatar(outcome.avatar);
   }
 
   /** The password dialog (masked, empty at first); it stays open while the change is refused. */

@@ -1,69 +1,28 @@
 import { createElement } from 'react';
-import { action, createAtom, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { when } from 'mobx';
 import { BaseLogic } from '@base/base_logic';
-import { AppConfig, type LoginStateSink } from '@global/app_config';
-import { User } from '@beans/user';
-import type { Version } from '@beans/version';
-import { CommonRepository } from '@repository/common_repository';
+import { AppConfig } from '@global/app_config';
 import { router } from '@route/route_manager';
-import { registry } from '@route/registry';
-import { packageInstaller } from '@platform/installer';
+import { session } from '@state/session';
+import { appUpdate } from '@state/app_update';
 import { DeviceUtils } from '@utils/device_utils';
-import { parseJson, stringifyJson } from '@utils/json';
 import { SpKeys, SpUtil } from '@utils/sp_util';
 import { showToast } from '@utils/toast';
-import { checkedDownloadUrl } from './download_url';
 
 const VERSION_CHECK_DELAY_MS = 2000;
-/** A download that receives nothing for this long has failed. */
-export const DOWNLOAD_STALL_MS = 30_000;
 
 /**
- * The app-wide controller: the signed-in user and login state, the first-start agreement,
- * the version check and the upgrade download. It lives for the whole run.
+ * The app-wide controller: it hands the session to `AppConfig` for login updates, offers the
+ * agreement at the first start and checks for a newer release at every start. It lives for
+ * the whole run; the session and the update themselves live in state/.
  */
-export class RootLogic extends BaseLogic implements LoginStateSink {
-  private readonly userAtom = createAtom('RootLogic.user');
-  private currentUser: User | null = null;
-  isLogin = false;
-  version: Version | null = null;
-  /** Download progress, 0.0 to 1.0, two decimals. */
-  progress = 0;
-  /** A report with a known total came in; until then the bar runs without a measure. */
-  progressKnown = false;
-  downloading = false;
-  /** The downloaded package. */
-  file: string | null = null;
-
+export class RootLogic extends BaseLogic {
   private versionTimer: ReturnType<typeof setTimeout> | null = null;
-  private downloads = 0;
   private pageWait: (Promise<void> & { cancel(): void }) | null = null;
 
   constructor() {
     super();
-    makeObservable(this, {
-      isLogin: observable,
-      version: observableRef,
-      progress: observable,
-      progressKnown: observable,
-      downloading: observable,
-      updateUser: action,
-      updateAvatar: action,
-      updateNickName: action,
-      updateLoginState: action,
-    });
-    AppConfig.bindLoginStateSink(this);
-  }
-
-  /** The signed-in user as last known; observers hear of every set, also of the same record. */
-  get user(): User | null {
-    this.userAtom.reportObserved();
-    return this.currentUser;
-  }
-
-  private setUser(user: User | null): void {
-    this.currentUser = user;
-    this.userAtom.reportChanged();
+    AppConfig.bindLoginStateSink(session);
   }
 
   override onReady(): void {
@@ -118,141 +77,16 @@ export class RootLogic extends BaseLogic implements LoginStateSink {
   /** Looks for a newer release; a manual check says when there is none or the check failed. */
   async checkVersion({ isAuto = true }: { isAuto?: boolean } = {}): Promise<void> {
     if (!isAuto) this.showLoading();
-    const outcome = await CommonRepository.checkVersionOutcome();
-    runInAction(() => (this.version = outcome.version));
+    const outcome = await appUpdate.check();
     this.hiddenLoading();
     const build = Number.parseInt(AppConfig.packageInfo?.buildNumber ?? '', 10);
     if (outcome.version && build < outcome.version.versionCode) {
       const { VersionUpgradeDialog } = await import('@widgets/dialog/version_upgrade_dialog');
-      void router.dialog(() => createElement(VersionUpgradeDialog, { logic: this }), {
+      void router.dialog(() => createElement(VersionUpgradeDialog, { logic: appUpdate }), {
         barrierDismissible: false,
       });
       return;
     }
     if (!isAuto) showToast(outcome.answered ? '已是最新版本' : '检查更新失败，请稍后重试');
-  }
-
-  /**
-   * Downloads the package of `version` and hands it to the installer when all of it is in.
-   * A failure, a refused address or a download that stalls ends in "APP下载失败".
-   */
-  async downloadAndroid(): Promise<void> {
-    const version = this.version;
-    if (!version) return;
-    const run = ++this.downloads;
-    runInAction(() => {
-      this.downloading = true;
-      this.progress = 0;
-      this.progressKnown = false;
-    });
-    let installed = false;
-    const install = () => {
-      if (installed || run !== this.downloads) return;
-      installed = true;
-      void this.installApk();
-    };
-    const abort = new AbortController();
-    let stall: ReturnType<typeof setTimeout> | null = null;
-    const watch = () => {
-      if (stall !== null) clearTimeout(stall);
-      stall = setTimeout(() => abort.abort(), DOWNLOAD_STALL_MS);
-    };
-    try {
-      const installer = await packageInstaller();
-      const name = `竞灯塔v${String(version.version).replace(/[/\\]/g, '')}.apk`;
-      const path = `${await installer.externalStorageDirectory()}/${name}`;
-      this.file = path;
-      await installer.recreate(path);
-      const url = checkedDownloadUrl(version.download);
-      if (url === null) throw new Error('the package address is refused');
-      watch();
-      await installer.download(
-        url,
-        path,
-        (received, total) => {
-          watch();
-          if (total <= 0 || run !== this.downloads) return;
-          runInAction(() => {
-            this.progress = Math.min(1, Number((received / total).toFixed(2)));
-            this.progressKnown = true;
-          });
-          if (received >= total) install();
-        },
-        abort.signal,
-      );
-      if (run !== this.downloads) return;
-      runInAction(() => {
-        this.progress = 1;
-        this.progressKnown = true;
-      });
-      install();
-    } catch {
-      if (run !== this.downloads) return;
-      showToast('APP下载失败');
-      runInAction(() => {
-        this.downloading = false;
-        this.progress = 0;
-        this.progressKnown = false;
-      });
-    } finally {
-      if (stall !== null) clearTimeout(stall);
-    }
-  }
-
-  /** Hands the downloaded package to the system installer. */
-  async installApk(): Promise<void> {
-    if (!this.file) return;
-    try {
-      await (await packageInstaller()).install(this.file);
-    } catch {
-      // the installer reports its own refusal
-    }
-  }
-
-  /** Sets the user (observers hear of it even for the same record) and stores it, or removes it. */
-  updateUser(user: User | null): void {
-    this.setUser(user);
-    if (user) void SpUtil.setString(SpKeys.user, stringifyJson(user.toJson()));
-    else void SpUtil.remove(SpKeys.user);
-  }
-
-  updateAvatar(avatar: string): void {
-    if (!this.currentUser) return;
-    this.currentUser.avatar = avatar;
-    this.storeCurrentUser();
-  }
-
-  updateNickName(nick: string): void {
-    if (!this.currentUser) return;
-    this.currentUser.nick = nick;
-    this.storeCurrentUser();
-  }
-
-  updateLoginState(isLogin: boolean): void {
-    this.isLogin = isLogin;
-    // only controllers the community tab has made already: one made later reads the state
-    // itself, and making them here would build a tab nobody has opened; each failure is
-    // dropped on its own
-    void import('../community/community_logic')
-      .then((m) => registry.findIfCreated(m.CommunityLogic)?.updateCircle(isLogin ? 2 : 1))
-      .catch(() => undefined);
-    void import('../community/community_circle_logic')
-      .then((m) => registry.findIfCreated(m.CommunityCircleLogic)?.refreshData())
-      .catch(() => undefined);
-  }
-
-  /** The stored user text handed over with a login-state update. */
-  updateUserFromText(userText: string): void {
-    this.updateUser(User.fromJson(parseJson(userText)));
-  }
-
-  clearUser(): void {
-    this.updateUser(null);
-  }
-
-  private storeCurrentUser(): void {
-    const user = this.currentUser;
-    this.setUser(user);
-    if (user) void SpUtil.setString(SpKeys.user, stringifyJson(user.toJson()));
   }
 }

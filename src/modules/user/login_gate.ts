@@ -1,10 +1,9 @@
 import { createElement } from 'react';
-import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import type { PushArgs, RouteDefinition } from '@route/route_manager';
 import type { ArgSchema } from '@route/route_args';
 import { CustomAlertDialog } from '@widgets/dialog/alert_dialog';
-import { RootLogic } from '../root/root_logic';
+import { session } from '@state/session';
 import { routes } from '@route/routes';
 
 /** The one way to the sign-in screen: a new route, no arguments. */
@@ -17,7 +16,7 @@ export function toLogin(): void {
  * opens the sign-in screen; nothing is remembered) and the action does not run.
  */
 export function withLogin(act: () => void, content = '需要登录才能继续访问'): void {
-  if (registry.find(RootLogic).isLogin) {
+  if (session.isLogin) {
     act();
     return;
   }

@@ -1,11 +1,10 @@
 import type { User } from '@beans/user';
 import { AppConfig } from '@global/app_config';
-import { registry } from '@route/registry';
 import type { Controller } from '@route/controller';
 import { DeviceUtils } from '@utils/device_utils';
 import { showToast } from '@utils/toast';
 import { showPolicyDialog } from '@widgets/dialog/policy_dialog';
-import { RootLogic } from '../root/root_logic';
+import { session } from '@state/session';
 
 /** A screen with the agreement box: its flag, how it flips, and what ticking it reads. */
 export interface AgreementHolder {
@@ -64,7 +63,7 @@ export function completeSignIn(user: User, screen: Controller): boolean {
   }
   showToast('登录成功');
   void AppConfig.setToken(token);
-  registry.find(RootLogic).updateUser(user);
+  session.updateUser(user);
   screen.closeOwnRoute();
   return true;
 }

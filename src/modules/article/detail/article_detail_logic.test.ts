@@ -16,6 +16,7 @@ import type { ShareWebPageDialogProps } from '@widgets/dialog/share_webpage_dial
 import type { SubmitCommentDialogProps } from '@widgets/dialog/submit_comment_dialog';
 import { RootLogic } from '@modules/root/root_logic';
 import { ArticleDetailLogic } from './article_detail_logic';
+import { session } from '@state/session';
 
 const sheets = vi.hoisted(() => ({
   share: [] as ShareWebPageDialogProps[],
@@ -30,7 +31,6 @@ vi.mock('@widgets/dialog/submit_comment_dialog', () => ({
 
 let toasts: string[];
 let stopToasts: () => void;
-let root: RootLogic;
 beforeEach(async () => {
   await SpUtil.getInstance();
   await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
@@ -38,7 +38,7 @@ beforeEach(async () => {
   stopToasts = onToast((t) => toasts.push(t));
   sheets.share.length = 0;
   sheets.composer.length = 0;
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
 });
 afterEach(() => {
   stopToasts();
@@ -47,8 +47,8 @@ afterEach(() => {
 });
 
 function signIn(id = 'u1') {
-  root.updateUser(new User({ _id: id, nick: '球迷小王', avatar: '/a.png' }));
-  root.updateLoginState(true);
+  session.updateUser(new User({ _id: id, nick: '球迷小王', avatar: '/a.png' }));
+  session.updateLoginState(true);
 }
 
 const match = (identify: string) => new MatchData({ identify, code: identify });
@@ -217,7 +217,7 @@ describe('comments', () => {
     const authors = comment('by-author', { userInfo: new BaseUser({ _id: 'au' }) });
     const { logic } = await opened({ authorInfo: new AuthorInfo({ _id: 'au' }) }, [mine, authors]);
     expect(logic.items.map((c) => logic.byAuthor(c))).toEqual([false, true]);
-    root.updateLoginState(false);
+    session.updateLoginState(false);
     expect(logic.byAuthor(authors)).toBe(true);
   });
 });

@@ -6,11 +6,10 @@ import type { Comment } from '@beans/comment';
 import { BaseUser } from '@beans/user';
 import { Settings } from '@global/settings';
 import { ArticleRepository } from '@repository/article_repository';
-import { registry } from '@route/registry';
 import { showToast } from '@utils/toast';
 import { showShareWebPageDialog } from '@widgets/dialog/share_webpage_dialog';
 import { showSubmitCommentDialog } from '@widgets/dialog/submit_comment_dialog';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 import { withLogin } from '@modules/user/login_gate';
 import { commentCursor } from './comment_cursor';
 
@@ -25,10 +24,6 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
 
   constructor(readonly id: string) {
     super();
-  }
-
-  private get root(): RootLogic {
-    return registry.find(RootLogic);
   }
 
   override onInit(): void {
@@ -68,7 +63,7 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
   }
 
   async like(): Promise<void> {
-    if (!this.root.isLogin) {
+    if (!session.isLogin) {
       showToast('登陆后才可以点赞');
       return;
     }
@@ -98,8 +93,7 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
   }
 
   async commentLike(index: number): Promise<void> {
-    const root = this.root;
-    if (!root.isLogin) {
+    if (!session.isLogin) {
       showToast('登陆后才可以点赞');
       return;
     }
@@ -112,7 +106,7 @@ export class ArticleDetailLogic extends BaseObjectListLogic<BaseArticle, Comment
       return;
     }
     showToast('点赞成功');
-    const user = root.user;
+    const user = session.user;
     // each like the server accepts counts: it is the judge of who may like twice
     if (user) comment.zan.push(new BaseUser({ _id: user._id, nick: user.nick, avatar: user.avatar }));
     this.markChanged();

@@ -9,10 +9,10 @@ import { UserRepository } from '@repository/user_repository';
 import { registry } from '@route/registry';
 import { SpUtil } from '@utils/sp_util';
 import { onToast } from '@utils/toast';
-import { RootLogic } from '../../root/root_logic';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
 import { CreateForecastLogic, reasonDraftKey } from './create_forecast_logic';
 import { buildOptions } from './forecast_options';
+import { session } from '@state/session';
 
 const future = (extra: Record<string, unknown> = {}) =>
   BifenFuture.fromJson({
@@ -208,8 +208,7 @@ describe('publishing', () => {
   });
 
   it('keeps the reason as the user’s draft, and clears it after a publication', async () => {
-    const root = registry.put(RootLogic, new RootLogic());
-    root.updateUser(new User({ _id: 'u9' }));
+    session.updateUser(new User({ _id: 'u9' }));
     expect(reasonDraftKey()).toBe('u9-CREATE_FORECAST_REASON');
     const first = await form(400);
     first.setReason('主队必胜');

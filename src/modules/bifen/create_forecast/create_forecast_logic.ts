@@ -6,7 +6,6 @@ import type { FilterSelectItem } from '@beans/filter';
 import { PointProportion, stakeOf } from '@beans/point';
 import { AppConfig } from '@global/app_config';
 import { PlayType } from '@global/enum';
-import { registry } from '@route/registry';
 import { BifenRepository } from '@repository/bifen_repository';
 import type { RequestMap } from '@repository/endpoint';
 import { UserRepository } from '@repository/user_repository';
@@ -15,7 +14,7 @@ import { SpUtil } from '@utils/sp_util';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
 import { cutText } from '@utils/text_length';
-import { RootLogic } from '../../root/root_logic';
+import { session } from '@state/session';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
 import { buildOptions } from './forecast_options';
 
@@ -24,7 +23,7 @@ export const MAX_REASON = 1000;
 
 /** The reason draft of the signed-in user ("null-..." for nobody), one for every match. */
 export function reasonDraftKey(): string {
-  const user = registry.isRegistered(RootLogic) ? registry.find(RootLogic).user : null;
+  const user = session.user;
   return `${user?._id ?? 'null'}-CREATE_FORECAST_REASON`;
 }
 

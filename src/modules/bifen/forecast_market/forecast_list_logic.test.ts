@@ -11,6 +11,7 @@ import * as payTip from '@widgets/dialog/pay_tip_dialog';
 import { RootLogic } from '../../root/root_logic';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
 import { ForecastListLogic, byHitTimes } from './forecast_list_logic';
+import { session } from '@state/session';
 
 const forecast = (id: string, hitTimes: number | null, extra: Record<string, unknown> = {}) =>
   Forecast.fromJson({
@@ -22,12 +23,11 @@ const forecast = (id: string, hitTimes: number | null, extra: Record<string, unk
     ...extra,
   });
 
-let root: RootLogic;
 beforeEach(async () => {
   // past the first start: the shell offers no agreement (whose code would load after the test)
   await SpUtil.getInstance();
   await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
   vi.spyOn(BifenRepository, 'forecastLatestList').mockResolvedValue([
     new ForecastItem({ result: 1 }),
     new ForecastItem({ result: 2 }),
@@ -75,7 +75,7 @@ describe('the forecast market', () => {
 
   it('moves a signed-in reader of an empty market to publishing, once', async () => {
     vi.spyOn(BifenRepository, 'forecastList').mockResolvedValue([]);
-    root.updateLoginState(true);
+    session.updateLoginState(true);
     const detail = registry.put(BifenDetailLogic, new BifenDetailLogic({ id: 'm1', bean: null }), {
       tag: 'm1',
     });

@@ -4,12 +4,11 @@ import type { Forecast } from '@beans/forecast';
 import type { Order } from '@beans/order';
 import { OrderPayType } from '@global/enum';
 import { RefForecastDetailOrderEvent } from '@global/events';
-import { registry } from '@route/registry';
 import { routes } from '@route/routes';
 import { BifenRepository } from '@repository/bifen_repository';
 import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { showPayTipDialog } from '@widgets/dialog/pay_tip_dialog';
-import { RootLogic } from '../../root/root_logic';
+import { session } from '@state/session';
 import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
 import { pushOnce } from '@route/push_once';
 
@@ -54,7 +53,7 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
   }
 
   override onCompleted(page: Forecast[]): void {
-    if (this.isFirstLoad && page.length === 0 && registry.find(RootLogic).isLogin) {
+    if (this.isFirstLoad && page.length === 0 && session.isLogin) {
       this.find(BifenDetailLogic, this.id).jumpCreate();
     }
     this.isFirstLoad = false;

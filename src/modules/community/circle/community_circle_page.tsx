@@ -1,11 +1,10 @@
 import { BaseWidget } from '@widgets/state_view/base_widget';
 import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { R } from '@global/r';
-import { registry } from '@route/registry';
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 import { withLogin } from '@modules/user/login_gate';
 import { CommunityCircleLogic } from '../community_circle_logic';
 import { ItemCircle } from './item_circle';
@@ -31,7 +30,7 @@ function ArenaRow() {
 function openCircle(logic: CommunityCircleLogic, index: number): void {
   const circle = logic.items[index];
   if (!circle) return;
-  if (registry.find(RootLogic).isLogin && circle.isJoin !== 1) {
+  if (session.isLogin && circle.isJoin !== 1) {
     void router.push(routes.communities, { id: circle.id, title: circle.name });
   } else {
     logic.tabs?.onTabClick(circle.id);

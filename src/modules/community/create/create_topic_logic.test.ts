@@ -15,6 +15,7 @@ import { SpUtil, memoryBackend } from '@utils/sp_util';
 import { isLoadingLayerUp, onToast } from '@utils/toast';
 import { RootLogic } from '../../root/root_logic';
 import { CreateTopicLogic } from './create_topic_logic';
+import { session } from '@state/session';
 
 const circles = () => [
   new CommunityCircle({ id: 1, name: '竞彩讨论', showMatch: 1 }),
@@ -29,7 +30,6 @@ const image = (n: number): PickedImage => ({
 
 let toasts: string[];
 let stop: () => void;
-let root: RootLogic;
 let opened: CreateTopicLogic[] = [];
 const heard: object[] = [];
 let sub: { cancel(): void };
@@ -41,8 +41,8 @@ beforeEach(async () => {
   stop = onToast((t) => toasts.push(t));
   // the root's start (agreement, version check) has no place here
   vi.spyOn(RootLogic.prototype, 'onReady').mockImplementation(() => {});
-  root = registry.put(RootLogic, new RootLogic());
-  root.updateUser(new User({ _id: 'u1' }));
+  registry.put(RootLogic, new RootLogic());
+  session.updateUser(new User({ _id: 'u1' }));
   sub = EventBusUtil.on(AddCommunityArticleEvent, (e) => heard.push(e));
   vi.spyOn(pickerModule, 'multiImagePicker').mockResolvedValue({ pick: vi.fn(), release: vi.fn() });
 });
@@ -85,7 +85,7 @@ describe('opening the editor', () => {
     await SpUtil.setString('u2-CREATE_COMMUNITY_CONTENT', '别人的草稿');
     const logic = editor();
     expect([logic.titleController.text, logic.contentController.text]).toEqual(['我的标题', '']);
-    root.updateUser(null);
+    session.updateUser(null);
     expect(editor().titleController.text).toBe('');
   });
 });

@@ -10,7 +10,6 @@ import { ObjectStorage, uniqueObjectKey } from '@platform/upload';
 import { CommonRepository } from '@repository/common_repository';
 import { CommunityRepository } from '@repository/community_repository';
 import type { RequestMap } from '@repository/endpoint';
-import { registry } from '@route/registry';
 import type { CreateTopicArgs } from '@route/routes/community_routes';
 import { DeviceUtils } from '@utils/device_utils';
 import { EventBusUtil } from '@utils/event_bus_util';
@@ -19,7 +18,7 @@ import { SpKeys, SpUtil } from '@utils/sp_util';
 import { showToast } from '@utils/toast';
 import { isTooLong, textLength } from '@utils/text_length';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { RootLogic } from '../../root/root_logic';
+import { session } from '@state/session';
 import type { FuturePick } from '../future/future_pick';
 import { postHtml } from './post_html';
 
@@ -60,7 +59,7 @@ export class CreateTopicLogic extends BaseLogic {
   constructor(args: CreateTopicArgs) {
     super();
     this.circleId = args.circleId;
-    this.userId = registry.find(RootLogic).user?._id ?? null;
+    this.userId = session.user?._id ?? null;
     this.categories.replace([...args.categories]);
     if (this.circleId !== null && this.categories.length > 0) this.circleIndex = this.indexOfCircle();
     this.titleController = new TextEditingController(SpUtil.getString(this.titleKey));

@@ -14,10 +14,10 @@ import { RootLogic } from '@modules/root/root_logic';
 import { ItemCommunity } from './item_community';
 import { ItemCommunityComment, TICKER_PERIOD_MS } from './item_community_comment';
 import { REPEAT_TAP_MS } from '@route/push_once';
+import { session } from '@state/session';
 
-let root: RootLogic;
 beforeEach(() => {
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
 });
 afterEach(() => {
   cleanup();
@@ -93,7 +93,7 @@ describe('the post row', () => {
     ['an author followed already', 'me', 1, false],
     ["the reader's own post", 'u40', 0, false],
   ])('follow button: %s', (_case, me, isFocus, shown) => {
-    if (me) root.updateUser(new User({ _id: me }));
+    if (me) session.updateUser(new User({ _id: me }));
     const onFocus = vi.fn();
     show(post({ is_focus: isFocus }), { onFocus });
     const button = screen.queryByText('关注');
@@ -107,7 +107,7 @@ describe('the post row', () => {
   it('hides the follow button when the reader signs in as the author', () => {
     show(post());
     expect(screen.queryByText('关注')).not.toBeNull();
-    act(() => root.updateUser(new User({ _id: 'u40' })));
+    act(() => session.updateUser(new User({ _id: 'u40' })));
     expect(screen.queryByText('关注')).toBeNull();
   });
 

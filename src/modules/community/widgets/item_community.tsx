@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@route/registry';
 import { routes } from '@route/routes';
 import { memoRow } from '@widgets/memo_row';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 import type { Post } from './post_actions';
 import { CommunityImagesView } from './community_images_view';
 import { PostAuthor, PostBottomLine, PostCard, PostComments, PostText, hasPick, own } from './post_parts';
@@ -39,7 +38,7 @@ export function openPost(post: Post): void {
 /** Shown unless the reader follows the author already or wrote the post. */
 const FollowButton = observer(function FollowButton({ post, onFocus }: { post: Post; onFocus: () => void }) {
   const author = post.user_info?.app_user_id;
-  const me = registry.find(RootLogic).user?._id ?? null;
+  const me = session.user?._id ?? null;
   if (post.is_focus === 1 || !author || me === author) return null;
   return (
     <button type="button" className={styles.follow} onClick={own(onFocus)}>

@@ -15,6 +15,7 @@ import { EventBusUtil } from '@utils/event_bus_util';
 import { isLoadingLayerUp, onToast } from '@utils/toast';
 import { RootLogic } from '@modules/root/root_logic';
 import { deletePost, focusAuthor, likePost, listenToPostEvents } from './post_actions';
+import { session } from '@state/session';
 
 class Feed extends BaseListLogic<CommunityArticleList> {
   loadData = vi.fn(async () => [] as CommunityArticleList[]);
@@ -37,14 +38,13 @@ function deferred<T>() {
 }
 
 let feed: Feed;
-let root: RootLogic;
 let toasts: string[];
 let stopToasts: () => void;
 const heard: object[] = [];
 const subs: { cancel(): void }[] = [];
 beforeEach(() => {
-  root = registry.put(RootLogic, new RootLogic());
-  root.updateLoginState(true);
+  registry.put(RootLogic, new RootLogic());
+  session.updateLoginState(true);
   feed = new Feed();
   feed.items.replace([post(1, 40), post(2, 41), post(3, 40)]);
   toasts = [];
@@ -77,7 +77,7 @@ describe('liking a post', () => {
     expect(state(2)).toEqual([0, 5]);
     expect(like.mock.calls).toEqual([[2], [2]]);
 
-    root.updateLoginState(false);
+    session.updateLoginState(false);
     await likePost(feed, 1);
     expect(toasts).toEqual(['登陆后才可以点赞']);
     expect(like).toHaveBeenCalledTimes(2);

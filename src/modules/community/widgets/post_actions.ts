@@ -17,10 +17,9 @@ import {
 } from '@global/events';
 import { CommonRepository } from '@repository/common_repository';
 import { CommunityRepository } from '@repository/community_repository';
-import { registry } from '@route/registry';
 import { type EventSubscription, EventBusUtil } from '@utils/event_bus_util';
 import { showToast } from '@utils/toast';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 import { withLogin } from '@modules/user/login_gate';
 
 /** A post as a list row: a feed post or one of a user's own posts. */
@@ -55,7 +54,7 @@ function rowsOf<P extends Post>(list: PostList<P>, articleId: number): P[] {
 export async function likePost<P extends Post>(list: PostList<P>, index: number): Promise<void> {
   const post = list.items[index];
   if (!post) return;
-  if (!registry.find(RootLogic).isLogin) {
+  if (!session.isLogin) {
     showToast('登陆后才可以点赞');
     return;
   }

@@ -18,18 +18,18 @@ import { PersonalCenterTopicLogic } from './personal_center_topic_logic';
 import { PersonalCenterForecastLogic } from './personal_center_forecast_logic';
 import { ArenaListLogic } from './arena_list_logic';
 import { fansText, mobiText } from './personal_center_page';
+import { session } from '@state/session';
 
 vi.mock('@widgets/dialog/share_tip_dialog', () => ({ showShareTipDialog: vi.fn() }));
 vi.mock('@widgets/dialog/share_image_dialog', () => ({ showShareImageDialog: vi.fn(async () => undefined) }));
 
 const EXPERT = 'e001';
-let root: RootLogic;
 let toasts: string[];
 let stopToasts: () => void;
 const heard: RefreshCommunityUserFocusStateEvent[] = [];
 let sub: { cancel(): void };
 beforeEach(() => {
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
   toasts = [];
   stopToasts = onToast((t) => toasts.push(t));
   sub = EventBusUtil.on(RefreshCommunityUserFocusStateEvent, (e) => heard.push(e));
@@ -100,7 +100,7 @@ describe('opening a public page', () => {
   });
 
   it("one's own page without the id: the profile names no one, and its id lists the posts", async () => {
-    root.updateUser(new User({ _id: EXPERT }));
+    session.updateUser(new User({ _id: EXPERT }));
     vi.spyOn(UserRepository, 'userPublicInfo').mockResolvedValue(publicInfo(false, 40));
     const bbs = vi.spyOn(UserRepository, 'getBbsUserInfo').mockResolvedValue(profile(41));
     const logic = open({ index: 0 });
@@ -111,7 +111,7 @@ describe('opening a public page', () => {
   });
 
   it("another user's page without the id takes it from their public info, never the reader's own profile", async () => {
-    root.updateUser(new User({ _id: 'me' }));
+    session.updateUser(new User({ _id: 'me' }));
     vi.spyOn(UserRepository, 'userPublicInfo').mockResolvedValueOnce(publicInfo(false, 40));
     const bbs = vi.spyOn(UserRepository, 'getBbsUserInfo').mockResolvedValue(profile(40));
     const logic = open({});
@@ -128,7 +128,7 @@ describe('opening a public page', () => {
 
 describe('following from the page', () => {
   async function loaded(isWatch: boolean) {
-    root.updateLoginState(true);
+    session.updateLoginState(true);
     vi.spyOn(UserRepository, 'userPublicInfo').mockResolvedValue(publicInfo(isWatch));
     vi.spyOn(UserRepository, 'getBbsUserInfo').mockResolvedValue(profile());
     const logic = open({ id: 40 });
@@ -164,7 +164,7 @@ describe('following from the page', () => {
     await settle();
     expect([logic.isWatch, heard]).toEqual([false, []]);
 
-    root.updateLoginState(false);
+    session.updateLoginState(false);
     const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(null);
     logic.follow();
     expect(dialog).toHaveBeenCalledTimes(1);

@@ -16,7 +16,7 @@ import { showToast } from '@utils/toast';
 import { showShareImageDialog } from '@widgets/dialog/share_image_dialog';
 import { showShareTipDialog } from '@widgets/dialog/share_tip_dialog';
 import { TabController } from '@widgets/tabs/tab_controller';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 import { withLogin } from '@modules/user/login_gate';
 import { NO_PROMOTION_LINK } from '../promotion/promotion_logic';
 import { ArenaListLogic } from './arena_list_logic';
@@ -108,7 +108,7 @@ export class PersonalCenterLogic extends BaseObjectLogic<BbsUser> {
     // Without a community id the profile request names no one and the server answers with
     // the reader's own profile: right on one's own page only. Another user's page takes
     // the id from that user's public info, or shows no profile.
-    const me = registry.find(RootLogic).user?._id ?? null;
+    const me = session.user?._id ?? null;
     const own = me !== null && me === this.userId;
     const id = this.id ?? (own ? null : (user?.bbsUser?.id ?? null));
     if (id === null && !own) return null;

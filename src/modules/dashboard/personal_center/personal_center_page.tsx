@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@widgets/state_view/base_widget';
-import { registry } from '@route/registry';
 import { useFind } from '@route/route_context';
 import type { PersonalCenterArgs } from '@route/routes/account_routes';
 import { AppBar } from '@widgets/app_bar';
@@ -9,7 +8,7 @@ import { EmptyPage } from '@widgets/state_view/empty_page';
 import { ImageType, RoundImage } from '@widgets/round_image';
 import { TabBar } from '@widgets/tabs/tab_bar';
 import { TabBarView } from '@widgets/tabs/tab_bar_view';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 import { ArenaListPage } from './arena_list_page';
 import { PERSONAL_CENTER_TABS, PersonalCenterLogic } from './personal_center_logic';
 import { PersonalCenterForecastPage } from './personal_center_forecast_page';
@@ -28,7 +27,7 @@ export const mobiText = (amount: string | null | undefined): string =>
 
 /** "推广", for signed-in readers only. */
 const PromotionAction = observer(function PromotionAction({ logic }: { logic: PersonalCenterLogic }) {
-  if (!registry.find(RootLogic).isLogin) return null;
+  if (!session.isLogin) return null;
   return (
     <button type="button" className={styles.promotion} onClick={() => void logic.getPromotionUrl()}>
       推广
@@ -38,7 +37,7 @@ const PromotionAction = observer(function PromotionAction({ logic }: { logic: Pe
 
 /** Not on one's own page; guests see it too (a tap asks them to sign in). */
 const FollowButton = observer(function FollowButton({ logic }: { logic: PersonalCenterLogic }) {
-  const me = registry.find(RootLogic).user?._id;
+  const me = session.user?._id;
   if (me !== undefined && me !== null && me === logic.userId) return null;
   const watching = logic.isWatch;
   return (

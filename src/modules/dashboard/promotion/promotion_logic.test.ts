@@ -8,6 +8,7 @@ import { router } from '@route/route_manager';
 import { onToast } from '@utils/toast';
 import { RootLogic } from '@modules/root/root_logic';
 import { PromotionLogic } from './promotion_logic';
+import { session } from '@state/session';
 
 const shared: string[] = [];
 vi.mock('@platform/share', () => ({
@@ -15,12 +16,11 @@ vi.mock('@platform/share', () => ({
 }));
 
 const h5 = Settings.h5BaseUrl;
-let root: RootLogic;
 let toasts: string[];
 let stopToasts: () => void;
 beforeEach(() => {
   configureSettings({ h5BaseUrl: 'https://h5.example' });
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
   toasts = [];
   stopToasts = onToast((t) => toasts.push(t));
 });
@@ -33,8 +33,8 @@ afterEach(() => {
 });
 
 function signedIn(avatar: string | null) {
-  root.updateUser(new User({ _id: 'f001', avatar }));
-  root.updateLoginState(true);
+  session.updateUser(new User({ _id: 'f001', avatar }));
+  session.updateLoginState(true);
 }
 
 describe('the promotion page', () => {

@@ -5,11 +5,10 @@ import { R } from '@global/r';
 import { Settings } from '@global/settings';
 import { shareSheet } from '@platform/share';
 import { CommonRepository } from '@repository/common_repository';
-import { registry } from '@route/registry';
 import { StringUtil } from '@utils/string_util';
 import { showToast } from '@utils/toast';
 import { withLogin } from '@modules/user/login_gate';
-import { RootLogic } from '@modules/root/root_logic';
+import { session } from '@state/session';
 
 /** What the share sheet gets: the slogan, a line feed, then the link. */
 export const SHARE_SLOGAN = '💗竞灯塔APP, 跟着大神一起红单 👇👇👇 \n ';
@@ -26,19 +25,19 @@ export class PromotionLogic extends BaseLogic {
 
   constructor() {
     super();
-    const user = registry.find(RootLogic).user;
+    const user = session.user;
     this.qrCenterImage = user ? (user.avatar ?? '') : R.images.logoBlack;
     makeObservable(this, { url: observable });
   }
 
   override onInit(): void {
     super.onInit();
-    if (registry.find(RootLogic).user) void this.getUrl();
+    if (session.user) void this.getUrl();
   }
 
   /** Asks the back end for the signed-in user's link; every answer replaces the link. */
   async getUrl(): Promise<void> {
-    const url = await CommonRepository.getPromotionUrl(registry.find(RootLogic).user?._id ?? null);
+    const url = await CommonRepository.getPromotionUrl(session.user?._id ?? null);
     runInAction(() => (this.url = url));
   }
 

@@ -6,16 +6,16 @@ import { registry } from '@route/registry';
 import { SpKeys, SpUtil } from '@utils/sp_util';
 import { RootLogic } from '../../root/root_logic';
 import { SettingLogic } from './setting_logic';
+import { session } from '@state/session';
 
-let root: RootLogic;
 beforeEach(async () => {
   await SpUtil.getInstance();
   // not a first start: the root controller's ready step offers no agreement
   await SpUtil.setInt(SpKeys.firstOpenAppTime, 1);
-  root = registry.put(RootLogic, new RootLogic());
+  registry.put(RootLogic, new RootLogic());
   AppConfig.token = 'tok';
   await SpUtil.setString(SpKeys.token, 'tok');
-  root.updateUser(new User({ _id: 'u1', nick: '老王' }));
+  session.updateUser(new User({ _id: 'u1', nick: '老王' }));
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -36,7 +36,7 @@ describe('signing out', () => {
     await done;
     expect(tokenAtLogout).toBe('tok');
     expect(AppConfig.token).toBe('');
-    expect(root.user).toBeNull();
+    expect(session.user).toBeNull();
     expect(SpUtil.getString(SpKeys.token)).toBe('');
     expect(SpUtil.getString(SpKeys.user)).toBe('');
   });

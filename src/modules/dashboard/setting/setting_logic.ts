@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseLogic } from '@base/base_logic';
 import { AppConfig } from '@global/app_config';
-import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
-import { RootLogic } from '../../root/root_logic';
+import { session } from '@state/session';
 import { endServerSession, switchEnvironment } from '../environment';
 
 /** The settings screen: sign-out and leaving the developer environment. */
@@ -24,7 +23,7 @@ export class SettingLogic extends BaseLogic {
   async logout(): Promise<void> {
     this.showLoading();
     await endServerSession();
-    registry.find(RootLogic).updateUser(null);
+    session.updateUser(null);
     await AppConfig.setToken('');
     this.hiddenLoading();
     router.back();

@@ -6,7 +6,7 @@ import { AppConfig } from '@global/app_config';
 import { useFind, useRoute } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { AppBar } from '@widgets/app_bar';
-import { RootLogic } from '../../root/root_logic';
+import { session } from '@state/session';
 import { SettingList, SettingRow } from '../widgets/setting_row';
 import { SettingLogic } from './setting_logic';
 import styles from './setting_page.module.css';
@@ -35,7 +35,7 @@ function LogoutSheet({ logic }: { logic: SettingLogic }) {
   );
 }
 
-const Rows = observer(function Rows({ logic, root }: { logic: SettingLogic; root: RootLogic }) {
+const Rows = observer(function Rows({ logic }: { logic: SettingLogic }) {
   return (
     <SettingList>
       <SettingRow label="版本" trailing={versionText()} />
@@ -52,7 +52,7 @@ const Rows = observer(function Rows({ logic, root }: { logic: SettingLogic; root
           }
         />
       )}
-      {root.isLogin && (
+      {session.isLogin && (
         <SettingRow
           label="退出登录"
           arrow
@@ -66,7 +66,6 @@ const Rows = observer(function Rows({ logic, root }: { logic: SettingLogic; root
 /** Settings: the version, about, release notes, the developer switch and sign-out. */
 export function SettingPage() {
   const logic = useFind(SettingLogic);
-  const root = useFind(RootLogic);
   return (
     <>
       <AppBar title="设置" />
@@ -75,7 +74,7 @@ export function SettingPage() {
         showLoadingView
         showEmptyView
         showErrorView
-        builder={(l) => <Rows logic={l} root={root} />}
+        builder={(l) => <Rows logic={l} />}
       />
     </>
   );
