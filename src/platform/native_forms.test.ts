@@ -265,10 +265,30 @@ describe('the package installer on Android', () => {
       'Filesystem.getUri',
       'Filesystem.deleteFile',
       'Filesystem.writeFile',
+      'Filesystem.getUri',
       'Filesystem.downloadFile',
       'PackageInstaller.install',
     ]);
+    // the plugin's download resolves a path only with its folder
+    expect(bridge.calls.find((c) => c.method === 'downloadFile')?.options).toEqual({
+      url: 'https://dl/a.apk',
+      path: '竞灯塔v4.0.15.apk',
+      directory: 'EXTERNAL',
+      progress: true,
+    });
     expect(callsOf('PackageInstaller')).toEqual([{ method: 'install', options: { path: apk } }]);
+  });
+
+  it('downloads nothing to a path outside the external files folder', async () => {
+    bridge.handle('Filesystem', (method) => (method === 'getUri' ? { uri: `${FILES}/` } : {}));
+    const done = (await packageInstaller()).download(
+      'https://dl/a.apk',
+      '/sdcard/a.apk',
+      () => undefined,
+      new AbortController().signal,
+    );
+    await expect(done).rejects.toThrow();
+    expect(bridge.calls.map((c) => c.method)).not.toContain('downloadFile');
   });
 
   it('reports a refused installation (no permission to install, no file) as a failure', async () => {

@@ -8,10 +8,22 @@ import type { PackageInstaller } from './types';
  */
 const Installer = registerPlugin<{ install(options: { path: string }): Promise<void> }>('PackageInstaller');
 
+const externalFilesFolder = async (): Promise<string> =>
+  (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '');
+
+/**
+ * The path of a file of the app's external files folder relative to that folder. The plugin's
+ * download takes only such a path with its folder: without one it writes to a folder it cannot
+ * resolve and fails.
+ */
+async function inExternalFiles(path: string): Promise<string> {
+  const folder = await externalFilesFolder();
+  if (!path.startsWith(`${folder}/`)) throw new Error(`${path} is not in the app's external files folder`);
+  return path.slice(folder.length + 1);
+}
+
 export const nativePackageInstaller: PackageInstaller = {
-  async externalStorageDirectory() {
-    return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
-  },
+  externalStorageDirectory: externalFilesFolder,
   async recreate(path) {
     await Filesystem.deleteFile({ path }).catch(() => undefined);
     await Filesystem.writeFile({ path, data: '' });
@@ -21,7 +33,12 @@ export const nativePackageInstaller: PackageInstaller = {
       if (p.url === url) onProgress(p.bytes, p.contentLength);
     });
     try {
-      const done = Filesystem.downloadFile({ url, path, progress: true });
+      const done = Filesystem.downloadFile({
+        url,
+        path: await inExternalFiles(path),
+        directory: Directory.External,
+        progress: true,
+      });
       const aborted = new Promise<never>((_, reject) =>
         signal.addEventListener('abort', () => reject(new Error('download stopped'))),
       );
