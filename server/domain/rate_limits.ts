@@ -40,9 +40,11 @@ export const DEFAULT_RATE_LIMITS: RateLimitTable = {
     { per: 'account', max: 20, windowMs: MINUTE },
     { per: 'address', max: 60, windowMs: MINUTE },
   ],
+  // an address may be shared by many (a mobile network's), so a burst is held more than a day's count
   newAccount: [
-    { per: 'address', max: 5, windowMs: HOUR },
-    { per: 'address', max: 20, windowMs: DAY },
+    { per: 'address', max: 5, windowMs: 10 * MINUTE },
+    { per: 'address', max: 20, windowMs: HOUR },
+    { per: 'address', max: 50, windowMs: DAY },
   ],
 };
 
