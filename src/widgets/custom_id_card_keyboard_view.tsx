@@ -75,7 +75,7 @@ export const CustomIdCardKeyboardView = observer(function CustomIdCardKeyboardVi
     />
   );
   return (
-    <div className={styles.panel} data-keyboard="id-card">
+    <div className={styles.panel} data-keyboard="id-card" data-repeat-taps="">
       <div className={styles.keys}>
         {KEY_ROWS.map((row, i) => (
           <div key={i} className={styles.row}>
