@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './browser';
-import { expectToast, inPlace, screen } from './account_helpers';
+import { expectToast, inPlace, recordRequests, screen, sentTo } from './account_helpers';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import type { StandInRecord } from '../src/platform/stand_ins';
 import { testBrowser, ownBackEnd } from './file_setup';
@@ -71,10 +71,18 @@ describe('recharge and payment', () => {
     await pay.getByText('需支付：6元').waitFor();
     expect(await pay.locator('[data-pay-way="wechat"]').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'pay');
-    await pay.getByRole('button', { name: '支付：6元' }).click();
+    const sent = recordRequests(page);
+    const payButton = pay.getByRole('button', { name: '支付：6元' });
+    const payBox = (await payButton.boundingBox())!;
+    await payButton.click();
     const panel = page.locator('[data-wechat-stand-in="pay"]');
     await panel.waitFor();
     await shot(page, 'pay_wechat_stand_in');
+    // WeChat's screen covers the app: the pay button cannot be reached for a second order
+    await page.mouse.click(payBox.x + payBox.width / 2, payBox.y + payBox.height / 2);
+    await page.waitForTimeout(300);
+    expect(sentTo(sent, '/api/client/v1/payment/create')).toHaveLength(1);
+    expect(await panel.count()).toBe(1);
     await panel.getByRole('button', { name: '确认支付' }).click();
 
     await expectToast(page, '订单支付成功');

@@ -24,14 +24,18 @@ export interface PanelContent {
 /**
  * The panel a browser stand-in shows in place of a platform's own screen: what the platform
  * would receive, and the answers it could give. Built from plain elements, outside the app's
- * views, like the platform's screen it plays.
+ * views, like the platform's screen it plays; it covers the whole screen as that screen does,
+ * so nothing of the app can be tapped until it has been answered.
  */
 export function showStandInPanel(content: PanelContent): void {
+  const cover = document.createElement('div');
+  cover.dataset.standInCover = '';
+  cover.style.cssText = 'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.4);touch-action:none';
   const panel = document.createElement('div');
   Object.assign(panel.dataset, content.data);
   panel.setAttribute('role', 'dialog');
   panel.style.cssText =
-    'position:fixed;left:12px;right:12px;bottom:12px;z-index:100000;background:#fff;border-radius:10px;' +
+    'position:absolute;left:12px;right:12px;bottom:12px;background:#fff;border-radius:10px;' +
     'box-shadow:0 4px 24px rgba(0,0,0,.35);padding:14px;font:14px/1.5 sans-serif;color:#222;max-width:456px;margin:0 auto';
   const heading = document.createElement('div');
   heading.textContent = content.heading;
@@ -59,11 +63,12 @@ export function showStandInPanel(content: PanelContent): void {
     Object.assign(b.dataset, data);
     b.style.cssText = `height:36px;border:0;border-radius:6px;color:#fff;background:${colour};font-size:13px`;
     b.addEventListener('click', () => {
-      panel.remove();
+      cover.remove();
       onTap();
     });
     buttons.append(b);
   }
   panel.append(buttons);
-  document.body.append(panel);
+  cover.append(panel);
+  document.body.append(cover);
 }
