@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
-import { call, guestBeforeStart, openScreen, signInBeforeStart } from './session';
+import { launchBrowser, openApp, phoneContext } from './browser';
+import { Finger, footerText } from './finger';
+import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 
 /** Layout rules a fan sees at once on a phone: what must stay inside its box and what must not overlap. */
 
@@ -220,4 +221,77 @@ describe('the forecast detail', () => {
       await context.close();
     },
   );
+});
+
+describe('what floats over a screen', () => {
+  /** Flicks the list on screen to its end, until its footer holds still. */
+  async function toEnd(finger: Finger) {
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          await finger.flickUp();
+          await finger.page.waitForTimeout(250);
+          const text = await footerText(finger.page);
+          const still = text !== '' && text === last;
+          last = text;
+          return still;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+  }
+
+  /** The box of the lowest of `rows` on screen. */
+  async function lowest(rows: Locator): Promise<Box> {
+    const boxes = (await Promise.all((await rows.all()).map((r) => r.boundingBox()))).filter(
+      (b): b is Box => b !== null && b.height > 0,
+    );
+    return boxes.reduce((a, b) => (b.y > a.y ? b : a));
+  }
+
+  it("leave the last row of a list clear: the scores tab's locate button, the community's buttons", async () => {
+    const page = await openApp(await signedIn('13800000003'), baseUrl);
+    const finger = await Finger.on(page);
+    await page.getByRole('tab', { name: '比分' }).click();
+    const scores = page.locator('[data-tab-page="比分"]');
+    const locate = scores.getByRole('button', { name: '定位到进行中的比赛' });
+    await locate.waitFor();
+    await toEnd(finger);
+    expect(shared(await boxOf(locate), await lowest(scores.locator('[data-match]')))).toBe(0);
+
+    await page.getByRole('tab', { name: '社区' }).click();
+    const community = page.locator('[data-tab-page="社区"]');
+    await community.getByRole('tab', { name: '动态广场' }).click();
+    await community.locator('[data-post]').first().waitFor();
+    await toEnd(finger);
+    const last = await lowest(community.locator('[data-post]'));
+    for (const fab of await community.locator('[data-hero]').all())
+      expect(shared(await boxOf(fab), last)).toBe(0);
+    await context.close();
+  });
+
+  it("keep a refusal's toast off an open sheet's title", async () => {
+    const fan = await demoToken(baseUrl, '13800000003');
+    const post = (
+      (await call(baseUrl, '/api/bbs/v1/article/list', { page: 1, page_size: 20, type: 7 }, fan)).result
+        .list as {
+        article_id: number;
+      }[]
+    )[0];
+    // 新手阿强 has no 魔币 for a 金球
+    const page = await openScreen(await signedIn('13800000004'), baseUrl, '/community_detail', {
+      id: post.article_id,
+    });
+    await page.locator('[data-post-body]').waitFor();
+    await page.getByRole('button', { name: '赠送' }).click();
+    const sheet = page.locator('[data-dialog="gift"]');
+    await sheet.locator('[data-gift]', { hasText: '金球' }).click();
+    const toast = page.locator('[data-toast]');
+    await expect.poll(() => toast.innerText()).toBe('魔币余额不足，请先充值');
+    await settled(sheet);
+    expect(shared(await boxOf(toast), await boxOf(sheet.getByText('送礼物', { exact: true })))).toBe(0);
+    expect(overflow(await boxOf(toast), { x: 0, y: 0, width: 414, height: 896 })).toBe(0);
+    await context.close();
+  });
 });

@@ -10,7 +10,7 @@ const FADE_MS = 200;
 
 interface LayerState {
   /** The one text toast on screen; a new one replaces it. */
-  text: { id: number; message: string; leaving: boolean } | null;
+  text: { id: number; message: string; leaving: boolean; bottom: string | undefined } | null;
   loading: boolean;
 }
 
@@ -34,12 +34,35 @@ function clearTextTimer(): void {
   textTimer = null;
 }
 
+/** Room a text needs above an open sheet to be placed there rather than in its usual place. */
+const ABOVE_SHEET_ROOM = 96;
+const SHEET_GAP = 12;
+
+/**
+ * Where a text goes while a bottom sheet is open: its usual place would lie on the sheet's
+ * title, so it goes above the sheet; a sheet too tall to leave room above has its title far
+ * above the usual place, which then stays. None: the stylesheet's place.
+ */
+function placeClearOfSheet(): string | undefined {
+  if (!host) return undefined;
+  const sheets = [...document.querySelectorAll<HTMLElement>('[data-overlay="sheet"] > [role="dialog"]')];
+  // the sheet on top that is on screen (one under a page pushed over it is hidden)
+  const sheet = sheets.reverse().find((el) => el.getClientRects().length > 0);
+  if (!sheet) return undefined;
+  const height = host.clientHeight;
+  // its height, not its box: a sheet still rising is moved by a transform
+  const top = sheet.offsetHeight + SHEET_GAP;
+  if (top <= height * 0.25 || height - top < ABOVE_SHEET_ROOM) return undefined;
+  return `${top}px`;
+}
+
 function showText(message: string, durationMs: number): void {
   clearTextTimer();
   const id = nextId++;
-  update({ text: { id, message, leaving: false } });
+  const bottom = placeClearOfSheet();
+  update({ text: { id, message, leaving: false, bottom } });
   textTimer = setTimeout(() => {
-    update({ text: { id, message, leaving: true } });
+    update({ text: { id, message, leaving: true, bottom } });
     textTimer = setTimeout(() => {
       textTimer = null;
       update({ text: null });
@@ -63,7 +86,7 @@ function ToastLayer() {
           </div>
         </div>
       )}
-      <div className={styles.place} role="status" aria-live="polite">
+      <div className={styles.place} style={{ bottom: text?.bottom }} role="status" aria-live="polite">
         {text && (
           <div
             key={text.id}

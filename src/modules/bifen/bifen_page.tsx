@@ -5,7 +5,7 @@ import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import { Status } from '@global/enum';
 import { useFind } from '@route/route_context';
 import { DateFormat, DateUtil } from '@utils/date_util';
-import { w } from '@utils/screen_util';
+import { h, w } from '@utils/screen_util';
 import { IconFont } from '@widgets/icon_font';
 import { BifenLogic } from './bifen_logic';
 import { ItemBifen } from './widgets/item_bifen';
@@ -101,7 +101,8 @@ export function BifenPage() {
         <PagedListWidget
           logic={logic}
           scrollControl={logic.scrollController}
-          listPadding="0 0 8px"
+          // room under the last row for the locate button, which floats over the list's end
+          listPadding={`0 0 calc(${h(24)} + ${w(48)} + 8px)`}
           // a score row has one fixed height (its card's)
           uniformRows
           buildItem={(match) => <ItemBifen match={match} />}

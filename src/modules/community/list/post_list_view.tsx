@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PagedListWidget } from '@widgets/list/paged_list_widget';
 import type { ScrollControl } from '@pull_refresh/scroll_control';
 import { ItemCommunity } from '../widgets/item_community';
+import { FAB_ROOM } from '../widgets/fab_room';
 import type { PostListLogic } from './post_list_logic';
 
 export interface PostListViewProps {
@@ -25,7 +26,8 @@ export const PostListView = observer(function PostListView(props: PostListViewPr
     <PagedListWidget
       logic={logic}
       showErrorView={props.showErrorView ?? true}
-      listPadding="0"
+      // the last row ends above the floating buttons (back to the top, writing a post)
+      listPadding={`0 0 ${FAB_ROOM}`}
       scrollControl={props.scrollControl}
       header={logic.items.length > 0 ? props.header : undefined}
       buildItem={(item, index) => (
