@@ -113,6 +113,13 @@ describe('an upload refused', () => {
     ['a text', 'token=1', { 'content-type': 'text/plain' }, 400, UploadRefusals.notForm],
     ['an unknown type', '<a/>', { 'content-type': 'application/xml' }, 400, UploadRefusals.notForm],
     [
+      'JSON over the API’s body limit',
+      `{"data":"${'0'.repeat(300 * 1024)}"}`,
+      { 'content-type': 'application/json' },
+      400,
+      UploadRefusals.notForm,
+    ],
+    [
       'a broken form',
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8\xff`,
       multipart,

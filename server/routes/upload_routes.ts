@@ -129,7 +129,7 @@ export function uploadErrors(error: FastifyError, request: FastifyRequest, reply
     logServerFault(request, error);
     return sendRefusal(reply, 500, UploadRefusals.failed);
   }
-  if (status === 413) return sendRefusal(reply, 413, UploadRefusals.tooLarge);
+  // the form's own faults are read in readForm: what is left is a body that is not a form
   return sendRefusal(reply, 400, UploadRefusals.notForm);
 }
 
