@@ -81,3 +81,11 @@ export class DeleteExcellentUserItemEvent {}
 export class LoginStateEvent {
   constructor(readonly isLogin: boolean) {}
 }
+
+/** Money came in or went out (a payment, a withdrawal): the balances shown are stale. */
+export class RefreshAssetsEvent {}
+
+/** A match countdown of the hall of fame ran out. */
+export class RefExcellentUserItemEvent {
+  constructor(readonly id: string) {}
+}

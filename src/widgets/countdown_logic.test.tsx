@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { RefArenaItemEvent, RefForecastDetailEvent } from '@global/events';
-import { Controller } from '@route/controller';
+import { RefArenaItemEvent, RefExcellentUserItemEvent, RefForecastDetailEvent } from '@global/events';
 import { registry } from '@route/registry';
 import { EventBusUtil } from '@utils/event_bus_util';
 import { CountdownLogic, countdownEndMs, formatDuration } from './countdown_logic';
@@ -19,7 +18,7 @@ const fired: object[] = [];
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   fired.length = 0;
-  for (const type of [RefArenaItemEvent, RefForecastDetailEvent]) {
+  for (const type of [RefArenaItemEvent, RefForecastDetailEvent, RefExcellentUserItemEvent]) {
     subscriptions.push(EventBusUtil.on(type, (e) => fired.push(e)));
   }
 });
@@ -28,7 +27,6 @@ afterEach(() => {
   cleanup();
   registry.reset();
   subscriptions.splice(0).forEach((s) => s.cancel());
-  CountdownLogic.excellentUserLogic = null;
   vi.useRealTimers();
 });
 
@@ -90,17 +88,10 @@ describe('the countdown controller', () => {
     expect(fired).toEqual([]);
   });
 
-  it('rebuilds the hall-of-fame rows at zero, and shrugs when that list is not open', async () => {
-    class HallOfFame extends Controller {
-      notifyItems = vi.fn();
-    }
-    CountdownLogic.excellentUserLogic = HallOfFame;
-    new CountdownLogic('m1', endText(1_000), 'ExcellentUser');
-    await ticks(2);
-    registry.put(HallOfFame, new HallOfFame());
+  it('tells the hall of fame at zero by its own event', async () => {
     const logic = new CountdownLogic('m2', endText(1_000), 'ExcellentUser');
     await ticks(2);
-    expect(registry.find(HallOfFame).notifyItems).toHaveBeenCalledTimes(1);
+    expect(fired).toEqual([new RefExcellentUserItemEvent('m2')]);
     expect(logic.running).toBe(false);
   });
 

@@ -1,16 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseLogic } from '@base/base_logic';
-import { RefArenaItemEvent, RefForecastDetailEvent } from '@global/events';
-import type { Controller } from '@route/controller';
-import { type ControllerClass, registry } from '@route/registry';
+import { RefArenaItemEvent, RefExcellentUserItemEvent, RefForecastDetailEvent } from '@global/events';
 import { DateUtil } from '@utils/date_util';
 import { EventBusUtil } from '@utils/event_bus_util';
 
 /** The owners of countdowns: what each does when its time is up. */
 export type CountdownFrom = 'ExcellentUser' | 'Arena' | 'ForecastDetail' | (string & {});
-
-/** A list controller whose rows are built again on `notifyItems` without a request. */
-export type ItemListLogic = Controller & { notifyItems(): void };
 
 /** A match time without its year: "MM-dd HH:mm", optionally with seconds. */
 const YEARLESS = /^(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
@@ -52,12 +47,6 @@ export function formatDuration(milliseconds: number): string {
  * time up, tells the owner of the countdown by its kind and stops for good.
  */
 export class CountdownLogic extends BaseLogic {
-  /**
-   * The hall-of-fame list controller, bound by its module when it loads; at zero an
-   * "ExcellentUser" countdown rebuilds that list's rows.
-   */
-  static excellentUserLogic: ControllerClass<ItemListLogic> | null = null;
-
   remaining: number;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -96,12 +85,8 @@ export class CountdownLogic extends BaseLogic {
     if (this.id === null || this.id === undefined) return;
     switch (this.from) {
       case 'ExcellentUser':
-        try {
-          const cls = CountdownLogic.excellentUserLogic;
-          if (cls) registry.find(cls).notifyItems();
-        } catch {
-          // the hall-of-fame list is not open: nothing to rebuild
-        }
+        // the hall-of-fame list, when it is open, rebuilds its rows
+        EventBusUtil.fire(new RefExcellentUserItemEvent(this.id));
         break;
       case 'Arena':
         EventBusUtil.fire(new RefArenaItemEvent(this.id));

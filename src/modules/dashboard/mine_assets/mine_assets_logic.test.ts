@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BbsUser } from '@beans/bbs_user';
 import { Property } from '@beans/property';
+import { RefreshAssetsEvent } from '@global/events';
 import { UserRepository } from '@repository/user_repository';
+import { EventBusUtil } from '@utils/event_bus_util';
 import { MineAssetsLogic } from './mine_assets_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -34,5 +36,16 @@ describe('the assets screen', () => {
     vi.mocked(UserRepository.getBbsUserInfo).mockResolvedValue(null);
     await logic.recharge();
     expect([logic.coinText, logic.tipText]).toEqual(['7.00灯塔币', '0.0']);
+  });
+
+  it('loads the balances again when money moved elsewhere, until it closes', async () => {
+    const logic = await loaded(new Property({ chargeAvail: 100 }), null);
+    const reload = vi.spyOn(logic, 'recharge').mockResolvedValue();
+    EventBusUtil.fire(new RefreshAssetsEvent());
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    logic.onClose();
+    EventBusUtil.fire(new RefreshAssetsEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,12 +2,15 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseObjectLogic } from '@base/base_object_logic';
 import type { BbsUser } from '@beans/bbs_user';
 import type { Property } from '@beans/property';
-import { registry } from '@route/registry';
+import { RefreshAssetsEvent } from '@global/events';
+import { EventBusUtil } from '@utils/event_bus_util';
 import { UserRepository } from '@repository/user_repository';
 
 /** The wallet's home: the balances and the signed-in user's community profile (the tipping currency). */
 export class MineAssetsLogic extends BaseObjectLogic<BbsUser> {
   property: Property | null = null;
+  /** The balances are loaded once; a payment or a withdrawal made meanwhile loads them again. */
+  private readonly moneyMoved = EventBusUtil.on(RefreshAssetsEvent, () => void this.recharge());
 
   constructor() {
     super();
@@ -17,6 +20,11 @@ export class MineAssetsLogic extends BaseObjectLogic<BbsUser> {
   override onInit(): void {
     void this.initData();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.moneyMoved.cancel();
+    super.onClose();
   }
 
   async loadData(): Promise<BbsUser | null> {
@@ -52,12 +60,4 @@ export class MineAssetsLogic extends BaseObjectLogic<BbsUser> {
   get receivedText(): string {
     return this.data?.received_amont ?? '0.0';
   }
-}
-
-/**
- * The assets screen shows balances loaded once: after a payment or a withdrawal the screens
- * that made it ask it, when it is open underneath, to load them again from the server.
- */
-export function reloadAssets(): void {
-  void registry.findIfCreated(MineAssetsLogic)?.recharge();
 }

@@ -150,12 +150,12 @@ describe("WeChat's answers", () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('0 is paid: says so, has the assets screen reload its balances and goes back to it', () => {
+  it('0 is paid: says so, has the assets screen reload its balances and goes back to it', async () => {
     const reload = assetsUnderneath();
     const back = vi.spyOn(router, 'popUntil').mockReturnValue(true);
     open().responseListener(pay(0));
     expect(toasts).toEqual(['订单支付成功']);
-    expect(reload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(back.mock.calls[0][0].name).toBe('/mine_assets');
   });
 });

@@ -12,9 +12,10 @@ import { routes } from '@route/routes';
 import type { PayArgs } from '@route/routes/wallet_routes';
 import { showToast } from '@utils/toast';
 import { showAlertDialog } from '@widgets/dialog/alert_dialog';
-import { reloadAssets } from '../mine_assets/mine_assets_logic';
 import { rechargeRefusal } from '../widgets/recharge_amount';
 import { alipayOrderString } from './order_string';
+import { RefreshAssetsEvent } from '@global/events';
+import { EventBusUtil } from '@utils/event_bus_util';
 
 /** Alipay's outcomes that end in the failure dialog, with its text. */
 const ALIPAY_FAILURES: Readonly<Record<string, string>> = {
@@ -188,7 +189,7 @@ export class PayLogic extends BaseLogic {
   /** The success path: say so, have the assets screen load its balances again, and go back to it. */
   private onPaid(): void {
     showToast('订单支付成功');
-    reloadAssets();
+    EventBusUtil.fire(new RefreshAssetsEvent());
     if (!router.popUntil(routes.mineAssets)) this.closeOwnRoute();
   }
 

@@ -3,13 +3,12 @@ import { BaseObjectListLogic } from '@base/base_object_list_logic';
 import { runWithLoading } from '@base/loading_call';
 import type { BankCard } from '@beans/bank_card';
 import type { Property } from '@beans/property';
-import { RefreshBankCardListEvent } from '@global/events';
+import { RefreshBankCardListEvent, RefreshAssetsEvent } from '@global/events';
 import { TransactionRepository } from '@repository/transaction_repository';
 import { UserRepository } from '@repository/user_repository';
 import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { reloadAssets } from '../mine_assets/mine_assets_logic';
 import { digitsOnly } from '../widgets/recharge_amount';
 
 export const NO_BALANCE_TEXT = '余额获取失败，请稍后重试';
@@ -97,7 +96,7 @@ export class WithdrawLogic extends BaseObjectListLogic<Property, BankCard> {
     try {
       const done = await runWithLoading(this, () => TransactionRepository.applyAtm(card._id!, yuan));
       if (!done || this.closed) return;
-      reloadAssets();
+      EventBusUtil.fire(new RefreshAssetsEvent());
       this.closeOwnRoute();
     } finally {
       this.sending = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bifen } from '@beans/bifen';
 import { HighBenefit } from '@beans/level';
 import { Order } from '@beans/order';
-import { RefForecastDetailOrderEvent } from '@global/events';
+import { RefExcellentUserItemEvent, RefForecastDetailOrderEvent } from '@global/events';
 import { RankingRepository } from '@repository/ranking_repository';
 import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
@@ -42,6 +42,18 @@ afterEach(() => {
 });
 
 describe('the hall of fame', () => {
+  it('rebuilds its rows when a match countdown of it runs out, until it closes', async () => {
+    const logic = new ExcellentUserLogic();
+    const rebuilt = vi.spyOn(logic, 'notifyItems');
+    EventBusUtil.fire(new RefExcellentUserItemEvent('m1'));
+    await settle();
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    logic.onClose();
+    EventBusUtil.fire(new RefExcellentUserItemEvent('m1'));
+    await settle();
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+  });
+
   it('goes from the start, then after the last match; a refresh starts over', async () => {
     pages = [matches(20), matches(5, 20), matches(20)];
     const logic = new ExcellentUserLogic();

@@ -3,10 +3,9 @@ import { BaseListLogic } from '@base/base_list_logic';
 import type { Bifen } from '@beans/bifen';
 import type { Forecast } from '@beans/forecast';
 import type { User } from '@beans/user';
-import { RefForecastDetailOrderEvent } from '@global/events';
+import { RefExcellentUserItemEvent, RefForecastDetailOrderEvent } from '@global/events';
 import { RankingRepository } from '@repository/ranking_repository';
 import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
-import { CountdownLogic } from '@widgets/countdown_logic';
 import { markBought } from '../widgets/bought_forecast';
 import { ForecastPurchase } from '../widgets/forecast_purchase';
 
@@ -18,6 +17,8 @@ export class ExcellentUserLogic extends BaseListLogic<Bifen> {
   readonly users = observable.array<User>([], { deep: false });
   private readonly purchase = new ForecastPurchase(() => this.notifyItems());
   private readonly orderEvents: EventSubscription;
+  /** A match countdown of the list ran out: the rows are built again at kick-off. */
+  private readonly countdowns = EventBusUtil.on(RefExcellentUserItemEvent, () => this.notifyItems());
 
   constructor() {
     super();
@@ -64,9 +65,7 @@ export class ExcellentUserLogic extends BaseListLogic<Bifen> {
 
   override onClose(): void {
     this.orderEvents.cancel();
+    this.countdowns.cancel();
     super.onClose();
   }
 }
-
-// a match countdown of this list rebuilds the rows at kick-off
-CountdownLogic.excellentUserLogic = ExcellentUserLogic;
