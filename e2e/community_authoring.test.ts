@@ -166,6 +166,62 @@ describe('writing a post', () => {
     await context.close();
   });
 
+  it('a camera photo over the storage limit goes up made smaller; a refusal for size says so', async () => {
+    const context = await phoneContext(browser);
+    const page = await signedIn(context, '13800000004');
+    await communityTab(page);
+    // a portrait photo of 3000 x 4000 noise: far over the 5 MB the storage takes
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 4000;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(3000, 4000);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) >>> 24;
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/jpeg', 1).split(',')[1];
+    });
+    const big = Buffer.from(photo, 'base64');
+    expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
+
+    const write = async () => {
+      await page.locator('[data-hero="edit"]').click();
+      await editor(page).locator('[data-circle-row]').click();
+      await page.locator('[data-dialog="circles"]').getByText('足球闲聊', { exact: true }).click();
+      await editor(page).getByPlaceholder('发布帖子正文（最多6000个字）').fill('拍了一张现场的照片给大家看');
+      const chooser = page.waitForEvent('filechooser');
+      await editor(page).getByText('添加图片').click();
+      await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: big });
+      await editor(page).locator('[data-picked-image]').waitFor();
+    };
+
+    // the storage refuses the size: its own text, and the editor keeps everything
+    await page.route('**/upload', (route) =>
+      route.fulfill({ status: 413, json: { error: 'file too large' } }),
+    );
+    await write();
+    await publish(page);
+    await expectToast(page, '图片太大，请换一张较小的图片');
+    expect(await editor(page).locator('[data-picked-image]').count()).toBe(1);
+    await page.unroute('**/upload');
+
+    await publish(page);
+    await expect.poll(() => editor(page).count(), { timeout: 20_000 }).toBe(0);
+    const plaza = (await call(base(), '/api/bbs/v1/article/list', { page: 1, page_size: 5, type: 7 })).result
+      .list as { artile_content_text: string; article_images: string[] }[];
+    const mine = plaza.find((p) => p.artile_content_text === '拍了一张现场的照片给大家看')!;
+    const stored = await fetch(base() + mine.article_images[0]);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, mine.article_images[0]);
+    expect(size).toEqual([1536, 2048]);
+    await context.close();
+  });
+
   it('keeps a draft for its own user only', async () => {
     const phone = '13800000018';
     const context = await phoneContext(browser);

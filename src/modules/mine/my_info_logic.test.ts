@@ -62,6 +62,7 @@ describe('changing the avatar', () => {
   it.each([
     ['no upload token', null, null, '获取token失败'],
     ['a failed upload', 'up.t', null, '头像上传失败，请重试'],
+    ['a picture refused for its size', 'up.t', 'tooLarge' as const, '图片太大，请换一张较小的图片'],
   ])('%s says so and sends no change', async (_, token, stored, said) => {
     vi.spyOn(CommonRepository, 'getQiNiuToken').mockResolvedValue(token);
     const put = vi.spyOn(ObjectStorage, 'put').mockResolvedValue(stored);

@@ -2,7 +2,7 @@ import { BaseObjectLogic } from '@base/base_object_logic';
 import { runWithLoading } from '@base/loading_call';
 import type { User } from '@beans/user';
 import { Settings } from '@global/settings';
-import { ObjectStorage, uniqueObjectKey } from '@platform/upload';
+import { ObjectStorage, uniqueObjectKey, PICTURE_TOO_LARGE_TEXT, TOO_LARGE } from '@platform/upload';
 import { CommonRepository } from '@repository/common_repository';
 import { UserRepository } from '@repository/user_repository';
 import { pickerImage, showImagePickerDialog } from '@widgets/dialog/dialog_util';
@@ -68,6 +68,7 @@ export class MyInfoLogic extends BaseObjectLogic<User> {
       const token = await CommonRepository.getQiNiuToken();
       if (token === null) return NO_UPLOAD_TOKEN_TEXT;
       const stored = await ObjectStorage.put(path, uniqueObjectKey('jpg'), token);
+      if (stored === TOO_LARGE) return PICTURE_TOO_LARGE_TEXT;
       if (stored === null) return UPLOAD_FAILED_TEXT;
       const avatar = Settings.imageBaseUrl + stored.key;
       const reply = await UserRepository.updateUserInfo({ avatar });

@@ -6,7 +6,7 @@ import type { CommunityFuture } from '@beans/community_future';
 import { AddCommunityArticleEvent } from '@global/events';
 import { Settings } from '@global/settings';
 import { type PickedImage, multiImagePicker } from '@platform/multi_image_picker';
-import { ObjectStorage, uniqueObjectKey } from '@platform/upload';
+import { ObjectStorage, uniqueObjectKey, PICTURE_TOO_LARGE_TEXT, TOO_LARGE } from '@platform/upload';
 import { CommonRepository } from '@repository/common_repository';
 import { CommunityRepository } from '@repository/community_repository';
 import type { RequestMap } from '@repository/endpoint';
@@ -230,6 +230,7 @@ export class CreateTopicLogic extends BaseLogic {
     const urls: string[] = [];
     for (const image of [...this.images]) {
       const stored = await ObjectStorage.put(image.file, uniqueObjectKey(extensionOf(image.type)), token);
+      if (stored === TOO_LARGE) return PICTURE_TOO_LARGE_TEXT;
       if (stored === null) return '图片上传失败，请重试';
       urls.push(Settings.imageBaseUrl + stored.key);
     }
