@@ -235,7 +235,11 @@ describe('publishing', () => {
   it.each([
     ['no token', () => token.mockResolvedValue(null), '获取token失败'],
     ['a failed upload', () => put.mockResolvedValue(null), '图片上传失败，请重试'],
-    ['a picture refused for its size', () => put.mockResolvedValue('tooLarge'), '图片太大，请换一张较小的图片'],
+    [
+      'a picture refused for its size',
+      () => put.mockResolvedValue('tooLarge'),
+      '图片太大，请换一张较小的图片',
+    ],
     ['a refused post', () => save.mockResolvedValue(null), null],
   ])('%s: the spinner comes down, the editor keeps everything', async (_name, fail, toast) => {
     fail();
