@@ -295,3 +295,47 @@ describe('what floats over a screen', () => {
     await context.close();
   });
 });
+
+describe('community posts', () => {
+  it('an untitled pinned post starts with its text beside the tag; a body shows no picture that cannot show', async () => {
+    const ctx = await guest();
+    await ctx.route('**/bbs-api/v1/article/top', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.result[0].article_title = '';
+      await route.fulfill({ json: reply });
+    });
+    await ctx.route('**/bbs-api/v1/article/info/*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.result.article_content = `<p>第一段</p><img src="x"><p>第二段</p><img src="${baseUrl}/no-such-picture.png">`;
+      await route.fulfill({ json: reply });
+    });
+    const page = await openApp(ctx, baseUrl);
+    await page.getByRole('tab', { name: '社区' }).click();
+    const community = page.locator('[data-tab-page="社区"]');
+    await community.getByRole('tab', { name: '动态广场' }).click();
+    const pinned = community.locator('[data-top-post]').first();
+    await pinned.waitFor();
+    await settled(pinned);
+    const row = await boxOf(pinned);
+    // where the text's lines go: its box less its padding (the room kept under the tag)
+    const text = await pinned.locator('[data-top-text]').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const left = parseFloat(style.paddingLeft);
+      return {
+        x: box.x + left,
+        y: box.y,
+        width: box.width - left - parseFloat(style.paddingRight),
+        height: box.height,
+      };
+    });
+    expect(text.y - row.y).toBeLessThan(12);
+    expect(shared(text, await boxOf(pinned.getByText('置顶帖')))).toBe(0);
+
+    await pinned.click();
+    const body = page.locator('[data-post-body] [data-html-view]');
+    await expect.poll(() => body.innerText()).toContain('第二段');
+    await expect.poll(() => body.locator('img').count()).toBe(0);
+    await context.close();
+  });
+});

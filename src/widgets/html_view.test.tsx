@@ -26,6 +26,8 @@ describe('server HTML', () => {
       '<a target="_blank" rel="noopener noreferrer">x</a>',
     ],
     ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
+    ['a picture whose address is a bare name', '<p>a</p><img src="x">', '<p>a</p>'],
+    ['a picture of another host without a scheme', '<img src="//evil.cn/a.png">', ''],
     ['a frame', '<iframe src="https://evil.cn"></iframe><p>b</p>', '<p>b</p>'],
     [
       'a style that loads',
@@ -50,12 +52,20 @@ describe('server HTML', () => {
   it('renders the cleaned markup, so a hostile body runs nothing', () => {
     const { container } = render(
       <HtmlView
-        html={'<p>正文</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 1</script>'}
+        html={'<p>正文</p><img src="/x.png" onerror="window.__ran = 1"><script>window.__ran = 1</script>'}
       />,
     );
     const view = container.querySelector('[data-html-view]')!;
     expect(view.textContent).toBe('正文');
     expect(view.querySelector('script')).toBeNull();
     expect(view.querySelector('img')!.getAttribute('onerror')).toBeNull();
+  });
+
+  it('takes a picture that fails to load out of the view', () => {
+    const { container } = render(<HtmlView html={'<p>正文</p><img src="https://x.cn/not-a-picture">'} />);
+    const image = container.querySelector('img')!;
+    image.dispatchEvent(new Event('error'));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.textContent).toBe('正文');
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import createDOMPurify from 'dompurify';
 import styles from './html_view.module.css';
 
@@ -56,7 +56,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** Server HTML cleaned by the allow-lists above; a picture whose address was dropped is left out. */
+/** Server HTML cleaned by the allow-lists above; a picture without a usable address is left out. */
 export function sanitizeServerHtml(html: string): string {
   const body = purifier.sanitize(html, {
     ALLOWED_TAGS,
@@ -65,8 +65,22 @@ export function sanitizeServerHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
     RETURN_DOM: true,
   }) as HTMLElement;
-  for (const image of [...body.querySelectorAll('img:not([src])')]) image.remove();
+  // a picture comes from the web or from this site's root: a bare name ("x") is no picture
+  for (const image of [...body.querySelectorAll('img')])
+    if (!/^(https?:\/\/|\/(?![\\/]))/i.test(image.getAttribute('src') ?? '')) image.remove();
   return body.innerHTML;
+}
+
+/** Takes a picture that cannot show out of the view, so no broken-image mark stands in the text. */
+function dropWhenBroken(view: HTMLElement | null): (() => void) | undefined {
+  if (!view) return undefined;
+  const drop = (event: Event) => {
+    if (event.target instanceof HTMLImageElement) event.target.remove();
+  };
+  // a picture's error does not bubble: the view hears it on the way down. It is set up as the
+  // markup goes in, before any load could have failed (that is reported in a later task)
+  view.addEventListener('error', drop, true);
+  return () => view.removeEventListener('error', drop, true);
 }
 
 export interface HtmlViewProps {
@@ -81,8 +95,11 @@ export interface HtmlViewProps {
  */
 export function HtmlView({ html, className, style }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeServerHtml(html ?? ''), [html]);
+  const view = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => dropWhenBroken(view.current), [clean]);
   return (
     <div
+      ref={view}
       className={`${styles.html} ${className ?? ''}`}
       style={style}
       data-html-view=""
