@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { type ControllerClass, registry } from './registry';
 import { router } from './route_manager';
 
@@ -28,6 +28,27 @@ export abstract class Controller {
   /** Asks every view that listens to this controller as a whole to rebuild. */
   update(): void {
     this.updateCount++;
+  }
+
+  /**
+   * Runs `then` each time this controller's page is the page on top again, after a page
+   * opened over it has closed; until the controller closes.
+   */
+  protected whenBackOnTop(then: () => void): void {
+    const stop = reaction(
+      () => router.topPage?.id,
+      (top, before) => {
+        if (top === this.scope && before !== undefined && top !== null) then();
+      },
+    );
+    this.stopWatchingTop.push(stop);
+  }
+
+  private readonly stopWatchingTop: (() => void)[] = [];
+
+  /** Stops what `whenBackOnTop` watches; the registry runs it after `onClose`. */
+  releaseWatches(): void {
+    for (const stop of this.stopWatchingTop.splice(0)) stop();
   }
 
   /** Closes the route this controller belongs to (a screen closing itself). */

@@ -167,7 +167,11 @@ export class DependencyRegistry {
     entry.instance = null;
     if (!instance || instance.closed) return;
     instance.closed = true;
-    instance.onClose();
+    try {
+      instance.onClose();
+    } finally {
+      instance.releaseWatches();
+    }
   }
 }
 

@@ -136,6 +136,12 @@ export class RouteManager {
     return this.stack.length === 0 ? undefined : this.stack[this.stack.length - 1];
   }
 
+  /** The page the user sees: the topmost page, whatever dialogs lie over it. */
+  get topPage(): ActiveRoute | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
   /** Opens the route's page on top; completes with the page's result (null when it did not open). */
   push<S extends ArgSchema, R>(
     route: RouteDefinition<S, R>,

@@ -4,6 +4,8 @@ import { Property } from '@beans/property';
 import { RefreshAssetsEvent } from '@global/events';
 import { UserRepository } from '@repository/user_repository';
 import { EventBusUtil } from '@utils/event_bus_util';
+import { registry } from '@route/registry';
+import { type RouteDefinition, router } from '@route/route_manager';
 import { MineAssetsLogic } from './mine_assets_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -47,5 +49,54 @@ describe('the assets screen', () => {
     EventBusUtil.fire(new RefreshAssetsEvent());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the assets screen back on top', () => {
+  afterEach(() => {
+    router.reset();
+    registry.reset();
+  });
+
+  const screenOf = (name: string, put?: () => void): RouteDefinition => ({
+    name,
+    title: name,
+    args: {},
+    fullscreenDialog: false,
+    load: async () => ({ page: () => name, dependencies: () => put?.() }),
+  });
+
+  it('loads the balances again when a page opened over it closes (a payment confirmed after the pay screen was left)', async () => {
+    vi.spyOn(UserRepository, 'getProperty').mockResolvedValue(new Property({ chargeAvail: 100 }));
+    vi.spyOn(UserRepository, 'getBbsUserInfo').mockResolvedValue(new BbsUser({}));
+    const assets = screenOf('/mine_assets', () =>
+      registry.lazyPut(MineAssetsLogic, () => new MineAssetsLogic()),
+    );
+    const recharge = screenOf('/currency_recharge');
+    router.configure([screenOf('/'), assets, recharge]);
+    void router.push(screenOf('/'));
+    void router.push(assets);
+    await vi.waitFor(() => expect(router.stack.length).toBe(2));
+    const logic = registry.find(MineAssetsLogic);
+    await vi.waitFor(() => expect(logic.coinText).toBe('1.00灯塔币'));
+
+    void router.push(recharge);
+    await vi.waitFor(() => expect(router.stack.length).toBe(3));
+    vi.mocked(UserRepository.getProperty).mockResolvedValue(new Property({ chargeAvail: 700 }));
+    router.back();
+    await vi.waitFor(() => expect(logic.coinText).toBe('7.00灯塔币'));
+    const asked = vi.mocked(UserRepository.getProperty).mock.calls.length;
+    // a dialog over it closing is no page coming back
+    void router.dialog(() => 'tip');
+    router.back();
+    expect(vi.mocked(UserRepository.getProperty).mock.calls.length).toBe(asked);
+
+    // closed, it asks no more
+    router.back();
+    await vi.waitFor(() => expect(logic.closed).toBe(true));
+    void router.push(recharge);
+    await vi.waitFor(() => expect(router.stack.length).toBe(2));
+    router.back();
+    expect(vi.mocked(UserRepository.getProperty).mock.calls.length).toBe(asked);
   });
 });

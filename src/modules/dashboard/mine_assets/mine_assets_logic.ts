@@ -19,6 +19,9 @@ export class MineAssetsLogic extends BaseObjectLogic<BbsUser> {
 
   override onInit(): void {
     void this.initData();
+    // money may have come in or gone out on the screens opened from here, also after they
+    // closed (a payment confirmed once the pay screen was left)
+    this.whenBackOnTop(() => void this.recharge());
     super.onInit();
   }
 
