@@ -5,7 +5,7 @@ import { RefreshAssetsEvent } from '@global/events';
 import { UserRepository } from '@repository/user_repository';
 import { EventBusUtil } from '@utils/event_bus_util';
 import { registry } from '@route/registry';
-import { type RouteDefinition, router } from '@route/route_manager';
+import { type PlainRoute, router } from '@route/route_manager';
 import { MineAssetsLogic } from './mine_assets_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -58,7 +58,7 @@ describe('the assets screen back on top', () => {
     registry.reset();
   });
 
-  const screenOf = (name: string, put?: () => void): RouteDefinition => ({
+  const screenOf = (name: string, put?: () => void): PlainRoute => ({
     name,
     title: name,
     args: {},
