@@ -339,3 +339,15 @@ describe('community posts', () => {
     await context.close();
   });
 });
+
+describe('the scores tab', () => {
+  it('opens its date picker on today, its wheels reading 年, 月 and 日', async () => {
+    const page = await openApp(await guest(), baseUrl);
+    await page.getByRole('tab', { name: '比分' }).click();
+    await page.locator('[data-date-button]').click();
+    const [year, month, date] = day(0).split('-').map(Number);
+    for (const text of [`${year}年`, `${month}月`, `${date}日`])
+      await expect.poll(() => page.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
+    await context.close();
+  });
+});

@@ -41,6 +41,7 @@ const DateButton = observer(function DateButton({ logic }: { logic: BifenLogic }
         min={FIRST_DAY}
         max={LAST_DAY}
         precision="day"
+        renderLabel={wheelLabel}
         title="选择日期"
         onClose={() => setOpen(false)}
         onConfirm={(day) => void logic.selectDate(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
@@ -49,6 +50,14 @@ const DateButton = observer(function DateButton({ logic }: { logic: BifenLogic }
     </>
   );
 });
+
+/** A wheel's item as a Chinese date reads: 2026年, 12月, 27日. */
+function wheelLabel(type: string, value: number): string {
+  if (type === 'year') return `${value}年`;
+  if (type === 'month') return `${value}月`;
+  if (type === 'day') return `${value}日`;
+  return String(value);
+}
 
 const StatusButton = observer(function StatusButton({ logic }: { logic: BifenLogic }) {
   return (
