@@ -16,9 +16,13 @@ function useLeavingOverlays(stack: readonly ActiveRoute[]): number[] {
   const [leaving, setLeaving] = useState<number[]>([]);
   const open = useRef(new Set<number>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const openNow = stack
+    .filter((route) => route.kind !== 'page')
+    .map((route) => route.id)
+    .join(' ');
   // before the frame that no longer shows them is painted, so no tap falls in between
   useLayoutEffect(() => {
-    const now = new Set(stack.filter((route) => route.kind !== 'page').map((route) => route.id));
+    const now = new Set(openNow === '' ? [] : openNow.split(' ').map(Number));
     const gone = [...open.current].filter((id) => !now.has(id));
     open.current = now;
     if (gone.length === 0) return;
@@ -28,7 +32,7 @@ function useLeavingOverlays(stack: readonly ActiveRoute[]): number[] {
       setLeaving((ids) => ids.filter((id) => !gone.includes(id)));
     }, LEAVING_MS);
     timers.current.add(timer);
-  });
+  }, [openNow]);
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
