@@ -5,6 +5,7 @@ import { openApp, phoneContext } from './browser';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 import { testBrowser } from './file_setup';
+import { routes } from '../src/route/routes';
 
 const SAVE = '/api/client/v1/arena/four/save';
 const BOARDS = '/api/client/v1/levels4';
@@ -135,7 +136,7 @@ describe('the arena rankings', () => {
             ].concat(['红单制造机', '绿茵鹰眼', '盘口猎手'].map((nick) => row(nick, 5, String(period))));
       await route.fulfill({ json: { code: 0, msg: '', result: rows } });
     });
-    const page = await openScreen(context, inject('baseUrl'), '/arena_ranking');
+    const page = await openScreen(context, inject('baseUrl'), routes.arenaRanking);
     const ranking = screen(page, '/arena_ranking');
     const board = (name: string) => ranking.locator(`[data-board="${name}"]`);
     const firstResult = (name: string) =>

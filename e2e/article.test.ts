@@ -6,6 +6,7 @@ import { DEMO } from '../server/contract/helpers';
 import { call, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 import { testBrowser } from './file_setup';
+import { routes } from '../src/route/routes';
 
 const browser = testBrowser();
 
@@ -135,7 +136,7 @@ describe('the articles', () => {
     await signInBeforeStart(context, baseUrl, DEMO.fan.phone);
     await holdStartVersionCheck(context);
     await context.clock.install();
-    const page = await openScreen(context, baseUrl, '/article_detail', { id });
+    const page = await openScreen(context, baseUrl, routes.articleDetail, { id });
     // the restored session counts as signed in a second after the start
     await page.clock.runFor(1100);
     const detail = screen(page, '/article_detail');
@@ -202,7 +203,7 @@ describe('the articles', () => {
         },
       }),
     );
-    const page: Page = await openScreen(context, baseUrl, '/article_detail', { id: 'evil' });
+    const page: Page = await openScreen(context, baseUrl, routes.articleDetail, { id: 'evil' });
     const body = screen(page, '/article_detail').locator('[data-html-view]');
     await body.getByText('正文在此').waitFor();
     await body.getByText('链接').click();

@@ -5,6 +5,7 @@ import { expectToast, recordRequests as recordSent, sentTo } from './account_hel
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 import { testBrowser } from './file_setup';
+import { routes } from '../src/route/routes';
 
 const browser = testBrowser();
 
@@ -107,7 +108,7 @@ describe('the community, signed out', () => {
     ];
     const hostile = all.find((p) => p.article_title === '领红包的链接别乱点')!;
     expect(hostile).toBeDefined();
-    const post = await openScreen(context, base(), '/community_detail', { id: hostile.article_id });
+    const post = await openScreen(context, base(), routes.communityDetail, { id: hostile.article_id });
     const errors: string[] = [];
     post.on('pageerror', (e) => errors.push(e.message));
     const body = post.locator('[data-post-body]');

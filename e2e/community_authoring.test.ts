@@ -5,6 +5,7 @@ import { expectToast } from './account_helpers';
 import { DEMO_PASSWORD, call, demoToken, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 import { testBrowser } from './file_setup';
+import { routes } from '../src/route/routes';
 
 const browser = testBrowser();
 
@@ -273,7 +274,7 @@ describe('gifts', () => {
     const context = await phoneContext(browser);
     await signInBeforeStart(context, base(), '13800000003');
     await holdStartVersionCheck(context);
-    const page = await openScreen(context, base(), '/community_detail', { id: post.article_id });
+    const page = await openScreen(context, base(), routes.communityDetail, { id: post.article_id });
     await page.locator('[data-post-body]').waitFor();
     await page.getByRole('button', { name: '赠送' }).click();
     const sheet = page.locator('[data-dialog="gift"]');
@@ -293,7 +294,7 @@ describe('gifts', () => {
     const poor = await phoneContext(browser);
     await signInBeforeStart(poor, base(), '13800000004');
     await holdStartVersionCheck(poor);
-    const short = await openScreen(poor, base(), '/community_detail', { id: post.article_id });
+    const short = await openScreen(poor, base(), routes.communityDetail, { id: post.article_id });
     await short.locator('[data-post-body]').waitFor();
     await short.getByRole('button', { name: '赠送' }).click();
     await short.locator('[data-dialog="gift"] [data-gift]', { hasText: '金球' }).click();

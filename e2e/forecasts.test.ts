@@ -6,6 +6,7 @@ import { Finger, dragUntilBuilt } from './finger';
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import { storedValue } from './shell_helpers';
 import { testBrowser, ownBackEnd } from './file_setup';
+import { routes } from '../src/route/routes';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
 const server = ownBackEnd();
@@ -61,7 +62,7 @@ async function detailOf(context: BrowserContext, match: MatchRow, tab?: string):
   const page = await openScreen(
     context,
     server.url,
-    '/forecast_list',
+    routes.forecastList,
     { id: match._id, bean: match },
     { bean: 'Bifen' },
   );

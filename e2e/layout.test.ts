@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { launchBrowser, openApp, phoneContext } from './browser';
 import { Finger, footerText } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
+import { routes } from '../src/route/routes';
 
 /** Layout rules a fan sees at once on a phone: what must stay inside its box and what must not overlap. */
 
@@ -89,7 +90,7 @@ describe('forecast rows', () => {
     const page = await openScreen(
       await guest(),
       baseUrl,
-      '/forecast_list',
+      routes.forecastList,
       { id: match!._id, bean: match },
       {
         bean: 'Bifen',
@@ -112,7 +113,7 @@ describe('forecast rows', () => {
 
 describe('the arena match sheet', () => {
   it('shortens long team names and keeps every kick-off time whole inside its row', async () => {
-    const page = await openScreen(await guest(), baseUrl, '/create_arena');
+    const page = await openScreen(await guest(), baseUrl, routes.createArena);
     await page.locator('[data-arena-slot="五星题（5分）独胆推荐"]').getByRole('button').first().click();
     const rows = page.locator('[data-sheet="arena-filter"] [data-filter]');
     await rows.first().waitFor();
@@ -151,7 +152,7 @@ describe('multi-line fields', () => {
   }
 
   it('the post body grows with its text, and a flag toggles on its word as on its circle', async () => {
-    const page = await openScreen(await signedIn('13800000003'), baseUrl, '/create_topic', {
+    const page = await openScreen(await signedIn('13800000003'), baseUrl, routes.createTopic, {
       categories: [],
     });
     const editor = page.locator('section[data-route="/create_topic"]');
@@ -179,7 +180,7 @@ describe('multi-line fields', () => {
     const page = await openScreen(
       await signedIn('13800000001'),
       baseUrl,
-      '/forecast_list',
+      routes.forecastList,
       { id: match!._id, bean: match },
       { bean: 'Bifen' },
     );
@@ -210,7 +211,7 @@ describe('the forecast detail', () => {
         Object.assign(reply.result.forecastItems[0].nightmare, { status });
         await route.fulfill({ json: reply });
       });
-      const page = await openScreen(ctx, baseUrl, '/forecast_detail', {
+      const page = await openScreen(ctx, baseUrl, routes.forecastDetail, {
         id: forecasts[0]._id,
         userId: forecasts[0].userId,
       });
@@ -280,7 +281,7 @@ describe('what floats over a screen', () => {
       }[]
     )[0];
     // 新手阿强 has no 魔币 for a 金球
-    const page = await openScreen(await signedIn('13800000004'), baseUrl, '/community_detail', {
+    const page = await openScreen(await signedIn('13800000004'), baseUrl, routes.communityDetail, {
       id: post.article_id,
     });
     await page.locator('[data-post-body]').waitFor();

@@ -9,6 +9,7 @@ import type { StandInRecord } from '../src/platform/stand_ins';
 import { expectToast, inPlace, openMine, screen } from './account_helpers';
 import { launchBrowser, phoneContext } from './browser';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
+import { routes } from '../src/route/routes';
 
 let browser: Browser;
 let server: RunningServer;
@@ -34,7 +35,7 @@ async function publicPage(ctx: BrowserContext, userId: string, nick: string, ind
   const page = await openScreen(
     ctx,
     server.url,
-    '/personal_center',
+    routes.personalCenter,
     index === undefined ? { userId } : { userId, index },
   );
   await screen(page, '/personal_center').getByText(nick, { exact: true }).first().waitFor();
@@ -120,7 +121,7 @@ describe('a public page', () => {
 describe('follows', () => {
   it('the follow list loses exactly the row unfollowed, there or on the public page; the poster carries the invitation link', async () => {
     const ctx = await context(DEMO.fan.phone);
-    const page = await openScreen(ctx, server.url, '/mine_favorite');
+    const page = await openScreen(ctx, server.url, routes.mineFavorite);
     const list = screen(page, '/mine_favorite');
     const rows = list.locator('[data-favorite]');
     await rows.first().waitFor();
@@ -164,7 +165,7 @@ describe('follows', () => {
 
     // the expert hears of the new follow
     const expert = await context(DEMO.expert.phone);
-    const messages = await openScreen(expert, server.url, '/mine_message');
+    const messages = await openScreen(expert, server.url, routes.mineMessage);
     const newest = screen(messages, '/mine_message').locator('[data-message]').first();
     await expect.poll(() => newest.innerText()).toMatch(/^刚刚\s+球迷小王 关注了你$/);
     await inPlace(screen(messages, '/mine_message'));
@@ -208,7 +209,7 @@ describe('the invitation page', () => {
     await ctx.close();
 
     const guest = await context(null);
-    const guestPage = await openScreen(guest, server.url, '/promotion');
+    const guestPage = await openScreen(guest, server.url, routes.promotion);
     await screen(guestPage, '/promotion').getByRole('button', { name: '分享' }).click();
     await guestPage.getByText('需要登录才能继续分享').waitFor();
     await guest.close();

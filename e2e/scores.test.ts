@@ -5,6 +5,7 @@ import { openApp, phoneContext } from './browser';
 import { Finger, dragUntilBuilt, flickToFooter, footerText, reachEnd } from './finger';
 import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { testBrowser, ownBackEnd } from './file_setup';
+import { routes } from '../src/route/routes';
 
 /** This file spends the demo accounts' coins: a back end of its own keeps other files' balances apart. */
 const server = ownBackEnd();
@@ -189,7 +190,7 @@ async function openMatch(context: BrowserContext, match: unknown) {
   const page = await openScreen(
     context,
     server.url,
-    '/forecast_list',
+    routes.forecastList,
     { id: (match as { _id: string })._id, bean: match },
     { bean: 'Bifen' },
   );

@@ -5,6 +5,7 @@ import { phoneContext } from './browser';
 import { Finger, flickToFooter, footerText, reachEnd } from './finger';
 import { guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { testBrowser } from './file_setup';
+import { routes } from '../src/route/routes';
 
 const browser = testBrowser();
 
@@ -51,7 +52,7 @@ describe('the paged-list screen', () => {
       () => messages(20, 1),
     ]);
     await page.close();
-    const screen = await openScreen(context, inject('baseUrl'), '/mine_message');
+    const screen = await openScreen(context, inject('baseUrl'), routes.mineMessage);
     const finger = await Finger.on(screen);
     await screen.locator('[data-message="m1"]').waitFor();
     // a first page: the current local time as the cursor, and nothing else
@@ -91,7 +92,7 @@ describe('the paged-list screen', () => {
     const page = await context.newPage();
     const bodies = await answerWith(page, '/api/client/v1/message/list', [() => messages(19, 1)]);
     await page.close();
-    const screen = await openScreen(context, inject('baseUrl'), '/mine_message');
+    const screen = await openScreen(context, inject('baseUrl'), routes.mineMessage);
     await screen.locator('[data-message="m1"]').waitFor();
     const finger = await Finger.on(screen);
     for (let i = 0; i < 4; i++) await finger.flickUp();
@@ -123,7 +124,7 @@ describe('the tabbed page', () => {
         json: { code: 0, msg: '', result: account === 'consume' ? flows(20, 'c') : flows(3, 'h') },
       });
     });
-    const screen = await openScreen(context, inject('baseUrl'), '/funding_details');
+    const screen = await openScreen(context, inject('baseUrl'), routes.fundingDetails);
     const tab = (name: string) => screen.getByRole('tab', { name });
     await screen.locator('[data-flow="c1"]').waitFor();
     expect(sent).toEqual(['consume']);
@@ -168,7 +169,7 @@ describe('the web view', () => {
 
   /** A web view on a page with links, with its link to the privacy policy followed. */
   async function followedLink(context: BrowserContext) {
-    const page = await openScreen(context, inject('baseUrl'), '/webview', {
+    const page = await openScreen(context, inject('baseUrl'), routes.webview, {
       url: '/__test__/h5_links.html',
       title: '链接',
     });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { call, demoToken } from '../server/contract/helpers';
 import { holdStartVersionCheck, storeBeforeStart } from './shell_helpers';
+import type { RouteDefinition } from '../src/route/route_manager';
 
 export const DEMO_PASSWORD = 'jdt123456';
 
@@ -41,11 +42,13 @@ export async function guestBeforeStart(context: BrowserContext): Promise<void> {
 export async function openScreen(
   context: BrowserContext,
   baseUrl: string,
-  route: string,
+  /** The route's constant (`routes.mineAssets`). */
+  screen: Pick<RouteDefinition, 'name'>,
   args: Record<string, unknown> = {},
   /** Arguments that are records, passed as their JSON: key to record name (e.g. "Bifen"). */
   records: Record<string, string> = {},
 ): Promise<Page> {
+  const route = screen.name;
   const page = await context.newPage();
   // a record can be longer than the back end takes an address to be: they reach the page beside it
   await page.addInitScript((passed) => Object.assign(window, { __screenArgs: passed }), { args, records });

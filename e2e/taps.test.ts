@@ -7,6 +7,7 @@ import { dragUntilOnScreen, Finger } from './finger';
 import { ownBackEnd, testBrowser } from './file_setup';
 import { openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
+import { routes } from '../src/route/routes';
 
 /** Purchases and follows change the demo accounts: a back end of this file's own. */
 const server = ownBackEnd();
@@ -88,7 +89,7 @@ describe('taps that fall through', () => {
 
   it('a double tap on 关注 follows once', async () => {
     const context = await signedIn(DEMO.fan.phone);
-    const page = await openScreen(context, server.url, '/personal_center', { userId: DEMO.expert2.id });
+    const page = await openScreen(context, server.url, routes.personalCenter, { userId: DEMO.expert2.id });
     const center = screen(page, '/personal_center');
     const button = center.getByRole('button', { name: /^(关注|已关注)$/ });
     // "推广" shows once the stored session counts as signed in; a tap before asks to sign in

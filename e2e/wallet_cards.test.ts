@@ -4,6 +4,7 @@ import { phoneContext } from './browser';
 import { expectToast, inPlace, lastSmsCode, screen } from './account_helpers';
 import { openScreen, signInBeforeStart } from './session';
 import { testBrowser, ownBackEnd } from './file_setup';
+import { routes } from '../src/route/routes';
 
 /** 钱包小李: 123.45 yuan of earnings and no card; the cards and withdrawals of this file are his. */
 const PURSE = '13800000005';
@@ -39,7 +40,7 @@ describe('bank cards and withdrawal', () => {
     async () => {
       const context = await phoneContext(browser);
       await signInBeforeStart(context, server.url, PURSE);
-      const page = await openScreen(context, server.url, '/mine_assets');
+      const page = await openScreen(context, server.url, routes.mineAssets);
       const assets = screen(page, '/mine_assets');
       await assets.locator('[data-card="reward"]').getByRole('button', { name: '提现' }).click();
 
@@ -165,7 +166,7 @@ describe('bank cards and withdrawal', () => {
   it('chooses among two cards in the sheet, and binds another from it', async () => {
     const context = await phoneContext(browser);
     await signInBeforeStart(context, server.url, '13800000001');
-    const page = await openScreen(context, server.url, '/withdraw');
+    const page = await openScreen(context, server.url, routes.withdraw);
     const withdraw = screen(page, '/withdraw');
     const cardRow = withdraw.locator('[data-card-row]');
     await expect.poll(() => cardRow.innerText()).toContain('0122');

@@ -5,6 +5,7 @@ import { expectToast, inPlace, recordRequests, screen, sentTo } from './account_
 import { call, demoToken, openScreen, signInBeforeStart } from './session';
 import type { StandInRecord } from '../src/platform/stand_ins';
 import { testBrowser, ownBackEnd } from './file_setup';
+import { routes } from '../src/route/routes';
 
 declare const window: Window & { __standIns: StandInRecord };
 
@@ -45,7 +46,7 @@ async function failureSays(page: Page, content: string) {
 describe('recharge and payment', () => {
   it('buys 6 yuan of coins through the WeChat stand-in: the balance shown is the server’s, and the ledger has it once', async () => {
     const context = await signedIn();
-    const page = await openScreen(context, server.url, '/mine_assets');
+    const page = await openScreen(context, server.url, routes.mineAssets);
     const assets = screen(page, '/mine_assets');
     const before = await serverBalances();
     await expect
@@ -112,7 +113,7 @@ describe('recharge and payment', () => {
   it('tells every outcome of the channels, and changes no balance on any of them', async () => {
     const context = await signedIn();
     const before = await serverBalances();
-    const page = await openScreen(context, server.url, '/pay', { price: 6 });
+    const page = await openScreen(context, server.url, routes.pay, { price: 6 });
     const pay = screen(page, '/pay');
     const payButton = pay.getByRole('button', { name: '支付：6元' });
     await inPlace(pay);
@@ -156,7 +157,7 @@ describe('recharge and payment', () => {
 
   it('buys the tipping currency by Alipay from the assets screen, previewed at 1000 per yuan', async () => {
     const context = await signedIn();
-    const page = await openScreen(context, server.url, '/mine_assets');
+    const page = await openScreen(context, server.url, routes.mineAssets);
     const assets = screen(page, '/mine_assets');
     const before = await serverBalances();
     await expect.poll(() => assets.locator('[data-value="可打赏魔币："]').textContent()).toBe(before.mobi);
@@ -192,7 +193,7 @@ describe('the orders', () => {
   it('groups what was bought by local day; an arena entry folds out; a forecast opens', async () => {
     const context = await phoneContext(browser);
     await signInBeforeStart(context, server.url, '13800000001');
-    const page = await openScreen(context, server.url, '/mine_order');
+    const page = await openScreen(context, server.url, routes.mineOrder);
     const orders = screen(page, '/mine_order');
     await orders.locator('[data-order-day]').first().waitFor();
     expect(await orders.locator('[data-order-day]').count()).toBe(3);
@@ -234,7 +235,7 @@ describe('the orders', () => {
         },
       }),
     );
-    const page = await openScreen(context, server.url, '/mine_order');
+    const page = await openScreen(context, server.url, routes.mineOrder);
     const days = screen(page, '/mine_order').locator('[data-order-day]');
     await days.first().waitFor();
     expect(

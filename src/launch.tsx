@@ -4,6 +4,7 @@ import { when } from 'mobx';
 import { MyApp } from './my_app';
 import { appShell } from '@platform/app';
 import { AppPages } from '@route/app_pages';
+import { screenLoaders } from './screen_loaders';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { RootBinding } from '@modules/root/root_binding';
@@ -37,7 +38,7 @@ export async function launchApp(
   const shell = appShell();
   await shell.lockPortrait();
   installToastLayer();
-  router.configure(AppPages.routes);
+  router.configure(AppPages.routes, screenLoaders);
   new RootBinding().dependencies();
   shell.onBackButton(() => void router.handleBack());
   const first = router.push(routes.main);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppPages } from './app_pages';
-import { readArgs } from './route_args';
-import { routes } from './routes';
+import { AppPages } from '@route/app_pages';
+import { readArgs } from '@route/route_args';
+import { routes } from '@route/routes';
+import { screenImports, screenLoaders } from './screen_loaders';
 
 describe('the route table', () => {
   it('has the 37 routes, the four sign-in routes as full-screen dialogs', () => {
@@ -19,7 +20,8 @@ describe('the route table', () => {
 
   // every screen's code is imported: slow under a full run
   it('loads a screen with a page and a binding for every route', { timeout: 30_000 }, async () => {
-    const screens = await Promise.all(AppPages.routes.map((route) => route.load()));
+    expect(Object.keys(screenImports)).toEqual(Object.keys(routes));
+    const screens = await Promise.all(AppPages.routes.map((route) => screenLoaders[route.name]()));
     screens.forEach((screen, i) => {
       // a function component, or an observer's wrapper of one
       expect(['function', 'object'], AppPages.routes[i].name).toContain(typeof screen.page);

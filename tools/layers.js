@@ -25,18 +25,7 @@ export const appFiles = './src/*.{ts,tsx}';
  * Files that still import a layer above their own while they are being taken apart: each
  * names the folder it may still reach and why. Keep this list short and empty it.
  */
-export const pending = [
-  {
-    files: ['src/route/routes/*.ts'],
-    reaches: 'modules',
-    why: 'route declarations still hold their loaders',
-  },
-  {
-    files: ['src/route/placeholder_page.tsx'],
-    reaches: 'widgets',
-    why: 'the placeholder screen lives in route/',
-  },
-];
+export const pending = [];
 
 const folderOf = (folder) => `./src/${folder}`;
 const globOf = (folder) => `./src/${folder}/**`;

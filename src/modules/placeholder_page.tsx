@@ -1,6 +1,6 @@
 import { AppBar } from '@widgets/app_bar';
-import type { ScreenBinding } from './route_manager';
-import { useRoute } from './route_context';
+import type { ScreenBinding } from '@route/route_manager';
+import { useRoute } from '@route/route_context';
 import styles from './placeholder_page.module.css';
 
 /** A route whose screen is not built yet: its bar title and nothing that pretends to work. */

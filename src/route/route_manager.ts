@@ -29,9 +29,13 @@ export type ScreenPage<A> = (props: { args: A }) => ReactNode;
 /** What a route module exports as its default: the screen's binding class. */
 export type ScreenModule<A> = { default: new () => ScreenBinding<A> };
 
+/** Imports a route's screen module and makes its binding. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenLoader = () => Promise<ScreenBinding<any>>;
+
 /**
- * One named route of the table: its path, bar title, arguments and the import of its screen.
- * `R` is what the screen closes with, for its opener.
+ * One named route of the table: its path, bar title and arguments. `R` is what the screen
+ * closes with, for its opener.
  */
 export interface RouteDefinition<S extends ArgSchema = ArgSchema, R = unknown> {
   readonly name: string;
@@ -40,7 +44,8 @@ export interface RouteDefinition<S extends ArgSchema = ArgSchema, R = unknown> {
   /** Presented as a full-screen dialog: its bar has a close button in place of the back arrow. */
   readonly fullscreenDialog: boolean;
   readonly args: S;
-  load(): Promise<ScreenBinding<ArgsOut<S>>>;
+  /** A route built with its page at hand (test pages); the table's routes load through `configure`. */
+  load?(): Promise<ScreenBinding<ArgsOut<S>>>;
   /** Type only: the result the route closes with. */
   readonly __result?: R;
 }
@@ -114,6 +119,7 @@ export class UnknownRouteError extends Error {
 export class RouteManager {
   readonly stack = observable.array<ActiveRoute>([], { deep: false });
   private readonly definitions = new Map<string, RouteDefinition>();
+  private screens = new Map<string, ScreenLoader>();
   private nextId = 1;
   /** Runs when the back key reaches the initial route and nothing guards it. */
   onLeave: (() => void) | null = null;
@@ -122,9 +128,14 @@ export class RouteManager {
     makeObservable<RouteManager, 'add' | 'remove'>(this, { add: action, remove: action, reset: action });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  configure(routes: readonly RouteDefinition<any, any>[]): void {
+  /** The routes that may open, and the import of each one's screen by route path. */
+  configure(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    routes: readonly RouteDefinition<any, any>[],
+    screens: Readonly<Record<string, ScreenLoader>> = {},
+  ): void {
     this.definitions.clear();
+    this.screens = new Map(Object.entries(screens));
     for (const route of routes) this.definitions.set(route.name, route);
   }
 
@@ -248,7 +259,9 @@ export class RouteManager {
       showToast(BAD_ARGUMENT_TEXT);
       return null;
     }
-    const screen = await definition.load();
+    const load = definition.load ?? this.screens.get(name);
+    if (!load) throw new UnknownRouteError(name);
+    const screen = await load();
     const replaced = replace ? this.top : undefined;
     let settle!: (result: unknown) => void;
     const done = new Promise<T | null>((resolve) => (settle = (r) => resolve(r as T | null)));

@@ -1,5 +1,5 @@
 import type { ArgSchema, ArgsOut } from './route_args';
-import type { RouteDefinition, ScreenModule, ScreenPage } from './route_manager';
+import type { RouteDefinition, ScreenPage } from './route_manager';
 
 /** A route of the table; `returning<R>()` types what its screen closes with. */
 export interface TableRoute<S extends ArgSchema> extends RouteDefinition<S> {
@@ -7,15 +7,14 @@ export interface TableRoute<S extends ArgSchema> extends RouteDefinition<S> {
 }
 
 /**
- * A named route: its path, bar title, the kinds of its arguments and the import of its
- * screen module (whose default export is the screen's binding class). The screen's code is
- * loaded when the route first opens, so no screen weighs on the start.
+ * A named route: its path, bar title and the kinds of its arguments. Its screen is imported
+ * by the loader table (`src/screen_loaders.ts`) when the route first opens, so no screen
+ * weighs on the start and no screen imports the module that imports it.
  */
 export function page<S extends ArgSchema>(
   name: string,
   title: string,
   args: S,
-  load: () => Promise<ScreenModule<NoInfer<ArgsOut<S>>>>,
   options: { fullscreenDialog?: boolean } = {},
 ): TableRoute<S> {
   return {
@@ -23,7 +22,6 @@ export function page<S extends ArgSchema>(
     title,
     args,
     fullscreenDialog: options.fullscreenDialog === true,
-    load: async () => new (await load()).default(),
     returning<R>() {
       return this as RouteDefinition<S, R>;
     },
@@ -45,6 +43,3 @@ export function inlinePage<S extends ArgSchema = Record<never, never>>(
     load: async () => ({ page: view, dependencies() {} }),
   };
 }
-
-/** A route whose screen is not built yet: a plain page with its title. */
-export const placeholder = () => import('./placeholder_page');

@@ -23,14 +23,3 @@ export const routes = {
 };
 
 export type AppRoutes = typeof routes;
-
-/**
- * Fails to compile, naming the route, when a route's arguments lost their kinds: that happens
- * when a screen's binding (or what it builds on) takes its argument type from this table,
- * which the table's own type depends on. Screens take their argument types from the area's
- * route file (e.g. `LoginArgs` of routes/account_routes).
- */
-type LostArgumentKinds = {
-  [K in keyof AppRoutes]: string extends keyof AppRoutes[K]['args'] ? K : never;
-}[keyof AppRoutes];
-export const argumentKindsKept: [LostArgumentKinds] extends [never] ? true : LostArgumentKinds = true;

@@ -17,26 +17,11 @@ export type CommunitiesArgs = ArgsOut<typeof communitiesArgs>;
 /** Community: a post's page, a circle's page, the post editor and the report page. */
 export const communityRoutes = {
   /** "categories": the circles to choose from; "circleId": the circle of the tab shown, if any. */
-  createTopic: page(
-    '/create_topic',
-    '发布帖子',
-    createTopicArgs,
-    () => import('@modules/community/create/create_topic_binding'),
-  ),
+  createTopic: page('/create_topic', '发布帖子', createTopicArgs),
   /** "id": the post reported. */
-  report: page('/report', '举报', reportArgs, () => import('@modules/community/report/report_binding')),
+  report: page('/report', '举报', reportArgs),
   /** "id": the post id, a number or its text; the page and its controller go by its text. */
-  communityDetail: page(
-    '/community_detail',
-    '竞灯塔社区',
-    communityDetailArgs,
-    () => import('@modules/community/detail/community_detail_binding'),
-  ),
+  communityDetail: page('/community_detail', '竞灯塔社区', communityDetailArgs),
   /** "id": the circle's id, "title": its name. */
-  communities: page(
-    '/communities',
-    '圈子',
-    communitiesArgs,
-    () => import('@modules/community/communities/communities_binding'),
-  ),
+  communities: page('/communities', '圈子', communitiesArgs),
 };

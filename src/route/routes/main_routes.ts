@@ -2,5 +2,5 @@ import { page } from '../route_table';
 
 /** The initial route: the main tab shell. */
 export const mainRoutes = {
-  main: page('/', '竞灯塔', {}, () => import('@modules/main/main_binding')),
+  main: page('/', '竞灯塔', {}),
 };

@@ -12,16 +12,6 @@ export type ForecastDetailArgs = ArgsOut<typeof forecastDetailArgs>;
 
 /** Scores, odds and forecasts: a match's detail and a forecast's detail. */
 export const scoreRoutes = {
-  forecastList: page(
-    '/forecast_list',
-    '比赛详情',
-    forecastListArgs,
-    () => import('@modules/bifen/bifen_detail/bifen_detail_binding'),
-  ),
-  forecastDetail: page(
-    '/forecast_detail',
-    '预测详情',
-    forecastDetailArgs,
-    () => import('@modules/bifen/forecast_detail/forecast_detail_binding'),
-  ),
+  forecastList: page('/forecast_list', '比赛详情', forecastListArgs),
+  forecastDetail: page('/forecast_detail', '预测详情', forecastDetailArgs),
 };
