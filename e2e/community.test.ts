@@ -1,8 +1,16 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, phoneContext } from './browser';
-import { expectToast, recordRequests as recordSent, sentTo } from './account_helpers';
-import { call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
+import {
+  expectToast,
+  mineUser,
+  openMine,
+  recordRequests as recordSent,
+  screen,
+  sentTo,
+  signInWithPassword,
+} from './account_helpers';
+import { DEMO_PASSWORD, call, demoToken, guestBeforeStart, openScreen, signInBeforeStart } from './session';
 import { holdStartVersionCheck } from './shell_helpers';
 import { testBrowser } from './file_setup';
 import { routes } from '../src/route/routes';
@@ -285,6 +293,25 @@ describe('the community, signed in', () => {
     await expectToast(page, '删除成功');
     await expect.poll(() => row.count()).toBe(0);
     expect(await pane(page, circleIndex).locator(`[data-post="${id}"]`).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the community tab after a sign-in elsewhere', () => {
+  it('opens on the plaza when the reader signed in from 我的 before ever opening it', async () => {
+    const context = await phoneContext(browser);
+    const page = await openMine(context, base());
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await screen(page, '/login').waitFor();
+    await signInWithPassword(page, '13800000004', DEMO_PASSWORD);
+    await expect.poll(() => screen(page, '/login').count()).toBe(0);
+    await expect.poll(() => mineUser(page).textContent()).toBe('新手阿强');
+    await page.getByRole('tab', { name: '社区' }).click();
+    await expect.poll(() => tabTitles(page)).toContain('我的关注');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '动态广场' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await shot(page, 'signed_in_from_mine');
     await context.close();
   });
 });
