@@ -15,6 +15,7 @@ import { testBrowser } from './file_setup';
 
 const VERSION = '/api/client/v1/version';
 const REFRESH = '/api/client/v1/user/refreshTokenTime';
+const HALL = '/api/client/v1/forecast/excellent/list';
 
 const browser = testBrowser();
 
@@ -155,12 +156,13 @@ describe('a stored token', () => {
       const path = new URL(request.url()).pathname;
       if (path.startsWith('/api/')) asked.push(path);
     });
-    // a slow answer: until it comes, the app shows no first screen and asks nothing else
-    const beforeAnswer = { screens: -1, requests: -1 };
+    // a slow answer: until it comes, the app shows no first screen, though the first tab may
+    // ask for its rows meanwhile
+    const beforeAnswer = { screens: -1, asked: [] as string[] };
     await page.route(`**${REFRESH}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       beforeAnswer.screens = await page.locator('[data-tab-page]').count();
-      beforeAnswer.requests = asked.length;
+      beforeAnswer.asked = [...asked];
       if (network === 'down') await route.abort('connectionrefused');
       else await route.continue();
     });
@@ -175,7 +177,11 @@ describe('a stored token', () => {
     const { context, page, refreshes, asked, beforeAnswer } = await startWith(createSession(server.db, 'u1'));
     expect(refreshes.count).toBe(1);
     expect(asked[0]).toBe(REFRESH);
-    expect(beforeAnswer).toEqual({ screens: 0, requests: 1 });
+    expect(beforeAnswer.screens).toBe(0);
+    // the first tab's rows, asked for while the refresh was on its way, and not again
+    expect(beforeAnswer.asked).toContain(HALL);
+    await page.locator('[data-frame="0"] [data-index]').first().waitFor();
+    expect(asked.filter((p) => p === HALL)).toHaveLength(1);
     await page.waitForTimeout(1500);
     expect(await storedValue(page, 'token')).not.toBeNull();
     expect(JSON.parse((await storedValue(page, '_USER_')) as string)).toMatchObject({ _id: 'u1' });
@@ -186,13 +192,16 @@ describe('a stored token', () => {
     ['the server refuses the token: signed out', 'no-such-token', 'up', null],
     ['the network is down: the session stays', 'kept-token', 'down', 'kept-token'],
   ] as const)('when %s', async (_case, token, network, kept) => {
-    const { context, page, refreshes, beforeAnswer } = await startWith(token, network);
+    const { context, page, refreshes, asked, beforeAnswer } = await startWith(token, network);
     expect(refreshes.count).toBe(1);
+    expect(asked[0]).toBe(REFRESH);
     expect(beforeAnswer.screens).toBe(0);
     // time for a sign-out to come, then room for a slow one to land
     await page.waitForTimeout(1500);
     await expect.poll(() => storedValue(page, 'token')).toBe(kept);
     await expect.poll(async () => (await storedValue(page, '_USER_')) !== null).toBe(kept !== null);
+    // rows asked for with a login that ended are asked for again, signed out
+    expect(asked.filter((p) => p === HALL)).toHaveLength(kept === null ? 2 : 1);
     await context.close();
   });
 });

@@ -11,7 +11,8 @@ import { RootBinding } from '@modules/root/root_binding';
 import { installToastLayer } from '@widgets/toast_layer';
 import { whenIdle } from '@utils/when_idle';
 // the first screen comes with the start: the initial route's import then finds it loaded
-import { startFirstTab } from '@modules/main/main_binding';
+import { restartFirstTab, startFirstTab } from '@modules/main/main_binding';
+import { AppConfig } from '@global/app_config';
 
 /**
  * How long React's first commit waits for the first tab's first page. Built with its rows,
@@ -30,7 +31,7 @@ const FIRST_PAGE_WAIT_MS = 400;
  */
 export async function launchApp(
   options: {
-    /** The stored login's check: the first screen and its requests wait until it has ended. */
+    /** The stored login's check: the first screen waits until it has ended. */
     loginChecked?: Promise<void>;
     afterFirstScreen?: () => void;
   } = {},
@@ -43,11 +44,15 @@ export async function launchApp(
   shell.onBackButton(() => void router.handleBack());
   const first = router.push(routes.main);
   await Promise.race([when(() => router.stack.length > 0), first.catch(() => undefined)]);
-  // the first screen's code loads meanwhile; what it shows and asks for depends on whether
-  // the stored login still holds
-  await options.loginChecked?.catch(() => undefined);
+  // The first tab asks for its rows while the stored login's refresh (the run's first
+  // request) is still on its way; only the first screen waits for it to end. A refused
+  // login makes the first tab ask again signed out, since what it shows depends on the login.
   const shellRoute = router.stack[0];
-  if (shellRoute) await startFirstTab(shellRoute.id, FIRST_PAGE_WAIT_MS);
+  const askedWith = AppConfig.token;
+  const firstPage = shellRoute ? startFirstTab(shellRoute.id, FIRST_PAGE_WAIT_MS) : undefined;
+  await options.loginChecked?.catch(() => undefined);
+  await firstPage;
+  if (shellRoute && AppConfig.token !== askedWith) await restartFirstTab(shellRoute.id, FIRST_PAGE_WAIT_MS);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

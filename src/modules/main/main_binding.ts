@@ -28,6 +28,22 @@ export async function startFirstTab(owner: number, waitMs = 0): Promise<void> {
   if (!registry.isRegistered(RankingLogic, undefined, owner)) return;
   registry.find(RankingLogic, undefined, owner);
   const hall = registry.find(ExcellentUserLogic, undefined, owner);
+  await firstPageOf(hall, waitMs);
+}
+
+/**
+ * Asks for the first tab's grid and first page again (the login they were asked with has
+ * ended meanwhile), with the same wait as `startFirstTab`.
+ */
+export async function restartFirstTab(owner: number, waitMs = 0): Promise<void> {
+  if (!registry.isRegistered(ExcellentUserLogic, undefined, owner)) return;
+  const hall = registry.find(ExcellentUserLogic, undefined, owner);
+  void hall.getUsers();
+  void hall.initData();
+  await firstPageOf(hall, waitMs);
+}
+
+async function firstPageOf(hall: ExcellentUserLogic, waitMs: number): Promise<void> {
   if (waitMs <= 0) return;
   await when(() => hall.viewState !== ViewState.loading, { timeout: waitMs }).catch(() => undefined);
 }
