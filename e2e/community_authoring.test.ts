@@ -28,6 +28,42 @@ async function png(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
+/** The JPEG with an Exif block whose orientation tag says how to turn it upright. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from([
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // big-endian header, first IFD at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    orientation,
+    0x00,
+    0x00, // Orientation, SHORT
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+}
+
 async function signedIn(context: BrowserContext, phone: string): Promise<Page> {
   await signInBeforeStart(context, base(), phone);
   await holdStartVersionCheck(context);
@@ -206,20 +242,50 @@ describe('writing a post', () => {
     expect(await editor(page).locator('[data-picked-image]').count()).toBe(1);
     await page.unroute('**/upload');
 
+    // a photo the camera stored on its side, marked to be turned a quarter clockwise
+    const sideways = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 2000;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2e8b57';
+      context.fillRect(0, 0, 3000, 2000);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await editor(page).getByText('添加图片').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'IMG_0002.jpg',
+      mimeType: 'image/jpeg',
+      buffer: withOrientation(Buffer.from(sideways, 'base64'), 6),
+    });
+    await expect.poll(() => editor(page).locator('[data-picked-image]').count()).toBe(2);
+
     await publish(page);
     await expect.poll(() => editor(page).count(), { timeout: 20_000 }).toBe(0);
     const plaza = (await call(base(), '/api/bbs/v1/article/list', { page: 1, page_size: 5, type: 7 })).result
       .list as { artile_content_text: string; article_images: string[] }[];
     const mine = plaza.find((p) => p.artile_content_text === '拍了一张现场的照片给大家看')!;
-    const stored = await fetch(base() + mine.article_images[0]);
-    expect(stored.headers.get('content-type')).toBe('image/jpeg');
-    const size = await page.evaluate(async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    }, mine.article_images[0]);
-    expect(size).toEqual([1536, 2048]);
+    const sizes: number[][] = [];
+    for (const url of mine.article_images) {
+      const stored = await fetch(base() + url);
+      expect(stored.headers.get('content-type')).toBe('image/jpeg');
+      sizes.push(
+        await page.evaluate(async (src) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          return [img.naturalWidth, img.naturalHeight];
+        }, url),
+      );
+    }
+    // the sideways one went up upright
+    expect(sizes).toEqual([
+      [1536, 2048],
+      [1365, 2048],
+    ]);
     await context.close();
   });
 
