@@ -204,8 +204,15 @@ describe('writing a post', () => {
   });
 
   it('a camera photo over the storage limit goes up made smaller; a refusal for size says so', async () => {
+    // a forecaster no other test signs in as: its post must not become another test's plaza row to tip
+    const phone = '13800000020';
+    const circles = (await call(base(), '/api/bbs/v1/circle/all', {}, await demoToken(base(), phone))).result
+      .list as { name: string; isJoin: number }[];
+    const joined = circles.filter((c) => c.isJoin === 1);
+    // the editor offers the tab bar's circles: the joined ones, or every circle when there are none
+    const circle = (joined.length > 0 ? joined : circles)[0].name;
     const context = await phoneContext(browser);
-    const page = await signedIn(context, '13800000004');
+    const page = await signedIn(context, phone);
     await communityTab(page);
     // a portrait photo of 3000 x 4000 noise: far over the 5 MB the storage takes
     const photo = await page.evaluate(() => {
@@ -224,7 +231,7 @@ describe('writing a post', () => {
     const write = async () => {
       await page.locator('[data-hero="edit"]').click();
       await editor(page).locator('[data-circle-row]').click();
-      await page.locator('[data-dialog="circles"]').getByText('足球闲聊', { exact: true }).click();
+      await page.locator('[data-dialog="circles"]').getByText(circle, { exact: true }).click();
       await editor(page).getByPlaceholder('发布帖子正文（最多6000个字）').fill('拍了一张现场的照片给大家看');
       const chooser = page.waitForEvent('filechooser');
       await editor(page).getByText('添加图片').click();
