@@ -2,7 +2,11 @@
  * What can be picked on a match, read from the match's own markets: the server prices a
  * forecast or an arena pick from these, never from what the app sends.
  */
-import type { Match } from '../data/bifen_data';
+import type { Match, MatchRow } from '../data/bifen_data';
+
+/** Forecasts and arena picks are taken while the match has not started. */
+export const isOpen = (m: MatchRow, now: number) =>
+  m.status === 0 && m.start_at > now && m.open_for_forecasts === 1;
 
 export const PLAY_TYPES = ['yp', 'dxq', 'rqspf', 'bqc', 'spf', 'jqs', 'bf'] as const;
 export type PlayType = (typeof PLAY_TYPES)[number];

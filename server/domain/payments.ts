@@ -7,7 +7,7 @@
  */
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { refuse } from '../wire/api';
+import { deny } from './refusal';
 import {
   type PaymentRow,
   addToCoins,
@@ -109,11 +109,11 @@ export type PaymentKey = { serialNum: string } | { prepayId: string };
 export function settlePayment(db: Database, key: PaymentKey, sign: string, outcome: Outcome, now: number) {
   const found: PaymentRow | undefined =
     'serialNum' in key ? findPayment(db, key.serialNum) : findPaymentByPrepayId(db, key.prepayId);
-  if (!found || found.sign_hash !== hash(sign)) refuse('支付单不存在或签名不正确');
+  if (!found || found.sign_hash !== hash(sign)) deny('支付单不存在或签名不正确');
   const payment = found;
   const serialNum = payment.serial_num;
   if (payment.status === outcome) return payment;
-  if (payment.status !== 'created') refuse(payment.status === 'paid' ? '该支付已完成' : '该支付已失败');
+  if (payment.status !== 'created') deny(payment.status === 'paid' ? '该支付已完成' : '该支付已失败');
   db.transaction(() => {
     setPaymentStatus(db, serialNum, outcome, now);
     if (outcome === 'failed') return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SignInLimits } from './sign_in_limits';
-import { ApiError } from '../wire/api';
+import { DomainRefusal } from './refusal';
 
 const PHONE = '13800000001';
 const MINUTE = 60_000;
@@ -10,7 +10,7 @@ function attempt(limits: SignInLimits, address: string, now: number, right = fal
   try {
     limits.check(PHONE, address, now);
   } catch (e) {
-    if (e instanceof ApiError) return e.message;
+    if (e instanceof DomainRefusal) return e.message;
     throw e;
   }
   limits.wrong(PHONE, address, now);

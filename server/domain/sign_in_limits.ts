@@ -12,7 +12,7 @@
  * the password is checked; a right password takes its try back. Kept in memory: a restart
  * forgives, a stolen database tells nothing.
  */
-import { refuse } from '../wire/api';
+import { deny } from './refusal';
 
 interface Tries {
   wrong: number;
@@ -65,7 +65,7 @@ export class SignInLimits {
     for (const [key] of this.keys(phone, address, now)) {
       const entry = this.tries.get(key);
       if (entry && entry.lockedUntil > now) {
-        refuse(`密码错误次数过多，请${Math.ceil((entry.lockedUntil - now) / 60_000)}分钟后再试`);
+        deny(`密码错误次数过多，请${Math.ceil((entry.lockedUntil - now) / 60_000)}分钟后再试`);
       }
     }
   }

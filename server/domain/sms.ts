@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { refuse } from '../wire/api';
+import { deny } from './refusal';
 import { secretsOf } from '../db/secrets';
 import { lastSmsSentAt, liveSmsCode, markSmsCodeUsed, replaceSmsCode } from '../data/user_data';
 
@@ -43,7 +43,7 @@ export class SmsCodes {
     const last = lastSmsSentAt(db, phone);
     if (last !== null && now - last < RESEND_AFTER_MS) {
       const wait = Math.ceil((RESEND_AFTER_MS - (now - last)) / 1000);
-      refuse(`验证码发送过于频繁，请${wait}秒后再试`);
+      deny(`验证码发送过于频繁，请${wait}秒后再试`);
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     replaceSmsCode(
@@ -58,13 +58,13 @@ export class SmsCodes {
   /** Uses up the code when it is the phone's valid code for the purpose; refuses otherwise. */
   consume(db: Database, phone: string, purpose: SmsPurpose, code: string, now = Date.now()): void {
     const live = liveSmsCode(db, phone, purpose, now);
-    if (!live) refuse('验证码错误或已过期');
+    if (!live) deny('验证码错误或已过期');
     const wrong = this.wrongTries.get(live.id);
-    if (wrong && wrong.tries >= MAX_WRONG_TRIES) refuse('验证码错误次数过多，请重新获取');
+    if (wrong && wrong.tries >= MAX_WRONG_TRIES) deny('验证码错误次数过多，请重新获取');
     if (live.code_hash !== hashCode(db, phone, purpose, code)) {
       this.forgetExpired(now);
       this.wrongTries.set(live.id, { tries: (wrong?.tries ?? 0) + 1, expiresAt: live.expires_at });
-      refuse('验证码错误或已过期');
+      deny('验证码错误或已过期');
     }
     this.wrongTries.delete(live.id);
     markSmsCodeUsed(db, live.id, now);

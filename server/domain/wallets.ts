@@ -4,7 +4,7 @@
  * the balance it left. Call these inside the transaction that records what the money is for.
  */
 import type { Database } from 'better-sqlite3';
-import { refuse } from '../wire/api';
+import { deny } from './refusal';
 import { newId } from './ids';
 import {
   type DebitBalance,
@@ -22,7 +22,7 @@ export function debitBalance(
   amount: number,
   refusal: string,
 ): void {
-  if (!takeFromBalance(db, userId, balance, amount)) refuse(refusal);
+  if (!takeFromBalance(db, userId, balance, amount)) deny(refusal);
 }
 
 /** Writes the ledger line of a change of `fen` (signed) to the account, after the change. */

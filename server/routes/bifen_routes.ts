@@ -7,9 +7,9 @@ import { isTooLong } from '../wire/text_length';
 import { dayText, parseDay, startOfDay, timeText } from '../domain/clock';
 import { newId } from '../domain/ids';
 import { debitBalance } from '../domain/wallets';
-import { ARENA_SLOTS, PLAY_TYPES, arenaOptions, inArenaPool, marketPick } from '../domain/markets';
+import { ARENA_SLOTS, PLAY_TYPES, arenaOptions, inArenaPool, isOpen, marketPick } from '../domain/markets';
 import { PAGE, timeCursor } from './cursors';
-import { bifenFutureJson, bifenJson, communityFutureJson, filterJson, isOpen } from '../views/match_views';
+import { bifenFutureJson, bifenJson, communityFutureJson, filterJson } from '../views/match_views';
 import {
   Records,
   arenasJson,

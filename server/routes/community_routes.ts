@@ -11,7 +11,7 @@ import { dateTimeText } from '../domain/friendly_time';
 import { plainTextOf, sanitizePostHtml } from '../domain/post_html';
 import { type PostPick, postPick, savePostPick } from '../domain/post_picks';
 import { winRateJson } from '../domain/win_rate';
-import { isOpen } from '../views/match_views';
+import { isOpen } from '../domain/markets';
 import {
   type CommunityViewer,
   circlesJson,

@@ -14,7 +14,7 @@
  * wrong signature, or a payment already settled the other way).
  */
 import type { Site, SiteContext } from '../wire/site';
-import { ApiError } from '../wire/api';
+import { refusalOf } from '../wire/api';
 import { type Outcome, type PaymentKey, settlePayment } from '../domain/payments';
 
 export const PAYMENT_CONFIRM_PATH = '/api/payment/stand-in/confirm';
@@ -35,7 +35,8 @@ function settle({ db, services, request, reply }: SiteContext, outcome: Outcome)
       result: { serialNum: payment.serial_num, status: payment.status },
     });
   } catch (e) {
-    if (e instanceof ApiError) return reply.send({ code: e.code, msg: e.message });
+    const refusal = refusalOf(e);
+    if (refusal) return reply.send(refusal);
     throw e;
   }
 }

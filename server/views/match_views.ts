@@ -1,11 +1,8 @@
 /** The match records as the app reads them: Bifen, BifenFuture, Nightmare, Filter, ... */
 import { dayText, fullStartText, gameStartText, timeText } from '../domain/clock';
+import { isOpen } from '../domain/markets';
 import { float } from '../wire/json';
 import type { Line, Match, MatchRow, TeamRow } from '../data/bifen_data';
-
-/** Forecasts and arena picks are taken while the match has not started. */
-export const isOpen = (m: MatchRow, now: number) =>
-  m.status === 0 && m.start_at > now && m.open_for_forecasts === 1;
 
 export const STATUS_TEXT: Record<number, string> = {
   0: '未开赛',

@@ -11,6 +11,7 @@ import { MAX_KEY, ReplyCache, sendKept } from './reply_cache';
 import { type SessionUser, findSession } from '../data/session_data';
 import { dataVersion } from '../db/query';
 import type { Services } from '../domain/services';
+import { DomainRefusal } from '../domain/refusal';
 
 export const Codes = {
   ok: 0,
@@ -38,6 +39,13 @@ export class ApiError extends Error {
 /** Ends the operation with a refusal; declared so that the checks before it narrow types. */
 export function refuse(msg: string, code: number = Codes.refused): never {
   throw new ApiError(code, msg);
+}
+
+/** The envelope of a refusal, of the wire's own or of a rule of the domain; null for any other error. */
+export function refusalOf(e: unknown): { code: number; msg: string } | null {
+  if (e instanceof ApiError) return { code: e.code, msg: e.message };
+  if (e instanceof DomainRefusal) return { code: Codes.refused, msg: e.message };
+  return null;
 }
 
 export interface RequestHead {
@@ -281,7 +289,8 @@ export class Api {
     try {
       return await run();
     } catch (e) {
-      if (e instanceof ApiError) return sendEnvelope(reply, { code: e.code, msg: e.message });
+      const refusal = refusalOf(e);
+      if (refusal) return sendEnvelope(reply, refusal);
       logServerFault(request, e);
       return sendEnvelope(reply, { code: 500, msg: SERVER_FAULT });
     }
