@@ -2,7 +2,7 @@
 import { dayText, fullStartText, gameStartText, timeText } from '../domain/clock';
 import { isOpen } from '../domain/markets';
 import { float } from '../wire/json';
-import type { Line, Match, MatchRow, TeamRow } from '../data/bifen_data';
+import type { Line, Match, TeamRow } from '../data/bifen_data';
 
 export const STATUS_TEXT: Record<number, string> = {
   0: '未开赛',
