@@ -352,3 +352,26 @@ describe('the scores tab', () => {
     await context.close();
   });
 });
+
+describe('the 魔币 recharge', () => {
+  it('keeps a long preview inside its line and a typed decimal point in the field, refused by 下一步', async () => {
+    const page = await openScreen(await signedIn('13800000003'), baseUrl, '/magic_beans_recharge');
+    const field = page.getByLabel('请输入充值金额');
+    await field.fill('9'.repeat(40));
+    const preview = page.locator('[data-value="preview"]');
+    await expect.poll(() => preview.innerText()).toMatch(/^\+9{40}000魔币$/);
+    expect(overflow(await boxOf(preview), await boxOf(page.locator('section[data-route] >> nth=-1')))).toBe(
+      0,
+    );
+    expect(shared(await boxOf(preview), await boxOf(page.getByText('10元 = 10000魔币')))).toBe(0);
+
+    await field.fill('');
+    await field.pressSequentially('12.5');
+    expect(await field.inputValue()).toBe('12.5');
+    await page.getByRole('checkbox').first().click();
+    await page.getByText('下一步').click();
+    await expect.poll(() => page.locator('[data-toast]').innerText()).toBe('金额只能是整数');
+    expect(await page.locator('section[data-route="/pay"]').count()).toBe(0);
+    await context.close();
+  });
+});

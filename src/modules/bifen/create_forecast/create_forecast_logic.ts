@@ -12,6 +12,7 @@ import { UserRepository } from '@repository/user_repository';
 import { DeviceUtils } from '@utils/device_utils';
 import { SpUtil } from '@utils/sp_util';
 import { showToast } from '@utils/toast';
+import { WHOLE_POINTS_ONLY, hasFraction, wholeNumberText } from '@utils/whole_number_text';
 import { TextEditingController } from '@widgets/text_editing_controller';
 import { cutText } from '@utils/text_length';
 import { session } from '@state/session';
@@ -130,7 +131,8 @@ export class CreateForecastLogic extends BaseLogic {
 
   /** The stake field's text changed, typed or set here: the share mark and the points back follow. */
   onPointChanged(text: string): void {
-    this.pointController.setText(text.replace(/\D/g, ''));
+    // a decimal point stays, for 发布 to refuse: dropped, "12.5" would stake 125 points
+    this.pointController.setText(wholeNumberText(text));
     this.resetPointMultipleIndex();
     this.setBackPoints();
   }
@@ -248,6 +250,10 @@ export class CreateForecastLogic extends BaseLogic {
     }
     if (this.pointController.text === '') {
       showToast('请输入投入积分');
+      return;
+    }
+    if (hasFraction(this.pointController.text)) {
+      showToast(WHOLE_POINTS_ONLY);
       return;
     }
     this.params = this.buildRequest(type, option);

@@ -7,6 +7,7 @@ import { UserRepository } from '@repository/user_repository';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { showToast } from '@utils/toast';
+import { WHOLE_AMOUNT_ONLY, hasFraction } from '@utils/whole_number_text';
 import { TextEditingController } from '@widgets/text_editing_controller';
 import { rechargeRefusal, readYuan } from '../widgets/recharge_amount';
 
@@ -45,6 +46,11 @@ export class CurrencyRechargeLogic extends BaseObjectLogic<Property> {
   /** "下一步": the pay screen for that many yuan of coins; a number too long to pay is refused here. */
   next(): void {
     if (!this.canGoOn) return;
+    // a decimal stays in the field and is refused: read as its digits, "12.5" would be 125
+    if (hasFraction(this.amountController.text)) {
+      showToast(WHOLE_AMOUNT_ONLY);
+      return;
+    }
     const price = readYuan(this.amountController.text);
     if (price === null) {
       showToast(rechargeRefusal(price)!);

@@ -7,6 +7,7 @@ import { UserRepository } from '@repository/user_repository';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { showToast } from '@utils/toast';
+import { WHOLE_AMOUNT_ONLY, hasFraction } from '@utils/whole_number_text';
 import { TextEditingController } from '@widgets/text_editing_controller';
 import { rechargeRefusal, readYuan } from '../widgets/recharge_amount';
 
@@ -46,7 +47,9 @@ export class MagicBeansRechargeLogic extends BaseObjectLogic<BbsUser> {
    * large to preview: "25" gives "+25000魔币".
    */
   get previewText(): string {
-    const digits = this.amountController.text.replace(/^0+/, '');
+    // an amount that is not whole buys nothing
+    const text = this.amountController.text;
+    const digits = hasFraction(text) ? '' : text.replace(/^0+/, '');
     return `+${digits === '' ? '0' : `${digits}000`}魔币`;
   }
 
@@ -60,6 +63,11 @@ export class MagicBeansRechargeLogic extends BaseObjectLogic<BbsUser> {
 
   next(): void {
     if (!this.canGoOn) return;
+    // a decimal stays in the field and is refused: read as its digits, "12.5" would be 125
+    if (hasFraction(this.amountController.text)) {
+      showToast(WHOLE_AMOUNT_ONLY);
+      return;
+    }
     const price = this.amount;
     if (price === null) {
       showToast(rechargeRefusal(price)!);

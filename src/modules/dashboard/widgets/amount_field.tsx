@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '@widgets/text_editing_controller';
-import { digitsOnly } from './recharge_amount';
+import { wholeNumberText } from '@utils/whole_number_text';
 
-/** A one-line amount field that takes digits only, typed or pasted. */
+/** A one-line field of whole yuan: digits, typed or pasted, and a decimal point the form refuses. */
 export const AmountField = observer(function AmountField(props: {
   controller: TextEditingController;
   hint: string;
@@ -17,7 +17,8 @@ export const AmountField = observer(function AmountField(props: {
       aria-label={props.hint}
       inputMode="numeric"
       autoComplete="off"
-      onChange={(e) => controller.setValue({ text: digitsOnly(e.target.value), selection: null })}
+      // a decimal point stays, for the form to refuse: dropped, "12.5" would read 125
+      onChange={(e) => controller.setValue({ text: wholeNumberText(e.target.value), selection: null })}
     />
   );
 });

@@ -50,6 +50,16 @@ describe('a withdrawal', () => {
     expect(apply.mock.calls).toEqual(refusal === null ? [['c1', 123]] : []);
   });
 
+  it('keeps a decimal point in the field and refuses it, rather than reading 12.5 as 125', async () => {
+    const apply = vi.spyOn(TransactionRepository, 'applyAtm').mockResolvedValue(true);
+    const logic = await opened(balance, [card('c1')]);
+    logic.setAmount('12.5');
+    await logic.withdraw();
+    expect([logic.amountController.text, toasts, apply.mock.calls]).toEqual(['12.5', ['金额只能是整数'], []]);
+    logic.setAmount('1,000');
+    expect(logic.amountController.text).toBe('1000');
+  });
+
   it('"全部提现" writes the balance in whole yuan; the line shows it with two decimals', async () => {
     const logic = await opened(balance, []);
     logic.withdrawAll();

@@ -9,7 +9,7 @@ import { UserRepository } from '@repository/user_repository';
 import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { digitsOnly } from '../widgets/recharge_amount';
+import { WHOLE_AMOUNT_ONLY, hasFraction, wholeNumberText } from '@utils/whole_number_text';
 
 export const NO_BALANCE_TEXT = '余额获取失败，请稍后重试';
 
@@ -62,13 +62,18 @@ export class WithdrawLogic extends BaseObjectListLogic<Property, BankCard> {
   }
 
   setAmount(text: string): void {
-    this.amountController.setValue({ text: digitsOnly(text), selection: null });
+    this.amountController.setValue({ text: wholeNumberText(text), selection: null });
   }
 
   async withdraw(): Promise<void> {
     const text = this.amountController.text;
     if (text === '') {
       showToast('请输入提现金额');
+      return;
+    }
+    // a decimal stays in the field and is refused: read as its digits, "12.5" would be 125
+    if (hasFraction(text)) {
+      showToast(WHOLE_AMOUNT_ONLY);
       return;
     }
     const balance = this.data;
