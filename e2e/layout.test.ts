@@ -355,7 +355,7 @@ describe('the scores tab', () => {
 
 describe('the 魔币 recharge', () => {
   it('keeps a long preview inside its line and a typed decimal point in the field, refused by 下一步', async () => {
-    const page = await openScreen(await signedIn('13800000003'), baseUrl, '/magic_beans_recharge');
+    const page = await openScreen(await signedIn('13800000003'), baseUrl, routes.magicBeansRecharge);
     const field = page.getByLabel('请输入充值金额');
     await field.fill('9'.repeat(40));
     const preview = page.locator('[data-value="preview"]');
