@@ -38,17 +38,11 @@ export abstract class Controller {
     const stop = reaction(
       () => router.topPage?.id,
       (top, before) => {
-        if (top === this.scope && before !== undefined && top !== null) then();
+        // the route change that removed this controller, or the first one after it, ends the watch
+        if (this.closed) stop();
+        else if (top === this.scope && before !== undefined && top !== null) then();
       },
     );
-    this.stopWatchingTop.push(stop);
-  }
-
-  private readonly stopWatchingTop: (() => void)[] = [];
-
-  /** Stops what `whenBackOnTop` watches; the registry runs it after `onClose`. */
-  releaseWatches(): void {
-    for (const stop of this.stopWatchingTop.splice(0)) stop();
   }
 
   /** Closes the route this controller belongs to (a screen closing itself). */

@@ -167,11 +167,7 @@ export class DependencyRegistry {
     entry.instance = null;
     if (!instance || instance.closed) return;
     instance.closed = true;
-    try {
-      instance.onClose();
-    } finally {
-      instance.releaseWatches();
-    }
+    instance.onClose();
   }
 }
 
