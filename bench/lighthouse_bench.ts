@@ -6,7 +6,7 @@ import { report } from './harness';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 const GOALS: Record<(typeof CATEGORIES)[number], number> = {
-  performance: 95,
+  performance: 98,
   accessibility: 95,
   'best-practices': 100,
 };
@@ -18,6 +18,7 @@ interface Audit {
   score: number | null;
   scoreDisplayMode: string;
   displayValue?: string;
+  numericValue?: number;
 }
 
 interface Result {
@@ -94,6 +95,14 @@ export async function lighthouseBench(): Promise<void> {
         `${m.displayValue ?? ''} (${floorResult.metrics[i]?.displayValue ?? ''})`,
       ]),
     );
+    const lcp = (result: Result) =>
+      result.metrics.find((m) => m.id === 'largest-contentful-paint')?.numericValue;
+    const appLcp = lcp(appResult);
+    const floorLcp = lcp(floorResult);
+    if (appLcp !== undefined && floorLcp !== undefined)
+      report('Lighthouse Largest Contentful Paint, app / floor', [
+        ['ratio', `${(appLcp / floorLcp).toFixed(2)}x (goal ≤ 1.5x)`],
+      ]);
     if (appResult.failed.length > 0) {
       report(
         'Lighthouse audits the app does not pass',

@@ -171,8 +171,8 @@ const worst = (values: number[]) => Math.max(...values);
 /**
  * A page of 20 matches replacing the scores tab's rows (another status chosen), beside the
  * same on a bare React list of 20 plain rows (the floor): from the reply's last byte to the
- * frame that shows its rows, with the CPU slowed down 4 times. The goal: within one frame
- * (16.7 ms) when the reply finds the app idle, and no long task.
+ * frame that shows its rows, with the CPU slowed down 4 times. The goal: at most 1.5 times the
+ * floor, whether the reply finds the app idle or comes during the tap, and no task over 50 ms.
  */
 export async function scoresBench(): Promise<void> {
   const server = await serveTestPages();
@@ -225,16 +225,19 @@ export async function scoresBench(): Promise<void> {
       report(
         `a new page of 20 rows on the scores tab, ${held ? 'the reply finding the app idle' : 'the reply coming at once, during the tap'}, CPU slowed ${cpuSlowdown}x (${runs} runs each)`,
         [
-          ['reply to rows rendered, median', `${ms(appMedian)} (goal ≤ ${ms(1000 / 60)}, one frame)`],
+          ['reply to rows rendered, median', ms(appMedian)],
           ['reply to rows rendered, worst', ms(worst(took('app')))],
           ['floor (20 plain rows), median', ms(floorMedian)],
           ['floor (20 plain rows), worst', ms(worst(took('floor')))],
-          ['scores tab / floor, medians', `${(appMedian / floorMedian).toFixed(2)}x`],
+          ['scores tab / floor, medians', `${(appMedian / floorMedian).toFixed(2)}x (goal ≤ 1.5x)`],
           [
             'from the body in the script, median',
             `app ${ms(median(fromBody('app')))}, floor ${ms(median(fromBody('floor')))}: ${(median(fromBody('app')) / median(fromBody('floor'))).toFixed(2)}x`,
           ],
-          ['longest task from the reply on', ms(worst(figures.app.map((r) => r.longest)))],
+          [
+            'longest task from the reply on',
+            `${ms(worst(figures.app.map((r) => r.longest)))} (goal: none over 50 ms; 0 when none reached it)`,
+          ],
         ],
       );
     }

@@ -7,7 +7,8 @@ const pages = 15;
 
 /**
  * The scores tab flicked through 300 matches by touch (15 pages of 20, each loaded as the
- * list reaches its end), with the CPU slowed down 4 times: the goal is no task over 50 ms.
+ * list reaches its end), with the CPU slowed down 4 times: the goals are at most 1% of frames
+ * over 33 ms and a p95 frame time of at most 17 ms, as the other lists flick.
  */
 export async function scoresScrollBench(): Promise<void> {
   const server = await serveTestPages();
@@ -37,7 +38,7 @@ export async function scoresScrollBench(): Promise<void> {
       `flicking through ${pages * 20} matches on the scores tab by touch`,
       'data-index',
       pages * 20,
-      { scope: '[data-tab-page="比分"]', flings: 40 },
+      { scope: '[data-tab-page="比分"]', flings: 40, goals: { overPercent: 1, p95: 17 } },
     );
   } finally {
     await browser.close();

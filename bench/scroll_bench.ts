@@ -55,7 +55,8 @@ export async function serveTestPages(): Promise<{ url: string; close(): Promise<
  * Scrolls the open list by touch with the CPU slowed down 4 times, and reports the frame
  * times and the long tasks (the goal: no task over 50 ms). Rows carry their index in
  * `rowAttribute`; `scope` selects the list's own part of the page when others lie beside it,
- * `flings` is the number of flings down the list (and half as many back up).
+ * `flings` is the number of flings down the list (and half as many back up), `goals` the most
+ * frames over 33 ms (a share of all) and the most p95 frame time the list is held to.
  */
 export async function measureTouchScroll(
   context: BrowserContext,
@@ -63,7 +64,11 @@ export async function measureTouchScroll(
   label: string,
   rowAttribute: string,
   rows: number,
-  { scope = '', flings = 12 }: { scope?: string; flings?: number } = {},
+  {
+    scope = '',
+    flings = 12,
+    goals,
+  }: { scope?: string; flings?: number; goals?: { overPercent: number; p95: number } } = {},
 ): Promise<void> {
   const rowSelector = `${scope} [${rowAttribute}]`.trim();
   const cdp = await context.newCDPSession(page);
@@ -122,12 +127,16 @@ export async function measureTouchScroll(
   const frames = [...result.frames].sort((a, b) => a - b);
   const pct = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))];
   const over50 = result.longTasks.filter((d) => d > 50).length;
+  const slow = frames.filter((f) => f > 33.4).length;
   report(`${label}, CPU slowed ${cpuSlowdown}x (${seconds.toFixed(1)} s)`, [
     ['frames', `${frames.length}`],
     ['frame time median', ms(pct(0.5))],
-    ['frame time p95', ms(pct(0.95))],
+    ['frame time p95', `${ms(pct(0.95))}${goals ? ` (goal ≤ ${ms(goals.p95)})` : ''}`],
     ['frame time max', ms(frames[frames.length - 1])],
-    ['frames over 33 ms', `${frames.filter((f) => f > 33.4).length}`],
+    [
+      'frames over 33 ms',
+      `${slow} (${((100 * slow) / frames.length).toFixed(1)}%${goals ? `, goal ≤ ${goals.overPercent}%` : ''})`,
+    ],
     ['long tasks (> 50 ms)', `${over50}${over50 ? ` (longest ${ms(Math.max(...result.longTasks))})` : ''}`],
     ['rows in the document', `${result.rowsInDocument} of ${rows}`],
     ['furthest row reached', `${furthest}`],

@@ -18,12 +18,13 @@ interface Scenario {
   name: string;
   throttle: Throttle;
   kind: StartKind;
+  /** The most the first tab may take beside the floor that fetches its rows. */
   goal: number;
 }
 
 const SCENARIOS: Scenario[] = [
   { name: 'cold start, CPU 4x', throttle: { cpu: 4 }, kind: 'cold', goal: 1.3 },
-  { name: 'cold start, slow 3G', throttle: { cpu: 1, network: SLOW_3G }, kind: 'cold', goal: 1.5 },
+  { name: 'cold start, slow 3G', throttle: { cpu: 1, network: SLOW_3G }, kind: 'cold', goal: 1.3 },
   { name: 'repeat start, slow 3G', throttle: { cpu: 1, network: SLOW_3G }, kind: 'repeat', goal: 1.2 },
 ];
 
@@ -65,11 +66,11 @@ export async function startBench(): Promise<void> {
       report(`${scenario.name} (median of ${RUNS})`, [
         [
           'first tab painted',
-          `app ${ms(paint('app'))}, floor ${ms(paint('floor'))}: ${ratio(paint('app'), paint('floor'), scenario.goal)}`,
+          `app ${ms(paint('app'))}, floor ${ms(paint('floor'))}: ${ratio(paint('app'), paint('floor'))}`,
         ],
         [
           '  beside the floor with data',
-          `floor+data ${ms(paint('floor+data'))}: ${ratio(paint('app'), paint('floor+data'))}`,
+          `floor+data ${ms(paint('floor+data'))}: ${ratio(paint('app'), paint('floor+data'), scenario.goal)}`,
         ],
         [
           'first paint',
