@@ -375,3 +375,94 @@ describe('the 魔币 recharge', () => {
     await context.close();
   });
 });
+
+/**
+ * The contrast of an element's text with what lies under it: its own background or its nearest
+ * ancestor's, a translucent one laid over the page's white.
+ */
+function contrastOf(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const rgba = (text: string) => {
+      const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    let under = { r: 255, g: 255, b: 255, a: 0 };
+    for (let node: Element | null = el; node && under.a === 0; node = node.parentElement)
+      under = rgba(getComputedStyle(node).backgroundColor);
+    const over = (c: { r: number; g: number; b: number; a: number }) => ({
+      r: c.r * c.a + 255 * (1 - c.a),
+      g: c.g * c.a + 255 * (1 - c.a),
+      b: c.b * c.a + 255 * (1 - c.a),
+    });
+    const light = (c: { r: number; g: number; b: number }) => {
+      const [r, g, b] = [c.r, c.g, c.b].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [light(over(rgba(getComputedStyle(el).color))), light(over(under))].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+}
+
+describe('small texts on colour', () => {
+  it('read at 4.5:1 at least: the forecast count badges of the scores, the arena options', async () => {
+    const page = await openApp(await guest(), baseUrl);
+    await page.getByRole('tab', { name: '比分' }).click();
+    const badges = page.locator('[data-tab-page="比分"] [data-match]').getByText(/^\d+篇数据$/);
+    await badges.first().waitFor();
+    for (const badge of await badges.all()) expect(await contrastOf(badge)).toBeGreaterThanOrEqual(4.5);
+
+    const arena = await openScreen(context, baseUrl, routes.createArena);
+    const five = arena.locator('[data-arena-slot="五星题（5分）独胆推荐"]');
+    await five.getByRole('button').first().click();
+    const sheet = arena.locator('[data-sheet="arena-filter"]');
+    // a match with an option the back end does not allow (the seed has some)
+    const pool = (
+      await call(
+        baseUrl,
+        '/api/client/v1/nightmare/future/list',
+        { _ids: [], type: 'dudan' },
+        await demoToken(baseUrl, '13800000011'),
+      )
+    ).result as { _id: string; select: { value: boolean }[] }[];
+    const greyed = pool.find((m) => m.select.some((o) => !o.value));
+    expect(greyed, 'a match with an option not allowed').toBeDefined();
+    await sheet.locator(`[data-filter="${greyed!._id}"]`).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    const options = five.locator('[aria-disabled]');
+    await options.first().waitFor();
+    // one chosen, the rest as they come: allowed, and not allowed (white on #CFCFCF before)
+    await five.locator('[aria-disabled="false"]').first().click();
+    await expect.poll(() => five.locator('[aria-pressed="true"]').count()).toBe(1);
+    expect(await five.locator('[aria-disabled="true"]').count()).toBeGreaterThan(0);
+    for (const option of await options.all()) expect(await contrastOf(option)).toBeGreaterThanOrEqual(4.5);
+    await context.close();
+  });
+});
+
+describe('one’s own post', () => {
+  it('offers no 关注 on oneself; another reader gets it', async () => {
+    const author = await demoToken(baseUrl, '13800000001');
+    const post = (
+      (await call(baseUrl, '/api/bbs/v1/article/list', { page: 1, page_size: 20, type: 7 }, author)).result
+        .list as { article_id: number; user_info: { user_name: string } }[]
+    ).find((p) => p.user_info.user_name === '灯塔老炮');
+    expect(post, 'a post of 灯塔老炮').toBeDefined();
+    for (const [phone, offered] of [
+      ['13800000001', 0],
+      ['13800000003', 1],
+    ] as const) {
+      const page = await openScreen(await signedIn(phone), baseUrl, routes.communityDetail, {
+        id: post!.article_id,
+      });
+      await page.locator('[data-post-body]').waitFor();
+      const strip = page.locator('section[data-route="/community_detail"]');
+      await expect
+        .poll(() => strip.getByRole('button', { name: /^(\+ ?)?(关注|已关注)$/ }).count())
+        .toBe(offered);
+      await context.close();
+    }
+  });
+});

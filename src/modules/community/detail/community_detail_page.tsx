@@ -26,6 +26,7 @@ import { showMedalDialog } from './medal_dialog';
 import styles from './community_detail_page.module.css';
 import { TeamLogo } from '@widgets/team_logo';
 import { pushOnce } from '@route/push_once';
+import { session } from '@state/session';
 
 type Props = { logic: CommunityDetailLogic };
 
@@ -65,6 +66,9 @@ function useLongPress(act: () => void) {
 const FollowButton = observer(function FollowButton({ logic, post }: Props & { post: BbsArticleDetail }) {
   void logic.updateCount;
   const followed = post.is_focus === 1;
+  // the reader's own post: nobody follows themselves
+  const own = session.user?._id;
+  if (own && own === post.app_user_id) return null;
   return (
     <button
       type="button"
