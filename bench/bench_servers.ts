@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ROOT_DIR } from '../server/config';
 import { openMemoryDatabase } from '../server/db/database';
-import { seedDatabase } from '../server/db/seed';
+import { seedDatabase } from '../server/demo/seed';
 import { buildServer } from '../server/app';
 import { ensureBuild, ensureBuildOf } from '../tools/build_app';
 

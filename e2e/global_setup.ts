@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { ROOT_DIR } from '../server/config';
 import { openDatabase } from '../server/db/database';
-import { seedDatabase } from '../server/db/seed';
+import { seedDatabase } from '../server/demo/seed';
 import { buildServer } from '../server/app';
 import { ensureBuild, ensureTestPagesBuild } from '../tools/build_app';
 

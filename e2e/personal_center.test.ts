@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ROOT_DIR } from '../server/config';
-import { DEMO } from '../server/db/seed_kit';
+import { DEMO } from '../server/demo/seed_kit';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { ensureTestPagesBuild } from '../tools/build_app';
 import type { StandInRecord } from '../src/platform/stand_ins';

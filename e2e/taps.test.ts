@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO } from '../server/db/seed_kit';
+import { DEMO } from '../server/demo/seed_kit';
 import { expectToast, screen } from './account_helpers';
 import { phoneContext } from './browser';
 import { dragUntilOnScreen, Finger } from './finger';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ROOT_DIR, configFromEnv } from './config';
 import { openDatabase } from './db/database';
-import { seedDatabase } from './db/seed';
+import { seedDatabase } from './demo/seed';
 import { buildServer } from './app';
 import { UPLOADS_FOLDER, UploadStore, moveUploadsToDisk } from './domain/upload_store';
 import { ensureBuild } from '../tools/build_app';

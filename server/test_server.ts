@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { ROOT_DIR } from './config';
 import { openMemoryDatabase } from './db/database';
-import { seedDatabase } from './db/seed';
+import { seedDatabase } from './demo/seed';
 import { buildServer } from './app';
 import type { RateLimitTable } from './domain/rate_limits';
 import { TEST_PAGES_DIR } from '../tools/build_app';

@@ -7,7 +7,7 @@ import { HttpUtils } from '../../src/repository/http_utils';
 import { type JsonObject, isJsonObject } from '../../src/utils/json';
 import type { RequestMap } from '../../src/repository/endpoint';
 import { encrypt } from '../../src/utils/encrypt';
-import { DEMO } from '../db/seed_kit';
+import { DEMO } from '../demo/seed_kit';
 import { type RunningServer, startTestServer } from '../test_server';
 import { SpUtil, memoryBackend } from '../../src/utils/sp_util';
 

@@ -1,7 +1,7 @@
 /** Wallets, the ledger, orders, recharge payments, bank cards and withdrawals. */
 import type { Database } from 'better-sqlite3';
 import { all, allOf, one, run } from '../db/query';
-import { isSealed, lookupHash, openField, sealField } from '../db/secrets';
+import { lookupHash, openField, sealField } from '../db/secrets';
 
 export interface WalletRow {
   user_id: string;
@@ -375,37 +375,6 @@ export function insertBankCard(
     now,
     now,
   );
-}
-
-/**
- * Encrypts the cards a database still holds in the clear (stored before encryption came). The
- * rewritten rows' old bytes are wiped as they are freed, and the file is then rebuilt and its
- * write-ahead log emptied, so no page of the file or the log keeps a clear value.
- */
-export function sealPlainCards(db: Database): void {
-  const plain = all<BankCardRow>(db, "SELECT * FROM bank_cards WHERE card_num NOT LIKE 'v1:%'");
-  if (plain.length === 0) return;
-  const wiping = db.pragma('secure_delete', { simple: true }) as number;
-  db.pragma('secure_delete = ON');
-  try {
-    db.transaction(() => {
-      for (const card of plain) {
-        run(
-          db,
-          'UPDATE bank_cards SET holder_name = ?, id_num = ?, card_num = ?, card_hash = ? WHERE id = ?',
-          isSealed(card.holder_name) ? card.holder_name : sealField(db, card.holder_name),
-          isSealed(card.id_num) ? card.id_num : sealField(db, card.id_num),
-          sealField(db, card.card_num),
-          lookupHash(db, card.card_num),
-          card.id,
-        );
-      }
-    })();
-    db.exec('VACUUM');
-    db.pragma('wal_checkpoint(TRUNCATE)');
-  } finally {
-    db.pragma(`secure_delete = ${wiping}`);
-  }
 }
 
 export function unbindCard(db: Database, id: string, now: number): void {

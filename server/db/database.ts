@@ -3,7 +3,7 @@ import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
 import { attachSecrets, freshSecrets, loadSecrets } from './secrets';
-import { sealPlainCards } from '../data/transaction_data';
+import { sealPlainCards } from './card_sealing';
 
 export type { Database };
 

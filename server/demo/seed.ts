@@ -4,7 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Database } from 'better-sqlite3';
 
 /**
- * Demo data: the modules of db/seeds, each exporting `run(db, now)`, run in the order of
+ * Demo data: the modules of demo/seeds, each exporting `run(db, now)`, run in the order of
  * their names, each once per database (a step added later also runs on an older
  * database), each inside one transaction.
  */

@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import { ARENA_SLOTS, arenaOptions } from '../domain/markets';
 import type { Match } from '../data/bifen_data';
-import { run } from './query';
+import { run } from '../db/query';
 import type { Random } from './seed_kit';
 
 /** The slots an entry's three picks fill, in order. */

@@ -1,6 +1,6 @@
 /** The demo data's ledgers add up: what every account holds is what its entries say. */
 import { describe, expect, it } from 'vitest';
-import { openMemoryDatabase } from './database';
+import { openMemoryDatabase } from '../db/database';
 import { seedDatabase } from './seed';
 
 const BALANCES = {

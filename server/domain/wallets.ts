@@ -36,3 +36,27 @@ export function writeFlow(
 ): void {
   insertFlow(db, { id: newId(), userId, fen, account, types, balance: balanceOf(db, userId, account) }, now);
 }
+
+/** A charge to a balance: how much, from which balance, and how its ledger line reads. */
+export interface Charge {
+  userId: string;
+  balance: DebitBalance;
+  /** Hundredths taken from the balance. */
+  amount: number;
+  /** The refusal when the balance is short of the amount. */
+  refusal: string;
+  account: LedgerAccount;
+  types: string;
+}
+
+/**
+ * Charges the balance, records what the money is for and writes the ledger line, in one
+ * transaction: a short balance refuses and records nothing.
+ */
+export function chargeAndRecord(db: Database, charge: Charge, now: number, record: () => void): void {
+  db.transaction(() => {
+    debitBalance(db, charge.userId, charge.balance, charge.amount, charge.refusal);
+    record();
+    writeFlow(db, charge.userId, charge.account, charge.types, -charge.amount, now);
+  })();
+}

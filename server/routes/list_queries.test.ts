@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import { openMemoryDatabase } from '../db/database';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { buildServer } from '../app';
 import { ROOT_DIR } from '../config';
 import { DEMO, call, demoToken } from '../contract/helpers';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { ROOT_DIR } from '../config';
 import { openMemoryDatabase } from '../db/database';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 
 let app: FastifyInstance;
 let team: string;

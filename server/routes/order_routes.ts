@@ -6,7 +6,7 @@ import type { Api, UserContext } from '../wire/api';
 import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { newId } from '../domain/ids';
-import { debitBalance, writeFlow } from '../domain/wallets';
+import { chargeAndRecord } from '../domain/wallets';
 import { orderJson } from '../views/forecast_views';
 import { findArena, findForecast } from '../data/bifen_data';
 import { findOrder, insertOrder } from '../data/transaction_data';
@@ -24,15 +24,21 @@ export function addOrder({ db, body, user, services }: UserContext) {
   if (bought) return ok(orderJson(bought), '已购买');
   const price = Math.floor(item.worth / 100) * 100;
   const now = services.now();
-  db.transaction(() => {
-    debitBalance(db, user.id, 'charge_avail', price, '灯塔币余额不足，请先充值');
+  const charge = {
+    userId: user.id,
+    balance: 'charge_avail',
+    amount: price,
+    refusal: '灯塔币余额不足，请先充值',
+    account: 'consume',
+    types,
+  } as const;
+  chargeAndRecord(db, charge, now, () =>
     insertOrder(
       db,
       { id: newId(), userId: user.id, types, itemId, authorId: item.user_id, consume: price },
       now,
-    );
-    writeFlow(db, user.id, 'consume', types, -price, now);
-  })();
+    ),
+  );
   return ok(orderJson(findOrder(db, user.id, types, itemId)!), '支付成功');
 }
 

@@ -8,7 +8,7 @@ import { type RunningServer, startTestServer } from '../test_server';
 import { buildServer } from '../app';
 import { DATABASE_FILE, openDatabase, openMemoryDatabase } from '../db/database';
 import { KEY_FILE, openField } from '../db/secrets';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { ROOT_DIR } from '../config';
 import { DEMO, call, demoToken, lastSmsCode } from '../contract/helpers';
 import { PAYMENT_CONFIRM_PATH } from './payment_stand_in_routes';

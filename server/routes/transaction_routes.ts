@@ -3,7 +3,7 @@ import type { Api, UserContext } from '../wire/api';
 import { ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
 import { newId } from '../domain/ids';
-import { debitBalance, writeFlow } from '../domain/wallets';
+import { chargeAndRecord } from '../domain/wallets';
 import { timeText } from '../domain/clock';
 import { PHONE } from '../domain/accounts';
 import { lookUpCard } from '../domain/card_lookup';
@@ -153,15 +153,21 @@ export function requestWithdrawal({ db, body, user, services }: UserContext) {
   const fen = value * 100;
   const userText = p.text('user_text', { max: 100 });
   const now = services.now();
-  db.transaction(() => {
-    debitBalance(db, user.id, 'cash_avail', fen, '余额不足');
+  const charge = {
+    userId: user.id,
+    balance: 'cash_avail',
+    amount: fen,
+    refusal: '余额不足',
+    account: 'cash',
+    types: 'atm',
+  } as const;
+  chargeAndRecord(db, charge, now, () =>
     insertWithdrawal(
       db,
       { id: newId(), userId: user.id, cardId: card.id, value, realValue: fen, userText },
       now,
-    );
-    writeFlow(db, user.id, 'cash', 'atm', -fen, now);
-  })();
+    ),
+  );
   return ok(null, '提现申请已提交');
 }
 

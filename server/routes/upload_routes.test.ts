@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadMigrations, migrate, openMemoryDatabase } from '../db/database';
 import { attachSecrets, freshSecrets } from '../db/secrets';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { ROOT_DIR } from '../config';
 import { DEMO, call, demoToken } from '../contract/helpers';
 import { UploadStore, moveUploadsToDisk } from '../domain/upload_store';
