@@ -36,7 +36,7 @@ describe('the start of the app', () => {
     expect(sent).toBeLessThan(LIMIT);
   });
 
-  it('has the browser compile the entry while it loads, and leaves the other files to compile lazily', async () => {
+  it('has the browser compile the start while it loads, and leaves the other files to compile lazily', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
@@ -50,9 +50,14 @@ describe('the start of the app', () => {
       string,
     ][];
     await context.close();
-    const marked = heads.filter(([, head]) => head === COMPILE_AT_LOAD).map(([name]) => name);
-    expect(marked).toHaveLength(1);
+    const marked = heads
+      .filter(([, head]) => head === COMPILE_AT_LOAD)
+      .map(([name]) => name)
+      .sort();
+    // the entry, and the rest of the start that it imports at once
+    expect(marked).toHaveLength(2);
     expect(marked[0]).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    expect(marked[1]).toMatch(/^\/assets\/launch-[\w-]+\.js$/);
     expect(heads.length).toBeGreaterThan(1);
   });
 

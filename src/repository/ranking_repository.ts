@@ -3,11 +3,49 @@ import { decoderOf } from '@beans/record_kit';
 import { HighBenefit, Level, Level4 } from '@beans/level';
 import { Bifen } from '@beans/bifen';
 import { User } from '@beans/user';
+import { AppConfig } from '@global/app_config';
 import { type RequestMap, Reply, body, post, postHeadOnly } from './endpoint';
+
+/** The hall of fame's grid and first page, asked for at the start before its screen exists. */
+interface EarlyAsk {
+  token: string | null;
+  perpage: number;
+  users: Promise<User[]> | null;
+  page: Promise<Bifen[]> | null;
+}
 
 /** The forecasters' boards, the arena rankings, the hall of fame and the high-return forecasts. */
 export class RankingRepository {
   static params: RequestMap = {};
+  private static early: EarlyAsk | null = null;
+
+  /**
+   * Asks for the hall of fame's grid and first page of `perpage` matches now, while the code of
+   * the screens still loads: the first of `excellentUserList` and `excellentList` from the
+   * start with that page size take these replies. Asked under another login than the one that
+   * holds when they are taken, they are dropped and asked for again.
+   */
+  static askFirstTab(perpage: number): void {
+    RankingRepository.early = {
+      token: AppConfig.token,
+      perpage,
+      users: RankingRepository.excellentUserList(),
+      page: RankingRepository.excellentList(null, perpage),
+    };
+  }
+
+  /** The early reply of `kind`, once, when it was asked for under the login that holds now. */
+  private static takeEarly<K extends 'users' | 'page'>(kind: K, perpage?: number): EarlyAsk[K] {
+    const early = RankingRepository.early;
+    if (!early || early.token !== AppConfig.token || (perpage !== undefined && perpage !== early.perpage)) {
+      RankingRepository.early = null;
+      return null;
+    }
+    const reply = early[kind];
+    early[kind] = null;
+    if (!early.users && !early.page) RankingRepository.early = null;
+    return reply;
+  }
 
   /** A level board over a match window (3, 4 or 5). */
   static levelList(timesType: number, type: LevelType): Promise<Level[]> {
@@ -46,6 +84,8 @@ export class RankingRepository {
 
   /** The hall of fame's matches after the match `id` (from the start when null). */
   static excellentList(id: string | null, perpage: number): Promise<Bifen[]> {
+    const early = id === null ? RankingRepository.takeEarly('page', perpage) : null;
+    if (early) return early;
     return post(
       RankingRepository,
       '/api/client/v1/forecast/excellent/list',
@@ -56,6 +96,8 @@ export class RankingRepository {
 
   /** The featured forecasters. */
   static excellentUserList(): Promise<User[]> {
+    const early = RankingRepository.takeEarly('users');
+    if (early) return early;
     return postHeadOnly('/api/client/v1/forecast/excellent/users', Reply.list(decoderOf(User)));
   }
 
