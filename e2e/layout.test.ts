@@ -442,6 +442,33 @@ describe('small texts on colour', () => {
   });
 });
 
+describe('sheets and the orange header', () => {
+  it("the picture source sheet's actions read at 4.5:1; medals on the personal center's header have a light disc", async () => {
+    const page = await openScreen(await signedIn('13800000003'), baseUrl, routes.myInfo);
+    await page.locator('section[data-route="/my_info"] img').first().click();
+    const actions = page.getByRole('dialog').getByRole('button');
+    await expect.poll(() => actions.allInnerTexts()).toEqual(['从相册选择', '拍照', '取消']);
+    for (const action of await actions.all()) expect(await contrastOf(action)).toBeGreaterThanOrEqual(4.5);
+
+    const author = await demoToken(baseUrl, '13800000001');
+    const post = (
+      (await call(baseUrl, '/api/bbs/v1/article/list', { page: 1, page_size: 20, type: 7 }, author)).result
+        .list as { app_user_id: string; user_id: number; user_info: { user_name: string } }[]
+    ).find((p) => p.user_info.user_name === '灯塔老炮')!;
+    const center = await openScreen(context, baseUrl, routes.personalCenter, {
+      userId: post.app_user_id,
+      id: post.user_id,
+    });
+    const medals = center.locator('[data-medal]');
+    await medals.first().waitFor();
+    for (const medal of await medals.all())
+      expect(await medal.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
+        /^rgba\(255, 255, 255, 0\.9\)$/,
+      );
+    await context.close();
+  });
+});
+
 describe('one’s own post', () => {
   it('offers no 关注 on oneself; another reader gets it', async () => {
     const author = await demoToken(baseUrl, '13800000001');

@@ -60,15 +60,17 @@ const Profile = observer(function Profile({ logic }: { logic: PersonalCenterLogi
         <div className={styles.nameLine}>
           <span className={styles.name}>{profile?.user_name ?? ''}</span>
           {(profile?.medal_list ?? []).map((medal, i) => (
-            <RoundImage
-              key={medal.id ?? i}
-              url={medal.medal_img}
-              imageType={ImageType.network}
-              width={20}
-              height={20}
-              radius={0}
-              fit="contain"
-            />
+            // a light disc under each medal: red and orange medals vanish on the orange header
+            <span key={medal.id ?? i} className={styles.medal} data-medal="">
+              <RoundImage
+                url={medal.medal_img}
+                imageType={ImageType.network}
+                width={20}
+                height={20}
+                radius={0}
+                fit="contain"
+              />
+            </span>
           ))}
         </div>
         <span className={styles.grade}>{`用户等级：${profile?.user_grade_name ?? ''}`}</span>
