@@ -215,7 +215,11 @@ describe('the input dialogs', () => {
 
 describe('the views', () => {
   it('a countdown reaching zero fires its event once', async () => {
-    await page.getByTestId('countdown-fired').getByText('到点：gallery-short').waitFor({ timeout: 8000 });
+    const fired = page.getByTestId('countdown-fired');
+    await fired.getByText('到点：gallery-short').waitFor({ timeout: 8000 });
+    // two more ticks after zero: a countdown that kept running would fire again
+    await page.waitForTimeout(2_500);
+    expect(await fired.getAttribute('data-count')).toBe('1');
   });
 
   it('the identity number keyboard types and deletes at the caret, and no system keyboard is asked for', async () => {

@@ -1,4 +1,4 @@
-import { StrictMode, useMemo, useState } from 'react';
+import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import jsQR from 'jsqr';
 import '../../src/global/theme.css';
@@ -231,9 +231,12 @@ function InputSection() {
 }
 
 function CountdownSection() {
-  const [fired, setFired] = useState('');
+  const [fired, setFired] = useState<string[]>([]);
+  useEffect(() => {
+    const heard = EventBusUtil.on(RefArenaItemEvent, (e) => setFired((ids) => [...ids, e.id]));
+    return () => heard.cancel();
+  }, []);
   const ends = useMemo(() => {
-    EventBusUtil.on(RefArenaItemEvent, (e) => setFired(`到点：${e.id}`));
     const now = Date.now();
     return { long: new Date(now + 93_784_000).toISOString(), short: new Date(now + 3_000).toISOString() };
   }, []);
@@ -247,8 +250,8 @@ function CountdownSection() {
           from="Arena"
           style={{ color: '#F0795E', fontSize: 16 }}
         />
-        <span data-testid="countdown-fired" style={{ color: '#fff' }}>
-          {fired}
+        <span data-testid="countdown-fired" data-count={fired.length} style={{ color: '#fff' }}>
+          {fired.length > 0 ? `到点：${fired.join('、')}` : ''}
         </span>
       </div>
     </Section>

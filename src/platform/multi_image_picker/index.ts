@@ -1,35 +1,10 @@
-import { isNativePlatform } from '../platform';
+import { platformService } from '../platform';
+import type { MultiImagePicker } from './types';
 
-/** A picture picked from the gallery: its full-resolution file and a small thumbnail, both addresses the app can read. */
-export interface PickedImage {
-  readonly id: string;
-  /** The full-resolution file; read only when it is uploaded. */
-  readonly file: string;
-  /** A square JPEG thumbnail of at most `THUMBNAIL_SIZE` pixels, for the editor's grid. */
-  readonly thumbnail: string;
-  /** The file's kind, e.g. "image/jpeg". */
-  readonly type: string;
-}
+export type { MultiImagePicker, PickOptions, PickedImage } from './types';
+export { THUMBNAIL_SIZE } from './types';
 
-export interface PickOptions {
-  /** What is picked already; kept, first, in the new selection. */
-  selected: readonly PickedImage[];
-  /** The most pictures the selection may hold. */
-  max: number;
-}
-
-/** Picking several pictures of the gallery at once. */
-export interface MultiImagePicker {
-  /** The whole new selection (at most `max`), or null when the user backed out. */
-  pick(options: PickOptions): Promise<PickedImage[] | null>;
-  /** Lets go of a picture that is no longer selected. */
-  release(image: PickedImage): void;
-}
-
-export const THUMBNAIL_SIZE = 200;
-
-export async function multiImagePicker(): Promise<MultiImagePicker> {
-  return isNativePlatform()
-    ? (await import('./native')).nativeMultiImagePicker
-    : (await import('./web')).webMultiImagePicker;
-}
+export const multiImagePicker = platformService<MultiImagePicker>({
+  native: async () => (await import('./native')).nativeMultiImagePicker,
+  web: async () => (await import('./web')).webMultiImagePicker,
+});

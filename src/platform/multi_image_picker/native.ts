@@ -1,5 +1,5 @@
 import { Camera } from '@capacitor/camera';
-import type { MultiImagePicker, PickedImage } from './index';
+import type { MultiImagePicker, PickedImage } from './types';
 import { joinSelection, makeThumbnail } from './thumbnail';
 
 /**

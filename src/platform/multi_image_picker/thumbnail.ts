@@ -1,4 +1,4 @@
-import { THUMBNAIL_SIZE } from './index';
+import { THUMBNAIL_SIZE } from './types';
 
 /**
  * A square JPEG thumbnail of the picture at `address`, cropped to fill, as a blob address;

@@ -1,4 +1,4 @@
-import type { MultiImagePicker, PickedImage } from './index';
+import type { MultiImagePicker, PickedImage } from './types';
 import { joinSelection, makeThumbnail } from './thumbnail';
 
 let nextId = 1;
