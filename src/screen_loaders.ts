@@ -18,10 +18,10 @@ export const screenImports: ScreenImports = {
   // main
   main: () => import('@modules/main/main_binding'),
   // account
-  login: () => import('@modules/user/login_binding'),
-  loginByCode: () => import('@modules/user/login_by_code_binding'),
-  register: () => import('@modules/user/register_binding'),
-  resetPassword: () => import('@modules/user/reset_password_binding'),
+  login: () => import('@modules/user/login/login_binding'),
+  loginByCode: () => import('@modules/user/login_by_code/login_by_code_binding'),
+  register: () => import('@modules/user/register/register_binding'),
+  resetPassword: () => import('@modules/user/reset_password/reset_password_binding'),
   setting: () => import('@modules/dashboard/setting/setting_binding'),
   updateList: () => import('@modules/dashboard/update_list/update_list_binding'),
   promotion: () => import('@modules/dashboard/promotion/promotion_binding'),

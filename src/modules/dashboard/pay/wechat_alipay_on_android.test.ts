@@ -15,7 +15,7 @@ import { registry } from '@route/registry';
 import { router } from '@route/route_manager';
 import { onToast } from '@utils/toast';
 import { showAlertDialog } from '@widgets/dialog/alert_dialog';
-import { LoginLogic } from '../../user/login_logic';
+import { LoginLogic } from '../../user/login/login_logic';
 import { MineAssetsLogic } from '../mine_assets/mine_assets_logic';
 import { NO_WECHAT_TEXT, PayLogic } from './pay_logic';
 

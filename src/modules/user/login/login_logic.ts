@@ -7,7 +7,7 @@ import { WeChat, WeChatErrCode, type WeChatResponse, type WeChatSubscription } f
 import { UserRepository } from '@repository/user_repository';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { type AgreementHolder, completeSignIn, readSystemInfo } from './sign_in';
+import { type AgreementHolder, completeSignIn, readSystemInfo } from '../sign_in';
 
 /** Sign-in by phone and password, or by WeChat. */
 export class LoginLogic extends BaseLogic implements AgreementHolder {

@@ -1,12 +1,12 @@
 import { router } from '@route/route_manager';
 import { useFind } from '@route/route_context';
 import { IconFont } from '@widgets/icon_font';
-import { AccountFrame } from './widgets/account_frame';
-import { AccountLinks, ControllerField, MainButton } from './widgets/account_fields';
-import { AgreementRow } from './widgets/agreement_row';
-import { agreementGate } from './sign_in';
+import { AccountFrame } from '../widgets/account_frame';
+import { AccountLinks, ControllerField, MainButton } from '../widgets/account_fields';
+import { AgreementRow } from '../widgets/agreement_row';
+import { agreementGate } from '../sign_in';
 import { LoginLogic } from './login_logic';
-import styles from './widgets/account.module.css';
+import styles from '../widgets/account.module.css';
 import { routes } from '@route/routes';
 
 /** Sign-in by phone and password, with the ways to the other account screens and WeChat. */

@@ -5,7 +5,7 @@ import { CaptchaType, MobileLoginType } from '@global/enum';
 import { UserRepository } from '@repository/user_repository';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { type AgreementHolder, completeSignIn, readSystemInfo } from './sign_in';
+import { type AgreementHolder, completeSignIn, readSystemInfo } from '../sign_in';
 
 /** Sign-in by phone and SMS code. */
 export class LoginByCodeLogic extends BaseCodeLogic implements AgreementHolder {

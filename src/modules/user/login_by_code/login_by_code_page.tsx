@@ -1,10 +1,10 @@
 import { useFind } from '@route/route_context';
-import { AccountFrame } from './widgets/account_frame';
-import { CodeField, CodePhoneField, MainButton } from './widgets/account_fields';
-import { AgreementRow } from './widgets/agreement_row';
-import { agreementGate } from './sign_in';
+import { AccountFrame } from '../widgets/account_frame';
+import { CodeField, CodePhoneField, MainButton } from '../widgets/account_fields';
+import { AgreementRow } from '../widgets/agreement_row';
+import { agreementGate } from '../sign_in';
 import { LoginByCodeLogic } from './login_by_code_logic';
-import styles from './widgets/account.module.css';
+import styles from '../widgets/account.module.css';
 
 /** Sign-in by phone and SMS code. */
 export function LoginByCodePage() {

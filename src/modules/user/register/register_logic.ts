@@ -5,8 +5,8 @@ import { CaptchaType } from '@global/enum';
 import { UserRepository } from '@repository/user_repository';
 import { router } from '@route/route_manager';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { checkPhoneCodePassword } from './form_checks';
-import { type AgreementHolder, readSystemInfo } from './sign_in';
+import { checkPhoneCodePassword } from '../form_checks';
+import { type AgreementHolder, readSystemInfo } from '../sign_in';
 import { routes } from '@route/routes';
 
 /** Registration by phone, SMS code and password; the new user then signs in. */

@@ -1,18 +1,18 @@
 import { useFind } from '@route/route_context';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
-import { AccountFrame } from './widgets/account_frame';
+import { AccountFrame } from '../widgets/account_frame';
 import {
   AccountLinks,
   CodeField,
   CodePhoneField,
   ControllerField,
   MainButton,
-} from './widgets/account_fields';
-import { AgreementRow } from './widgets/agreement_row';
-import { agreementGate } from './sign_in';
+} from '../widgets/account_fields';
+import { AgreementRow } from '../widgets/agreement_row';
+import { agreementGate } from '../sign_in';
 import { RegisterLogic } from './register_logic';
-import styles from './widgets/account.module.css';
+import styles from '../widgets/account.module.css';
 
 /** Registration by phone, SMS code and password. */
 export function RegisterPage() {

@@ -4,7 +4,7 @@ import { CaptchaType } from '@global/enum';
 import { UserRepository } from '@repository/user_repository';
 import { showToast } from '@utils/toast';
 import { TextEditingController } from '@widgets/text_editing_controller';
-import { checkPhoneCodePassword } from './form_checks';
+import { checkPhoneCodePassword } from '../form_checks';
 
 /** A new password by phone and SMS code; back to the sign-in screen when it is set. */
 export class ResetPasswordLogic extends BaseCodeLogic {

@@ -1,6 +1,6 @@
 import { useFind } from '@route/route_context';
-import { AccountFrame } from './widgets/account_frame';
-import { CodeField, CodePhoneField, ControllerField, MainButton } from './widgets/account_fields';
+import { AccountFrame } from '../widgets/account_frame';
+import { CodeField, CodePhoneField, ControllerField, MainButton } from '../widgets/account_fields';
 import { ResetPasswordLogic } from './reset_password_logic';
 
 /** A new password by phone and SMS code. */
