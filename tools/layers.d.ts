@@ -9,6 +9,7 @@ export interface Zone {
   message: string;
 }
 export const layers: Layer[];
+export const serverLayers: Layer[];
 export const appFiles: string;
 export const pending: { files: string[]; reaches: string; why: string }[];
 export function layerZonesAllowing(allowed?: string[]): Zone[];

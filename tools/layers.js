@@ -18,6 +18,21 @@ export const layers = [
   { folder: 'modules', holds: 'screens' },
 ];
 
+/**
+ * The back end's layers, bottom first: the schema and its queries, the SQL of each area, the
+ * rules, the wire protocol, the records as the app reads them, the demo data, the routes. The
+ * start-up files at the top of `server/` lie above them all.
+ */
+export const serverLayers = [
+  { folder: 'db', holds: 'the schema, its migrations and queries' },
+  { folder: 'data', holds: 'the SQL of each area' },
+  { folder: 'domain', holds: 'the rules: money, markets, boards, codes' },
+  { folder: 'wire', holds: 'the wire protocol: envelope, scrambling, parameters' },
+  { folder: 'views', holds: "rows turned into the app's records" },
+  { folder: 'demo', holds: 'the demo data' },
+  { folder: 'routes', holds: 'the handlers of each area' },
+];
+
 /** The start-up files at the top of `src/`, above every folder. */
 export const appFiles = './src/*.{ts,tsx}';
 
@@ -27,29 +42,30 @@ export const appFiles = './src/*.{ts,tsx}';
  */
 export const pending = [];
 
-const folderOf = (folder) => `./src/${folder}`;
-const globOf = (folder) => `./src/${folder}/**`;
+/** The back end's start-up files; its settings (`config.ts`) lie below every layer. */
+const serverStartFiles = './server/!(config).ts';
 
-function zonesOfLayers(allowed) {
-  return layers.map(({ folder }, index) => {
-    const above = layers
+function zonesOf(list, root, startFiles, allowed) {
+  return list.map(({ folder }, index) => {
+    const above = list
       .slice(index + 1)
       .filter((layer) => !allowed.includes(layer.folder))
-      .map((layer) => globOf(layer.folder));
+      .map((layer) => `${root}/${layer.folder}/**`);
     return {
-      target: folderOf(folder),
-      from: [...above, appFiles],
-      message: `${folder}/ lies below ${layers
-        .slice(index + 1)
-        .map((layer) => `${layer.folder}/`)
-        .join(', ')} and the start-up.`,
+      target: `${root}/${folder}`,
+      from: [...above, startFiles],
+      message: `${folder}/ lies below ${[...list.slice(index + 1).map((layer) => `${layer.folder}/`), 'the start-up'].join(', ')}.`,
     };
   });
 }
 
 /** The zones of `import-x/no-restricted-paths`; `allowed`: folders above that may be reached. */
 export function layerZonesAllowing(allowed = []) {
-  return [...zonesOfLayers(allowed), ...apart];
+  return [
+    ...zonesOf(layers, './src', appFiles, allowed),
+    ...zonesOf(serverLayers, './server', serverStartFiles, allowed),
+    ...apart,
+  ];
 }
 
 const apart = [

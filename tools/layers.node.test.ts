@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { layers } from './layers.js';
+import { layers, serverLayers } from './layers.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -28,27 +28,60 @@ const resident: Record<string, string> = {
   modules: 'main/main_logic',
 };
 
-/** Every pair of layers, `lower` below `upper`, each imported by its alias and by a relative path. */
-const pairs = layers.flatMap(({ folder: lower }, index) =>
-  layers.slice(index + 1).flatMap(({ folder: upper }) => [
-    { lower, upper, from: `src/${lower}/planted.ts`, specifier: `@${upper}/${resident[upper]}` },
-    { lower, upper, from: `src/${lower}/deep/planted.ts`, specifier: `../../${upper}/${resident[upper]}` },
-  ]),
+/** A file that stays in each layer of the back end. */
+const serverResident: Record<string, string> = {
+  db: 'query',
+  data: 'user_data',
+  domain: 'ids',
+  wire: 'json',
+  views: 'records',
+  demo: 'seed_kit',
+  routes: 'user_routes',
+};
+
+interface Plant {
+  from: string;
+  specifier: string;
+  /** The same layers the other way round, which passes. */
+  down: { from: string; specifier: string };
+}
+
+/** Every pair of the app's layers, `lower` below `upper`, each imported by its alias and by a relative path. */
+const pairs: Plant[] = layers.flatMap(({ folder: lower }, index) =>
+  layers.slice(index + 1).flatMap(({ folder: upper }) => {
+    const down = { from: `src/${upper}/planted.ts`, specifier: `@${lower}/${resident[lower]}` };
+    return [
+      { from: `src/${lower}/planted.ts`, specifier: `@${upper}/${resident[upper]}`, down },
+      { from: `src/${lower}/deep/planted.ts`, specifier: `../../${upper}/${resident[upper]}`, down },
+    ];
+  }),
+);
+
+/** Every pair of the back end's layers, by relative path. */
+const serverPairs: Plant[] = serverLayers.flatMap(({ folder: lower }, index) =>
+  serverLayers.slice(index + 1).map(({ folder: upper }) => ({
+    from: `server/${lower}/planted.ts`,
+    specifier: `../${upper}/${serverResident[upper]}`,
+    down: { from: `server/${upper}/planted.ts`, specifier: `../${lower}/${serverResident[lower]}` },
+  })),
 );
 
 // the first lint loads the type-aware resolver: slow on a busy machine
 describe('the layers', { timeout: 60_000 }, () => {
   it('names a resident file of every layer', () => {
     expect(Object.keys(resident)).toEqual(layers.map((layer) => layer.folder));
+    expect(Object.keys(serverResident)).toEqual(serverLayers.map((layer) => layer.folder));
   });
 
-  it('fails every import of a layer above, by alias or by relative path, and lets every one below pass', async () => {
+  it.each([
+    ['the app', pairs],
+    ['the back end', serverPairs],
+  ])('%s: every import of a layer above fails, every one below passes', async (_side, plants) => {
     const wrong: string[] = [];
-    for (const { lower, upper, from, specifier } of pairs) {
-      // upward: one error; the same import the other way round: none
+    for (const { from, specifier, down } of plants) {
       if ((await layerErrors(from, specifier)).length !== 1) wrong.push(`${from} -> ${specifier} passed`);
-      const down = await layerErrors(`src/${upper}/planted.ts`, `@${lower}/${resident[lower]}`);
-      if (down.length !== 0) wrong.push(`src/${upper} -> @${lower} failed: ${down.join(' ')}`);
+      const errors = await layerErrors(down.from, down.specifier);
+      if (errors.length !== 0) wrong.push(`${down.from} -> ${down.specifier} failed: ${errors.join(' ')}`);
     }
     expect(wrong).toEqual([]);
   });
@@ -61,6 +94,9 @@ describe('the layers', { timeout: 60_000 }, () => {
     ['src/repository/planted.ts', '../../server/app', 1],
     ['server/routes/planted.ts', '../../src/utils/json', 1],
     ['server/contract/planted.ts', '../../src/utils/json', 0],
+    ['server/routes/planted.ts', '../config', 0],
+    ['server/db/planted.ts', '../config', 0],
+    ['server/db/planted.ts', '../app', 1],
     ['src/launch_planted.tsx', '@modules/main/main_logic', 0],
     ['src/modules/main/planted.tsx', '@modules/mine/mine_page', 0],
   ])('%s importing %s: %i layer errors', async (file, specifier, errors) => {

@@ -6,8 +6,16 @@
 import type { Database } from 'better-sqlite3';
 import type { Match } from '../data/bifen_data';
 import { type PickPlayType, insertPostPick } from '../data/community_data';
-import type { SelectJson } from '../views/match_data_views';
 import { marketPick } from './markets';
+
+/** The option of a post's pick as its page shows it. */
+export interface SelectJson {
+  type: string;
+  title: string;
+  sh: string | null;
+  value: string | null;
+  full_name: string | null;
+}
 
 /** 1X2 options below these odds are not offered. */
 export const ODDS_FLOOR = 1.5;

@@ -22,7 +22,8 @@ import {
 import { bbsUserJson, followedByViewer, loadProfiles, profiles } from './user_views';
 import { matches } from './forecast_views';
 import { resultJson } from './match_views';
-import { type SelectJson, matchDataJson } from './match_data_views';
+import { matchDataJson } from './match_data_views';
+import type { SelectJson } from '../domain/post_picks';
 import { type Loader, Records, groupBy, keyBy } from './records';
 
 export interface CommunityViewer {

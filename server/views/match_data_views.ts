@@ -2,15 +2,7 @@
 import { dayText, fullStartText, gameStartText, timeText } from '../domain/clock';
 import type { Match } from '../data/bifen_data';
 import { resultJson, teamJson, teamLogo } from './match_views';
-
-/** The option of a post's pick as its page shows it. */
-export interface SelectJson {
-  type: string;
-  title: string;
-  sh: string | null;
-  value: string | null;
-  full_name: string | null;
-}
+import type { SelectJson } from '../domain/post_picks';
 
 const lineBlock = (line: Match['yazhiLine']) => (line ? { current: { ...line } } : null);
 
