@@ -30,13 +30,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 900,
-    rolldownOptions: {
-      onLog(level, log, handler) {
-        // the first screen is in the entry on purpose (src/launch.tsx): its route's import finds it loaded
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /modules[\\/]main[\\/]/.test(log.message)) return;
-        handler(level, log);
-      },
-    },
   },
   server: {
     host: '127.0.0.1',

@@ -1,6 +1,9 @@
 import type { ArgSchema, ArgsOut } from '@route/route_args';
 import type { RouteDefinition, ScreenLoader, ScreenModule } from '@route/route_manager';
 import { type AppRoutes, routes } from '@route/routes';
+// the first screen is part of the start's own code (src/launch.tsx makes its controllers before
+// React's first commit): its route finds it loaded instead of fetching a file of its own
+import * as mainScreen from '@modules/main/main_binding';
 
 /** For every route of the table, the import of its screen module, whose binding takes the route's arguments. */
 type ScreenImports = {
@@ -16,7 +19,7 @@ type ScreenImports = {
  */
 export const screenImports: ScreenImports = {
   // main
-  main: () => import('@modules/main/main_binding'),
+  main: () => Promise.resolve(mainScreen),
   // account
   login: () => import('@modules/user/login/login_binding'),
   loginByCode: () => import('@modules/user/login_by_code/login_by_code_binding'),
