@@ -67,7 +67,8 @@ const detail: RouteDefinition<{ id: typeof arg.id }> = {
 const home = page('/');
 const a = page('/a');
 const b = page('/b');
-const frame = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits for the controller's onReady, however long the frame takes on a loaded machine. */
+const readied = (logic: PageLogic) => vi.waitFor(() => expect(logic.steps).toContain('ready'));
 const opened = (n: number) => vi.waitFor(() => expect(router.stack.length).toBe(n));
 
 afterEach(() => {
@@ -84,7 +85,7 @@ describe('the dependency registry', () => {
     expect(registry.find(PageLogic)).toBe(logic);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(logic.steps).toEqual(['init']);
-    await frame();
+    await readied(logic);
     expect(logic.steps).toEqual(['init', 'ready']);
   });
 
@@ -126,7 +127,8 @@ describe('the route manager', () => {
     void router.push(a);
     await opened(2);
     const logic = registry.find(PageLogic);
-    await frame();
+    await readied(logic);
+    expect(registry.isRegistered(PageLogic)).toBe(true);
     router.back();
     expect(logic.steps).toEqual(['init', 'ready', 'close']);
     expect(registry.isRegistered(PageLogic)).toBe(false);
