@@ -345,10 +345,13 @@ describe.each([
       expect(boards[3][0].score).toBeGreaterThanOrEqual(boards[0][0].score);
     }
 
+    // asked for at the start, the grid and first page are the replies the screen then takes
+    RankingRepository.askFirstTab(20);
     const featured = await RankingRepository.excellentUserList();
     await expectAllRows(featured, '/api/client/v1/forecast/excellent/users');
     expect(featured.every((u) => u.bbsUser?.id)).toBe(true);
     const page = await RankingRepository.excellentList(null, 20);
+    expect(ids(await RankingRepository.excellentList(null, 20))).toEqual(ids(page));
     await expectAllRows(page, '/api/client/v1/forecast/excellent/list', RankingRepository.params);
     expect(page.every((m) => m.forecasts.length > 0)).toBe(true);
     const later = await RankingRepository.excellentList(page[19]._id!, 20);
@@ -436,7 +439,7 @@ describe.each([
   });
 
   it('drove every operation of the four repositories', () => {
-    expect(operations.names).toHaveLength(53);
+    expect(operations.names).toHaveLength(54);
     expect(operations.missing(state)).toEqual([]);
   });
 });

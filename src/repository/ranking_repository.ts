@@ -14,10 +14,24 @@ interface EarlyAsk {
   page: Promise<Bifen[]> | null;
 }
 
+let early: EarlyAsk | null = null;
+
+/** The early reply of `kind`, once, when it was asked for under the login that holds now. */
+function takeEarly<K extends 'users' | 'page'>(kind: K, perpage?: number): EarlyAsk[K] {
+  const asked = early;
+  if (!asked || asked.token !== AppConfig.token || (perpage !== undefined && perpage !== asked.perpage)) {
+    early = null;
+    return null;
+  }
+  const reply = asked[kind];
+  asked[kind] = null;
+  if (!asked.users && !asked.page) early = null;
+  return reply;
+}
+
 /** The forecasters' boards, the arena rankings, the hall of fame and the high-return forecasts. */
 export class RankingRepository {
   static params: RequestMap = {};
-  private static early: EarlyAsk | null = null;
 
   /**
    * Asks for the hall of fame's grid and first page of `perpage` matches now, while the code of
@@ -26,25 +40,12 @@ export class RankingRepository {
    * holds when they are taken, they are dropped and asked for again.
    */
   static askFirstTab(perpage: number): void {
-    RankingRepository.early = {
+    early = {
       token: AppConfig.token,
       perpage,
       users: RankingRepository.excellentUserList(),
       page: RankingRepository.excellentList(null, perpage),
     };
-  }
-
-  /** The early reply of `kind`, once, when it was asked for under the login that holds now. */
-  private static takeEarly<K extends 'users' | 'page'>(kind: K, perpage?: number): EarlyAsk[K] {
-    const early = RankingRepository.early;
-    if (!early || early.token !== AppConfig.token || (perpage !== undefined && perpage !== early.perpage)) {
-      RankingRepository.early = null;
-      return null;
-    }
-    const reply = early[kind];
-    early[kind] = null;
-    if (!early.users && !early.page) RankingRepository.early = null;
-    return reply;
   }
 
   /** A level board over a match window (3, 4 or 5). */
@@ -84,8 +85,8 @@ export class RankingRepository {
 
   /** The hall of fame's matches after the match `id` (from the start when null). */
   static excellentList(id: string | null, perpage: number): Promise<Bifen[]> {
-    const early = id === null ? RankingRepository.takeEarly('page', perpage) : null;
-    if (early) return early;
+    const kept = id === null ? takeEarly('page', perpage) : null;
+    if (kept) return kept;
     return post(
       RankingRepository,
       '/api/client/v1/forecast/excellent/list',
@@ -96,8 +97,8 @@ export class RankingRepository {
 
   /** The featured forecasters. */
   static excellentUserList(): Promise<User[]> {
-    const early = RankingRepository.takeEarly('users');
-    if (early) return early;
+    const kept = takeEarly('users');
+    if (kept) return kept;
     return postHeadOnly('/api/client/v1/forecast/excellent/users', Reply.list(decoderOf(User)));
   }
 
