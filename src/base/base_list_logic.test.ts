@@ -125,6 +125,24 @@ describe('a paged list', () => {
   });
 
   it.each([
+    ['rows', () => rows(20, 50)],
+    ['a failure', () => Promise.reject(new Error('late'))],
+  ])('drops %s of a refresh that a later refresh overtook', async (_, late) => {
+    const logic = new Rows();
+    let answer!: () => void;
+    logic.loader = () =>
+      new Promise((resolve, reject) => (answer = () => Promise.resolve().then(late).then(resolve, reject)));
+    const first = logic.initData();
+    logic.loader = async () => rows(20, 100);
+    await logic.refreshData();
+    answer();
+    await first;
+    expect(logic.items.slice()).toEqual(rows(20, 100));
+    expect(logic.viewState).toBe(ViewState.success);
+    expect(logic.refreshState).toBe(RefreshState.none);
+  });
+
+  it.each([
     ['comes back empty', async () => [], true],
     ['fails', () => Promise.reject(new Error('boom')), false],
     ['comes back with a short page', async () => rows(5, 100), true],

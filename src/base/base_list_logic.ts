@@ -5,13 +5,13 @@ import { RefreshState, ViewState } from './view_state';
 
 /**
  * A paged list: `loadData` gives page `page` of `pageSize` rows; a shorter page is the last.
- * A refresh that starts while a load-more is still waiting makes that load-more's rows stale:
- * they are dropped when they arrive.
+ * A refresh that starts while a load-more or an earlier refresh is still waiting makes their
+ * rows stale: they are dropped when they arrive, so a late reply never replaces newer rows.
  */
 export abstract class BaseListLogic<T> extends BaseLogic {
   readonly items = observable.array<T>([], { deep: false });
   refreshState: RefreshState = RefreshState.none;
-  /** Counts refreshes, so that a load-more can tell it was overtaken by one. */
+  /** Counts refreshes, so that a load-more or an earlier refresh can tell it was overtaken. */
   private refreshes = 0;
 
   constructor() {
@@ -69,7 +69,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   }
 
   async refreshData({ init = false }: { init?: boolean } = {}): Promise<T[]> {
-    this.refreshes++;
+    const generation = ++this.refreshes;
     runInAction(() => (this.refreshState = RefreshState.refresh));
     try {
       this.refreshController.resetLoadState();
@@ -78,6 +78,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
         this.total = 0;
       });
       const rows = (await this.loadData()) ?? [];
+      // a later refresh owns the list now: its reply, not this one, decides what shows
+      if (generation !== this.refreshes) return [];
       runInAction(() => {
         this.items.clear();
         if (rows.length === 0) {
@@ -96,6 +98,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       runInAction(() => (this.refreshState = RefreshState.none));
       return rows;
     } catch {
+      if (generation !== this.refreshes) return [];
       runInAction(() => {
         this.refreshState = RefreshState.error;
         if (init) this.items.clear();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bifen } from '@beans/bifen';
 import { HighBenefit } from '@beans/level';
 import { Order } from '@beans/order';
+import { User } from '@beans/user';
 import { RefExcellentUserItemEvent, RefForecastDetailOrderEvent } from '@global/events';
 import { RankingRepository } from '@repository/ranking_repository';
 import { registry } from '@route/registry';
@@ -66,6 +67,22 @@ describe('the hall of fame', () => {
       ['m19', 20],
       [null, 20],
     ]);
+  });
+
+  it('asked again (a login changed at the start), shows the later grid and page whatever answers last', async () => {
+    const late: Array<() => void> = [];
+    const held = <T>(value: T) => new Promise<T>((resolve) => late.push(() => resolve(value)));
+    const signedIn = [User.fromJson({ _id: 'old' }) as User];
+    vi.mocked(RankingRepository.excellentUserList).mockImplementationOnce(() => held(signedIn));
+    vi.mocked(RankingRepository.excellentList).mockImplementationOnce(() => held(matches(20, 500)));
+    const logic = new ExcellentUserLogic();
+    logic.onInit();
+    pages = [matches(20)];
+    await Promise.all([logic.getUsers(), logic.initData()]);
+    for (const answer of late) answer();
+    await settle();
+    expect(logic.users.slice()).toEqual([]);
+    expect(logic.items.slice()).toEqual(matches(20));
   });
 
   it('dismisses a match without a request until the next refresh', async () => {

@@ -34,9 +34,14 @@ export class ExcellentUserLogic extends BaseListLogic<Bifen> {
     void this.initData();
   }
 
-  /** The grid, once: a refresh does not ask again. */
+  /** Counts the grid's asks, so that a late reply of an earlier one is dropped. */
+  private userAsks = 0;
+
+  /** The grid, once: a refresh does not ask again (a changed login at the start does). */
   async getUsers(): Promise<void> {
+    const ask = ++this.userAsks;
     const users = await RankingRepository.excellentUserList();
+    if (ask !== this.userAsks) return;
     runInAction(() => this.users.replace(users));
   }
 
