@@ -20,6 +20,13 @@ import { CommunityRepository } from './community_repository';
 import { RankingRepository } from './ranking_repository';
 import { TransactionRepository } from './transaction_repository';
 
+/*
+ * The exact text of each body: key order, optional keys left out, null sent as null. The
+ * contract tests drive these operations against the local back end, but its reading of a
+ * body cannot see these: it ignores unknown keys, reads a missing optional key as null or
+ * its default, takes "7" for 7, and key order is lost once the JSON is parsed. Sending the
+ * keys reversed and every optional key as null leaves the contract tests green.
+ */
 let sent: { path: string; map: Record<string, unknown> }[] = [];
 
 beforeEach(() => {
