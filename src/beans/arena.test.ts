@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Arena, ArenaForecast } from './arena';
+import { Arena } from './arena';
+import { ArenaForecast } from './arena_forecast';
 import { ArenaType } from '@global/enum';
 import { read, roundTrip } from './record_testing';
 

@@ -6,7 +6,7 @@ import { OrderPayType, PlayType } from '@global/enum';
 import { type JsonObject } from '@utils/json';
 import { custom, defineRecord, enumOf, float, int, list, nested, text } from './record_kit';
 import { Nightmare } from './match_blocks';
-import { ArenaForecast } from './arena';
+import { ArenaForecast } from './arena_forecast';
 import { User } from './user';
 import { BbsUser } from './bbs_user';
 import { wholeUnits } from './units';

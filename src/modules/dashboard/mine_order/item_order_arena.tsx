@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ArenaForecast } from '@beans/arena';
+import type { ArenaForecast } from '@beans/arena_forecast';
 import type { Order } from '@beans/order';
 import { R } from '@global/r';
 import { Chevron } from '../widgets/wallet_icons';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import type { Arena, ArenaForecast } from '@beans/arena';
+import type { Arena } from '@beans/arena';
+import type { ArenaForecast } from '@beans/arena_forecast';
 import { packagedImage, R } from '@global/r';
 import { r, sp } from '@utils/screen_util';
 import { countdownEndMs } from '@widgets/countdown_logic';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Arena, ArenaForecast } from '@beans/arena';
+import { Arena } from '@beans/arena';
+import { ArenaForecast } from '@beans/arena_forecast';
 import { BbsUser } from '@beans/bbs_user';
 import { Forecast, ForecastItem } from '@beans/forecast';
 import { Nightmare } from '@beans/match_blocks';
