@@ -17,7 +17,7 @@ export default class BifenDetailBinding implements ScreenBinding<ForecastListArg
     const tag = args.id ?? '';
     registry.lazyPut(BifenDetailLogic, () => new BifenDetailLogic(args), { tag });
     registry.lazyPut(CreateForecastLogic, () => new CreateForecastLogic(tag), { tag });
-    registry.lazyPut(ForecastListLogic, () => new ForecastListLogic(tag), { tag });
+    registry.lazyPut(ForecastListLogic, () => new ForecastListLogic(tag, BifenDetailLogic), { tag });
     registry.lazyPut(ZhiShuHomeLogic, () => new ZhiShuHomeLogic(tag), { tag });
   }
 }

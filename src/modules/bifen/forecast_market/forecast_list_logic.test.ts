@@ -51,7 +51,7 @@ describe('the forecast market', () => {
       .spyOn(BifenRepository, 'forecastList')
       .mockResolvedValueOnce(Array.from({ length: 30 }, (_, i) => forecast(`f${i}`, i === 29 ? 0 : 5)))
       .mockResolvedValueOnce([forecast('g', 1)]);
-    const logic = new ForecastListLogic('m1');
+    const logic = new ForecastListLogic('m1', BifenDetailLogic);
     logic.onInit();
     await flush();
     expect(list).toHaveBeenLastCalledWith(30, { nightmareId: 'm1', id: null });
@@ -64,7 +64,7 @@ describe('the forecast market', () => {
 
   it('fetches each author’s latest results once, for the life of the screen', async () => {
     vi.spyOn(BifenRepository, 'forecastList').mockResolvedValue([forecast('a', 1), forecast('b', 1)]);
-    const logic = new ForecastListLogic('m1');
+    const logic = new ForecastListLogic('m1', BifenDetailLogic);
     await logic.initData();
     await flush();
     await logic.refreshData();
@@ -80,7 +80,7 @@ describe('the forecast market', () => {
       tag: 'm1',
     });
     const jump = vi.spyOn(detail, 'jumpCreate');
-    const logic = new ForecastListLogic('m1');
+    const logic = new ForecastListLogic('m1', BifenDetailLogic);
     await logic.initData();
     await logic.refreshData();
     expect(jump).toHaveBeenCalledTimes(1);
@@ -93,7 +93,7 @@ describe('the forecast market', () => {
       forecast('a', 1),
       forecast('b', 1, { order: { _id: 'o-b' } }),
     ]);
-    const logic = new ForecastListLogic('m1');
+    const logic = new ForecastListLogic('m1', BifenDetailLogic);
     await logic.initData();
     EventBusUtil.fire(new RefForecastDetailOrderEvent('a', own));
     EventBusUtil.fire(new RefForecastDetailOrderEvent('b', own));
@@ -107,7 +107,7 @@ describe('the forecast market', () => {
       .mockResolvedValueOnce([forecast('a', 1, { isLock: true })])
       .mockResolvedValue([forecast('x', 9), forecast('a', 1, { isLock: true })]);
     const push = vi.spyOn(router, 'push').mockResolvedValue(null);
-    const logic = new ForecastListLogic('m1');
+    const logic = new ForecastListLogic('m1', BifenDetailLogic);
     await logic.initData();
     let pay: (bought: boolean | null) => void = () => {};
     const tip = vi.spyOn(payTip, 'showPayTipDialog').mockReturnValue(new Promise((r) => (pay = r)));

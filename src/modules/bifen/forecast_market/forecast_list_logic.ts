@@ -9,8 +9,9 @@ import { BifenRepository } from '@repository/bifen_repository';
 import { EventBusUtil, type EventSubscription } from '@utils/event_bus_util';
 import { showPayTipDialog } from '@widgets/dialog/pay_tip_dialog';
 import { session } from '@state/session';
-import { BifenDetailLogic } from '../bifen_detail/bifen_detail_logic';
 import { pushOnce } from '@route/push_once';
+import type { Controller } from '@route/controller';
+import type { ControllerClass } from '@route/registry';
 
 /** Sorts by the author's hit count, highest first; ties keep the server's order. */
 export function byHitTimes(page: readonly Forecast[]): Forecast[] {
@@ -21,6 +22,11 @@ export function byHitTimes(page: readonly Forecast[]): Forecast[] {
  * The market of one match: its forecasts 30 a page, each page ordered by its authors' hit
  * counts, with every author's latest results fetched once.
  */
+/** The screen that holds the market among its tabs, and can switch to publishing. */
+export interface MarketHost extends Controller {
+  jumpCreate(): void;
+}
+
 export class ForecastListLogic extends BaseListLogic<Forecast> {
   isFirstLoad = true;
   /** An author's latest result codes, by user id; kept for the life of the screen. */
@@ -29,7 +35,14 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
   private lastId: string | null = null;
   private readonly refItemOrderEvent: EventSubscription;
 
-  constructor(readonly id: string) {
+  /**
+   * `host` is the class of the screen that holds the market (found under the same `id`); it
+   * is passed in by the screen's binding, so the market need not import its host.
+   */
+  constructor(
+    readonly id: string,
+    private readonly host: ControllerClass<MarketHost>,
+  ) {
     super();
     makeObservable(this, { isFirstLoad: observable });
     this.refItemOrderEvent = EventBusUtil.on(RefForecastDetailOrderEvent, (event) =>
@@ -54,7 +67,7 @@ export class ForecastListLogic extends BaseListLogic<Forecast> {
 
   override onCompleted(page: Forecast[]): void {
     if (this.isFirstLoad && page.length === 0 && session.isLogin) {
-      this.find(BifenDetailLogic, this.id).jumpCreate();
+      this.find(this.host, this.id).jumpCreate();
     }
     this.isFirstLoad = false;
     for (const forecast of page) {
