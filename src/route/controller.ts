@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { type ControllerClass, registry } from './registry';
+import { type ControllerClass, type RegisteredController, registry } from './registry';
 import { router } from './route_manager';
 
 /**
@@ -7,7 +7,7 @@ import { router } from './route_manager';
  * put), runs `onInit` at once and `onReady` one frame later, and runs `onClose` when the
  * route that registered it is removed.
  */
-export abstract class Controller {
+export abstract class Controller implements RegisteredController {
   /** Bumped by `update`; views that listen to the controller as a whole read it. */
   updateCount = 0;
   /** True once `onClose` has run; a late `onReady` is then skipped. */

@@ -1,12 +1,24 @@
 import { afterNextFrame } from '@utils/next_frame';
-import type { Controller } from './controller';
+
+/**
+ * What the registry needs of a controller: the route it belongs to, its three life steps
+ * and whether it has closed. `Controller` (controller.ts) is the one the screens extend.
+ */
+export interface RegisteredController {
+  /** The route that registered it (null: the whole run); set when the registry makes it. */
+  scope: number | null;
+  closed: boolean;
+  onInit(): void;
+  onReady(): void;
+  onClose(): void;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
+export type ControllerClass<T extends RegisteredController> = abstract new (...args: any[]) => T;
 
 interface Entry {
-  factory: () => Controller;
-  instance: Controller | null;
+  factory: () => RegisteredController;
+  instance: RegisteredController | null;
   /** The route that registered it; null for the whole run. */
   owner: number | null;
 }
@@ -35,7 +47,7 @@ export interface PutOptions {
  * nearest the top of the stack.
  */
 export class DependencyRegistry {
-  private readonly entries = new Map<ControllerClass<Controller>, Map<string, Entry[]>>();
+  private readonly entries = new Map<ControllerClass<RegisteredController>, Map<string, Entry[]>>();
   /** The route whose binding (or controller start) is running; registrations made now belong to it. */
   private owner: number | null = null;
 
@@ -51,23 +63,31 @@ export class DependencyRegistry {
   }
 
   /** Registers a factory; the controller is made at the first `find`. An entry of the same owner stays. */
-  lazyPut<T extends Controller>(cls: ControllerClass<T>, factory: () => T, options: PutOptions = {}): void {
+  lazyPut<T extends RegisteredController>(
+    cls: ControllerClass<T>,
+    factory: () => T,
+    options: PutOptions = {},
+  ): void {
     this.add(cls, factory, options);
   }
 
   /** Registers and creates at once; an instance of the same owner under the same key is kept and returned. */
-  put<T extends Controller>(cls: ControllerClass<T>, instance: T, options: PutOptions = {}): T {
+  put<T extends RegisteredController>(cls: ControllerClass<T>, instance: T, options: PutOptions = {}): T {
     const entry = this.add(cls, () => instance, options);
     return this.create(entry) as T;
   }
 
   /** True when a lookup of the class and tag (for the route `scope`) finds an entry. */
-  isRegistered<T extends Controller>(cls: ControllerClass<T>, tag?: string, scope?: number | null): boolean {
+  isRegistered<T extends RegisteredController>(
+    cls: ControllerClass<T>,
+    tag?: string,
+    scope?: number | null,
+  ): boolean {
     return this.pick(cls, tag ?? '', scope) !== undefined;
   }
 
   /** The controller of the class and tag (preferring the route `scope`'s); made now when registered lazily. */
-  find<T extends Controller>(cls: ControllerClass<T>, tag?: string, scope?: number | null): T {
+  find<T extends RegisteredController>(cls: ControllerClass<T>, tag?: string, scope?: number | null): T {
     const entry = this.pick(cls, tag ?? '', scope);
     if (!entry) {
       throw new RegistryError(`${cls.name || 'controller'}${tag ? ` (${tag})` : ''} is not registered`);
@@ -76,7 +96,7 @@ export class DependencyRegistry {
   }
 
   /** The controller when it exists already; a lazy entry is not made by asking. */
-  findIfCreated<T extends Controller>(
+  findIfCreated<T extends RegisteredController>(
     cls: ControllerClass<T>,
     tag?: string,
     scope?: number | null,
@@ -85,7 +105,11 @@ export class DependencyRegistry {
   }
 
   /** Removes the entry a lookup would find; a created controller is closed. */
-  delete<T extends Controller>(cls: ControllerClass<T>, tag?: string, scope?: number | null): boolean {
+  delete<T extends RegisteredController>(
+    cls: ControllerClass<T>,
+    tag?: string,
+    scope?: number | null,
+  ): boolean {
     const entry = this.pick(cls, tag ?? '', scope);
     if (!entry) return false;
     this.removeWhere((e) => e === entry);
@@ -103,7 +127,11 @@ export class DependencyRegistry {
     this.removeWhere(() => true);
   }
 
-  private add(cls: ControllerClass<Controller>, factory: () => Controller, options: PutOptions): Entry {
+  private add(
+    cls: ControllerClass<RegisteredController>,
+    factory: () => RegisteredController,
+    options: PutOptions,
+  ): Entry {
     let tags = this.entries.get(cls);
     if (!tags) this.entries.set(cls, (tags = new Map()));
     const tag = options.tag ?? '';
@@ -118,7 +146,7 @@ export class DependencyRegistry {
   }
 
   private pick(
-    cls: ControllerClass<Controller>,
+    cls: ControllerClass<RegisteredController>,
     tag: string,
     scope: number | null | undefined,
   ): Entry | undefined {
@@ -131,7 +159,7 @@ export class DependencyRegistry {
     return list[list.length - 1];
   }
 
-  private create(entry: Entry): Controller {
+  private create(entry: Entry): RegisteredController {
     if (entry.instance) return entry.instance;
     // what the controller registers while it starts belongs to its own route
     const instance = this.withOwner(entry.owner, () => {
