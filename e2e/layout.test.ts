@@ -298,6 +298,33 @@ describe('what floats over a screen', () => {
 });
 
 describe('community posts', () => {
+  it("a won post's stamp on the plaza stays clear of the row's 关注 and inside the row", async () => {
+    const ctx = await guest();
+    await ctx.route('**/api/bbs/v1/article/list', async (route) => {
+      const reply = await (await route.fetch()).json();
+      for (const post of reply.result.list) post.is_win = 1;
+      await route.fulfill({ json: reply });
+    });
+    const page = await openApp(ctx, baseUrl);
+    await page.getByRole('tab', { name: '社区' }).click();
+    const community = page.locator('[data-tab-page="社区"]');
+    await community.getByRole('tab', { name: '动态广场' }).click();
+    const rows = community.locator('[data-post]').filter({ has: page.locator('[data-win-stamp]') });
+    await rows.first().waitFor();
+    await settled(rows.first());
+    let checked = 0;
+    for (const row of await rows.all()) {
+      const follow = row.getByRole('button', { name: /关注/ });
+      if ((await follow.count()) === 0 || !(await row.isVisible())) continue;
+      const stamp = await boxOf(row.locator('[data-win-stamp]'));
+      expect(shared(stamp, await boxOf(follow))).toBe(0);
+      expect(overflow(stamp, await boxOf(row))).toBe(0);
+      checked += 1;
+    }
+    expect(checked).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('an untitled pinned post starts with its text beside the tag; a body shows no picture that cannot show', async () => {
     const ctx = await guest();
     await ctx.route('**/bbs-api/v1/article/top', async (route) => {
@@ -364,11 +391,16 @@ describe('the 魔币 recharge', () => {
       0,
     );
     expect(shared(await boxOf(preview), await boxOf(page.getByText('10元 = 10000魔币')))).toBe(0);
+    for (const text of [preview, page.getByText('10元 = 10000魔币'), page.getByText('剩余魔币')])
+      expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
 
     await field.fill('');
     await field.pressSequentially('12.5');
     expect(await field.inputValue()).toBe('12.5');
-    await page.getByRole('checkbox').first().click();
+    // the words tick the agreement as the circle does; the agreement's title opens it instead
+    const agree = page.getByRole('checkbox', { name: '同意充值协议' });
+    await page.getByText('我已阅读并同意').click();
+    await expect.poll(() => agree.getAttribute('aria-checked')).toBe('true');
     await page.getByText('下一步').click();
     await expect.poll(() => page.locator('[data-toast]').innerText()).toBe('金额只能是整数');
     expect(await page.locator('section[data-route="/pay"]').count()).toBe(0);
@@ -445,7 +477,8 @@ describe('small texts on colour', () => {
 describe('sheets and the orange header', () => {
   it("the picture source sheet's actions read at 4.5:1; medals on the personal center's header have a light disc", async () => {
     const page = await openScreen(await signedIn('13800000003'), baseUrl, routes.myInfo);
-    await page.locator('section[data-route="/my_info"] img').first().click();
+    // a tap anywhere on the 头像 row, its label too, opens the sheet
+    await page.locator('section[data-route="/my_info"]').getByText('头像', { exact: true }).click();
     const actions = page.getByRole('dialog').getByRole('button');
     await expect.poll(() => actions.allInnerTexts()).toEqual(['从相册选择', '拍照', '取消']);
     for (const action of await actions.all()) expect(await contrastOf(action)).toBeGreaterThanOrEqual(4.5);
@@ -465,6 +498,15 @@ describe('sheets and the orange header', () => {
       expect(await medal.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
         /^rgba\(255, 255, 255, 0\.9\)$/,
       );
+    // the nick, the grade and 关注 (outline, or filled once followed)
+    const header = center.locator('section[data-route] >> nth=-1');
+    const follow = header.getByRole('button', { name: /^(关注|已关注)$/ });
+    const texts = [
+      header.getByText('灯塔老炮', { exact: true }).first(),
+      header.getByText(/^用户等级：/),
+      follow,
+    ];
+    for (const text of texts) expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
     await context.close();
   });
 });

@@ -15,7 +15,8 @@ const Rows = observer(function Rows({ logic }: { logic: MyInfoLogic }) {
       <SettingRow
         label="头像"
         arrow
-        trailing={<AvatarImageView radius={22} url={user?.avatar} onTap={() => void logic.editAvatar()} />}
+        trailing={<AvatarImageView radius={22} url={user?.avatar} />}
+        onTap={() => void logic.editAvatar()}
       />
       <SettingRow label="修改密码" arrow onTap={() => void logic.editPassword()} />
     </SettingList>

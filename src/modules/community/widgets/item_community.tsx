@@ -63,12 +63,12 @@ function MatchLine({ post }: { post: Post }) {
 
 function CommunityRow({ item, onFocus, onLike, onDelete }: ItemCommunityProps) {
   return (
-    <PostCard post={item} onOpen={() => openPost(item)}>
+    <PostCard post={item} onOpen={() => openPost(item)} stamp={!onFocus}>
       <PostAuthor
         post={item}
         meta={`${item.create_time_text ?? ''}  ${item.user_info?.user_grade_name ?? ''}`}
         onAvatar={() => openAuthor(item)}
-        trailing={onFocus && <FollowButton post={item} onFocus={onFocus} />}
+        trailing={onFocus ? <FollowButton post={item} onFocus={onFocus} /> : undefined}
       />
       <MatchLine post={item} />
       <PostText post={item} />

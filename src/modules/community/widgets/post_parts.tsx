@@ -140,15 +140,26 @@ export function PostComments({ post }: { post: Post }) {
   );
 }
 
-/** The "胜" stamp of a post whose pick won. */
-export function WinStamp({ post }: { post: Post }) {
+/**
+ * The "胜" stamp of a post whose pick won: near the card's top right, or `beside` what ends
+ * the author line (a button there stays uncovered).
+ */
+export function WinStamp({ post, beside = false }: { post: Post; beside?: boolean }) {
   if (post.is_win !== 1) return null;
-  return <img className={styles.winStamp} src={R.drawable.sheng} alt="胜" data-win-stamp="" />;
+  return (
+    <img
+      className={beside ? `${styles.winStamp} ${styles.winStampBeside}` : styles.winStamp}
+      src={R.drawable.sheng}
+      alt="胜"
+      data-win-stamp=""
+    />
+  );
 }
 
 /**
  * The author line: the avatar (tappable when given an action), the name with the pick's
- * play-type badge, a grey line under it, and what the row puts at the right end.
+ * play-type badge, a grey line under it, and what the row puts at the right end; with
+ * `trailing`, the post's stamp sits just left of it.
  */
 export function PostAuthor({
   post,
@@ -183,7 +194,12 @@ export function PostAuthor({
         </div>
         <div className={styles.meta}>{meta}</div>
       </div>
-      {trailing}
+      {trailing !== undefined && (
+        <div className={styles.trailing}>
+          {trailing}
+          <WinStamp post={post} beside />
+        </div>
+      )}
     </div>
   );
 }
@@ -192,16 +208,19 @@ export function PostAuthor({
 export function PostCard({
   post,
   onOpen,
+  stamp = true,
   children,
 }: {
   post: Post;
   onOpen: () => void;
+  /** False when the author line holds the stamp. */
+  stamp?: boolean;
   children: ReactNode;
 }) {
   return (
     <div className={styles.card} data-post={post.article_id} onClick={onOpen}>
       {children}
-      <WinStamp post={post} />
+      {stamp && <WinStamp post={post} />}
     </div>
   );
 }

@@ -2,7 +2,10 @@ import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import styles from './wallet.module.css';
 
-/** "我已阅读并同意充值协议": the tick and the link to the recharge agreement. */
+/**
+ * "我已阅读并同意充值协议": the tick with its words (a tap on either toggles) and the link to
+ * the recharge agreement.
+ */
 export function AgreementTick({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <div className={styles.agreement}>
@@ -24,8 +27,8 @@ export function AgreementTick({ agreed, onToggle }: { agreed: boolean; onToggle:
             <circle cx="12" cy="12" r="9" fill="none" stroke="#bbb" strokeWidth="1.6" />
           </svg>
         )}
+        <span className={styles.agreementText}>我已阅读并同意</span>
       </button>
-      <span className={styles.agreementText}>我已阅读并同意</span>
       <button
         type="button"
         className={styles.agreementLink}
