@@ -445,6 +445,13 @@ describe('small texts on colour', () => {
     const badges = page.locator('[data-tab-page="比分"] [data-match]').getByText(/^\d+篇数据$/);
     await badges.first().waitFor();
     for (const badge of await badges.all()) expect(await contrastOf(badge)).toBeGreaterThanOrEqual(4.5);
+    // the tab's own orange bar: 选择日期, 比分, 全部
+    const bar = await page
+      .locator('[data-tab-page="比分"] header')
+      .getByText(/^(选择日期|比分|全部)$/)
+      .all();
+    expect(bar).toHaveLength(3);
+    for (const text of bar) expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
 
     const arena = await openScreen(context, baseUrl, routes.createArena);
     const five = arena.locator('[data-arena-slot="五星题（5分）独胆推荐"]');
@@ -507,6 +514,11 @@ describe('sheets and the orange header', () => {
       follow,
     ];
     for (const text of texts) expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+
+    // the nick on 我的
+    const mine = await openApp(context, baseUrl);
+    await mine.getByRole('tab', { name: '我的' }).click();
+    expect(await contrastOf(mine.getByText('球迷小王', { exact: true }).first())).toBeGreaterThanOrEqual(4.5);
     await context.close();
   });
 });
