@@ -380,6 +380,26 @@ describe('the scores tab', () => {
   });
 });
 
+describe('agreement rows', () => {
+  it("the sign-in screens' words tick the box, a second tap clears it; they read at 4.5:1", async () => {
+    const ctx = await guest();
+    for (const screen of [routes.login, routes.register, routes.loginByCode]) {
+      const page = await openScreen(ctx, baseUrl, screen);
+      const row = page.locator('[data-agreement]');
+      const box = row.getByRole('checkbox');
+      const words = row.getByText('我已阅读并同意');
+      const before = await box.getAttribute('aria-checked');
+      await words.click();
+      await expect.poll(() => box.getAttribute('aria-checked')).not.toBe(before);
+      await words.click();
+      await expect.poll(() => box.getAttribute('aria-checked')).toBe(before);
+      expect(await contrastOf(words)).toBeGreaterThanOrEqual(4.5);
+      await page.close();
+    }
+    await context.close();
+  });
+});
+
 describe('the 魔币 recharge', () => {
   it('keeps a long preview inside its line and a typed decimal point in the field, refused by 下一步', async () => {
     const page = await openScreen(await signedIn('13800000003'), baseUrl, routes.magicBeansRecharge);

@@ -30,7 +30,10 @@ const Doc = ({ url, title }: { url: string; title: string }) => (
   </span>
 );
 
-/** The agreement box with its text and the two documents; only the box reacts to its state. */
+/**
+ * The agreement box with its text and the two documents; the words tick the box as the box
+ * does, a document's title opens it. Only the box reacts to its state.
+ */
 export function AgreementRow({
   holder,
   agreementTitle,
@@ -41,7 +44,9 @@ export function AgreementRow({
   return (
     <div className={styles.agreement} data-agreement="">
       <Box holder={holder} />
-      <span>我已阅读并同意</span>
+      <span className={styles.agreementWords} onClick={() => tapAgreementBox(holder)}>
+        我已阅读并同意
+      </span>
       <span className={styles.docs}>
         <Doc url="/privacy.html" title="隐私政策" />、
         <Doc url="/register.html" title={agreementTitle} />
