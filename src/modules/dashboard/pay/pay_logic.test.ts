@@ -13,29 +13,9 @@ import { showAlertDialog } from '@widgets/dialog/alert_dialog';
 import { MineAssetsLogic } from '../mine_assets/mine_assets_logic';
 import { NO_WECHAT_TEXT, PENDING_CHECK_GAP_MS, PENDING_TEXT, PayLogic } from './pay_logic';
 import { alipayOrderString } from './order_string';
+import { alipayOrder, requestData, wechatOrder } from './payment_fixtures';
 
 vi.mock('@widgets/dialog/alert_dialog', () => ({ showAlertDialog: vi.fn(async () => true) }));
-
-const wechatOrder = new PaymentBean({
-  serialNum: 'JDT1',
-  prepayId: 'wx2026',
-  nonceStr: 'n0nce',
-  mchId: '1900000109',
-  timeStamp: '1700000000',
-  sign: 'w-sign',
-});
-const requestData = new RequestData({
-  method: 'alipay.trade.app.pay',
-  app_id: '2021',
-  charset: 'utf-8',
-  version: '1.0',
-  sign_type: 'RSA2',
-  timestamp: '2026-05-03 10:00:00',
-  notify_url: 'http://127.0.0.1/api/payment/stand-in/confirm',
-  biz_content: '{"out_trade_no":"JDT2","total_amount":"6.00"}',
-  sign: 'a+b/c=',
-});
-const alipayOrder = new PaymentBean({ serialNum: 'JDT2', requestData });
 
 let toasts: string[];
 let stopToasts: () => void;

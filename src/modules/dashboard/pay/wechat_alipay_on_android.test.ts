@@ -5,7 +5,6 @@
  * and one answer settles one payment.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaymentBean, RequestData } from '@beans/payment_bean';
 import { PayWay } from '@global/enum';
 import { Settings } from '@global/settings';
 import { installFakeBridge } from '@platform/fake_native_bridge';
@@ -18,6 +17,7 @@ import { showAlertDialog } from '@widgets/dialog/alert_dialog';
 import { LoginLogic } from '../../user/login/login_logic';
 import { MineAssetsLogic } from '../mine_assets/mine_assets_logic';
 import { NO_WECHAT_TEXT, PayLogic } from './pay_logic';
+import { alipayOrder, wechatOrder } from './payment_fixtures';
 
 vi.mock('@widgets/dialog/alert_dialog', () => ({ showAlertDialog: vi.fn(async () => true) }));
 
@@ -26,29 +26,6 @@ const weChat = { installed: true };
 bridge.handle('WeChat', (method) =>
   method === 'isInstalled' ? { installed: weChat.installed } : { sent: weChat.installed, registered: true },
 );
-
-const wechatOrder = new PaymentBean({
-  serialNum: 'JDT1',
-  prepayId: 'wx2026',
-  nonceStr: 'n0nce',
-  mchId: '1900000109',
-  timeStamp: '1700000000',
-  sign: 'w-sign',
-});
-const alipayOrder = new PaymentBean({
-  serialNum: 'JDT2',
-  requestData: new RequestData({
-    method: 'alipay.trade.app.pay',
-    app_id: '2021',
-    charset: 'utf-8',
-    version: '1.0',
-    sign_type: 'RSA2',
-    timestamp: '2026-05-03 10:00:00',
-    notify_url: 'http://127.0.0.1/api/payment/stand-in/confirm',
-    biz_content: '{"out_trade_no":"JDT2","total_amount":"6.00"}',
-    sign: 'a+b/c=',
-  }),
-});
 
 let toasts: string[];
 let stopToasts: () => void;
