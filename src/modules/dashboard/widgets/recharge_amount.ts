@@ -1,7 +1,7 @@
 /** The most one payment may carry, in whole yuan (the back end refuses more). */
 export const MAX_RECHARGE_YUAN = 50_000;
 
-/** What an amount field keeps of a typed or pasted text: its digits. */
+/** What a digits field (a card number) keeps of a typed or pasted text: its digits. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 /**
