@@ -312,15 +312,28 @@ describe('community posts', () => {
     const rows = community.locator('[data-post]').filter({ has: page.locator('[data-win-stamp]') });
     await rows.first().waitFor();
     await settled(rows.first());
-    let checked = 0;
-    for (const row of await rows.all()) {
-      const follow = row.getByRole('button', { name: /关注/ });
-      if ((await follow.count()) === 0 || !(await row.isVisible())) continue;
-      const stamp = await boxOf(row.locator('[data-win-stamp]'));
-      expect(shared(stamp, await boxOf(follow))).toBe(0);
-      expect(overflow(stamp, await boxOf(row))).toBe(0);
-      checked += 1;
+    // One read of the whole list: rows re-render as pictures load, so row-by-row locators can miss one.
+    const measured = await community.evaluate((list) =>
+      [...list.querySelectorAll('[data-post]')].flatMap((row) => {
+        const stamp = row.querySelector('[data-win-stamp]');
+        const follow = [...row.querySelectorAll('button')].find((b) => b.textContent?.includes('关注'));
+        const box = row.getBoundingClientRect();
+        if (!stamp || !follow || box.height === 0) return [];
+        const plain = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+        return [
+          {
+            row: plain(box),
+            stamp: plain(stamp.getBoundingClientRect()),
+            follow: plain(follow.getBoundingClientRect()),
+          },
+        ];
+      }),
+    );
+    for (const { row, stamp, follow } of measured) {
+      expect(shared(stamp, follow)).toBe(0);
+      expect(overflow(stamp, row)).toBe(0);
     }
+    const checked = measured.length;
     expect(checked).toBeGreaterThan(0);
     await context.close();
   });
