@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appStarted, launchBrowser, phoneContext } from './browser';
+import { appStarted, launchBrowser, openApp, phoneContext } from './browser';
 import { Finger } from './finger';
 import { countRequests, storedValue } from './shell_helpers';
+import { signInBeforeStart } from './session';
 import { type RunningServer, startTestServer } from '../server/test_server';
 import { findSession } from '../server/data/session_data';
 import type { StandInRecord } from '../src/platform/stand_ins';
@@ -73,6 +74,23 @@ describe('the mine tab for a guest', () => {
     await page.getByRole('button', { name: '我的消息' }).click();
     await page.getByRole('button', { name: '去登陆' }).click();
     await screen(page, '/login').waitFor();
+    await context.close();
+  });
+});
+
+describe('the mine tab for a fan signed in before the start', () => {
+  it('opens the account entries at once: the stored login is known with the first screen', async () => {
+    const context = await phoneContext(browser);
+    await signInBeforeStart(context, server.url, '13800000004');
+    const page = await openApp(context, server.url);
+    // at once, with no wait for the signed-in header: a tap in the start's first second
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '我的资产' }).click();
+    const gate = page.getByText('需要登录才能继续访问');
+    const assets = screen(page, '/mine_assets');
+    await gate.or(assets).first().waitFor({ state: 'attached' });
+    expect(await gate.count()).toBe(0);
+    expect(await mineUser(page).textContent()).toBe('新手阿强');
     await context.close();
   });
 });

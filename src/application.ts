@@ -4,6 +4,7 @@ import { appShell } from '@platform/app';
 import { WeChat } from '@platform/wechat';
 import { Settings } from '@global/settings';
 import { SpKeys, SpUtil } from '@utils/sp_util';
+import { session } from '@state/session';
 
 /** The start-up work done before the first frame. */
 export class Application {
@@ -27,9 +28,16 @@ export class Application {
     // before the first request: the transport picks its base URL from it
     AppConfig.isDeveloper = SpUtil.getBool(SpKeys.developer);
     const token = SpUtil.getString(SpKeys.token);
+    // The session takes the stored login at once rather than a second later: a tap on the
+    // first screen must find a signed-in fan signed in. The check's answer reaches it at once
+    // too, before the first screen shows.
+    AppConfig.bindLoginStateSink(session);
     void AppConfig.setToken(token);
+    AppConfig.settleLoginState();
     AppConfig.packageInfo = await appShell().packageInfo();
-    if (token !== '') this.loginChecked = CommonRepository.refreshToken(token);
+    if (token !== '') {
+      this.loginChecked = CommonRepository.refreshToken(token).then(() => AppConfig.settleLoginState());
+    }
   }
 
   /**

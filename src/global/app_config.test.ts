@@ -64,6 +64,19 @@ describe('AppConfig', () => {
     expect(calls).toEqual(['login:false']);
   });
 
+  it('settling hands the waiting update over now, once, and completes the call', async () => {
+    const { sink, calls } = recordingSink();
+    AppConfig.bindLoginStateSink(sink);
+    void SpUtil.setString(SpKeys.user, '{"_id":"u1"}');
+    const call = AppConfig.setToken('tok');
+    AppConfig.settleLoginState();
+    expect(calls).toEqual(['login:true', 'user:{"_id":"u1"}']);
+    await call;
+    await vi.advanceTimersByTimeAsync(2000);
+    AppConfig.settleLoginState();
+    expect(calls).toHaveLength(2);
+  });
+
   it('keeps the update for a root controller that binds late', async () => {
     void AppConfig.setToken('tok');
     await vi.advanceTimersByTimeAsync(1500);

@@ -7,8 +7,9 @@ export interface PackageInfo {
 }
 
 /**
- * Where the delayed part of `AppConfig.setToken` reports the new login state. The root
- * controller installs it when it is created; until then the latest update waits here.
+ * Where the delayed part of `AppConfig.setToken` reports the new login state: the session,
+ * installed by the start-up and again by the root controller; until then the latest update
+ * waits here.
  */
 export interface LoginStateSink {
   updateLoginState(isLogin: boolean): void;
@@ -37,6 +38,7 @@ export class AppConfig {
   private static waiting: PendingUpdate | null = null;
   private static timer: ReturnType<typeof setTimeout> | null = null;
   private static settle: (() => void) | null = null;
+  private static pending: PendingUpdate | null = null;
 
   /** The head block that opens every request, built afresh on every read. */
   static get headParams(): { head: JsonObject } {
@@ -69,13 +71,25 @@ export class AppConfig {
     AppConfig.cancelPending();
     return new Promise((resolve) => {
       AppConfig.settle = resolve;
-      AppConfig.timer = setTimeout(() => {
-        AppConfig.timer = null;
-        AppConfig.settle = null;
-        AppConfig.deliver(update);
-        resolve();
-      }, LOGIN_STATE_DELAY_MS);
+      AppConfig.pending = update;
+      AppConfig.timer = setTimeout(() => AppConfig.settleLoginState(), LOGIN_STATE_DELAY_MS);
     });
+  }
+
+  /**
+   * Hands the update still waiting for its second over now (nothing when none waits). The
+   * start-up does so with the stored login and with its check's answer: the session is known
+   * before the first screen, so a signed-in fan's first taps are never taken for a guest's.
+   */
+  static settleLoginState(): void {
+    const update = AppConfig.pending;
+    const resolve = AppConfig.settle;
+    if (AppConfig.timer !== null) clearTimeout(AppConfig.timer);
+    AppConfig.timer = null;
+    AppConfig.settle = null;
+    AppConfig.pending = null;
+    if (update) AppConfig.deliver(update);
+    resolve?.();
   }
 
   /** Installed by the root controller; a login update that came before it is handed over now. */
@@ -97,6 +111,7 @@ export class AppConfig {
   private static cancelPending(): void {
     if (AppConfig.timer !== null) clearTimeout(AppConfig.timer);
     AppConfig.timer = null;
+    AppConfig.pending = null;
     AppConfig.settle?.();
     AppConfig.settle = null;
   }
