@@ -2,7 +2,7 @@
 import type { Api, OpenContext, UserContext } from '../wire/api';
 import { Codes, ok, refuse } from '../wire/api';
 import { Params } from '../wire/params';
-import { takeRate } from './rate_limited';
+import { checkRate, countRate, takeRate } from './rate_limited';
 import { writeFlow } from '../domain/wallets';
 import { isTooLong } from '../wire/text_length';
 import { startOfDay } from '../domain/clock';
@@ -368,7 +368,7 @@ export function sendGift(ctx: UserContext) {
   const post = postOf(db, p);
   if (post.bbs_user_id === me) refuse('不能给自己的帖子送礼物');
   const now = services.now();
-  takeRate(ctx, 'gift');
+  checkRate(ctx, 'gift');
   db.transaction(() => {
     if (!takeMobi(db, me, gift.money)) refuse('魔币余额不足，请先充值');
     writeFlow(db, ctx.user.id, 'mobi', 'gift', -gift.money, now);
@@ -383,6 +383,9 @@ export function sendGift(ctx: UserContext) {
       now,
     );
   })();
+  // only a gift that went through counts: tries refused for an empty purse move nothing, and a
+  // fan who then recharges must not be told to wait
+  countRate(ctx, 'gift');
   return ok({ user_mobi_amount: findBbsUserById(db, me)!.mobi_amount }, '打赏成功');
 }
 

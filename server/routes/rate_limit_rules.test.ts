@@ -41,6 +41,21 @@ const othersPosts = () =>
     DEMO.newcomer.id,
   ).map((r) => r.id);
 
+/** Puts coins in an account's purse, as a recharge would. */
+function giveMobi(on: RunningServer, userId: string, mobi: number): void {
+  on.db.prepare('UPDATE bbs_users SET mobi_amount = mobi_amount + ? WHERE user_id = ?').run(mobi, userId);
+}
+
+const othersPostIn = (on: RunningServer) =>
+  (
+    on.db
+      .prepare(
+        `SELECT p.id FROM posts p JOIN bbs_users b ON b.id = p.bbs_user_id
+         WHERE b.user_id <> ? AND p.deleted = 0 ORDER BY p.id LIMIT 1`,
+      )
+      .get(DEMO.newcomer.id) as { id: number }
+  ).id;
+
 describe('rate limits', () => {
   it.each([
     [
@@ -61,14 +76,38 @@ describe('rate limits', () => {
       '/bbs-api/v1/article/reply',
       () => ({ content: '好球', pid: 0, article_id: othersPosts()[0] }),
     ],
-    ['gifting', '送礼物', '/bbs-api/v1/gift/reward', () => ({ gift_id: 1, article_id: othersPosts()[0] })],
-  ])('refuse %s past the account, then the address limit', async (_case, doing, path, body) => {
+    [
+      'gifting',
+      '送礼物',
+      '/bbs-api/v1/gift/reward',
+      () => ({ gift_id: 1, article_id: othersPosts()[0] }),
+      // the newcomer's purse is empty: only a gift that goes through counts
+      () => giveMobi(server, DEMO.newcomer.id, 1000),
+    ],
+  ])('refuse %s past the account, then the address limit', async (_case, doing, path, body, prepare?) => {
+    prepare?.();
     const refusal = { code: 1, msg: expect.stringMatching(new RegExp(`^${doing}过于频繁，请\\d+秒后再试$`)) };
     for (let i = 0; i < 2; i++) expect((await post(path, body(), fan)).code).toBe(0);
     expect(await post(path, body(), fan)).toEqual(refusal);
-    // the newcomer's first goes through the limits (a gift is then refused for his empty purse)
-    expect((await post(path, body(), newcomer)).msg).not.toMatch(/过于频繁/);
+    expect((await post(path, body(), newcomer)).code).toBe(0);
     expect(await post(path, body(), newcomer)).toEqual(refusal);
+  });
+
+  it('count only the gifts that go through: tries with an empty purse never make a fan wait', async () => {
+    const own = await startTestServer({
+      rateLimits: { gift: [{ per: 'account', max: 2, windowMs: 60_000 }] },
+    });
+    try {
+      const token = await demoToken(own.url, DEMO.newcomer.phone);
+      const gift = () =>
+        call(own.url, '/bbs-api/v1/gift/reward', { gift_id: 1, article_id: othersPostIn(own) }, token);
+      for (let i = 0; i < 4; i++) expect(await gift()).toEqual({ code: 1, msg: '魔币余额不足，请先充值' });
+      giveMobi(own, DEMO.newcomer.id, 1000);
+      for (let i = 0; i < 2; i++) expect((await gift()).code).toBe(0);
+      expect((await gift()).msg).toMatch(/^送礼物过于频繁/);
+    } finally {
+      await own.close();
+    }
   });
 
   it('count comments on articles with those on posts', async () => {
