@@ -54,6 +54,8 @@ interface Target {
   next(page: Page): Promise<void>;
   /** Selects a row of the next page, once it is in the document. */
   newRow: string;
+  /** Selects every row of the next page in the document. */
+  newRows: string;
   /**
    * The app checks for a newer release a while after its start: the run waits until that
    * check has been sent, so that its work never falls into the measured frame in some runs only.
@@ -68,6 +70,8 @@ interface Run {
   fromBody: number;
   /** The longest task from the reply on (0 when none reached 50 ms). */
   longest: number;
+  /** The rows of the reply in the document in that frame. */
+  rows: number;
 }
 
 /**
@@ -123,7 +127,7 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // a script text: the runner's compiled helpers do not exist inside the page
     await page.evaluate(`(() => {
-      const bench = { arrived: null, body: null, painted: null, longTasks: [] };
+      const bench = { arrived: null, body: null, painted: null, rows: 0, longTasks: [] };
       window.__replace = bench;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name.includes('bifenList')) bench.arrived = e.responseEnd;
@@ -138,7 +142,10 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
         // a task of the highest priority posted in the frame's callback runs once the frame
         // is rendered, before the tasks queued meanwhile
         requestAnimationFrame(() =>
-          scheduler.postTask(() => { bench.painted = performance.now(); }, { priority: 'user-blocking' }),
+          scheduler.postTask(() => {
+            bench.painted = performance.now();
+            bench.rows = document.querySelectorAll(${JSON.stringify(target.newRows)}).length;
+          }, { priority: 'user-blocking' }),
         );
       }).observe(document.body, { childList: true, subtree: true });
     })()`);
@@ -156,10 +163,16 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
       arrived: number;
       body: number;
       painted: number;
+      rows: number;
       longTasks: [number, number][];
     };
     const after = r.longTasks.filter(([at, d]) => at + d >= r.arrived).map(([, d]) => d);
-    return { took: r.painted - r.arrived, fromBody: r.painted - r.body, longest: Math.max(0, ...after) };
+    return {
+      took: r.painted - r.arrived,
+      fromBody: r.painted - r.body,
+      longest: Math.max(0, ...after),
+      rows: r.rows,
+    };
   } finally {
     await context.close();
   }
@@ -173,6 +186,9 @@ const worst = (values: number[]) => Math.max(...values);
  * same on a bare React list of 20 plain rows (the floor): from the reply's last byte to the
  * frame that shows its rows, with the CPU slowed down 4 times. The goal: at most 1.5 times the
  * floor, whether the reply finds the app idle or comes during the tap, and no task over 50 ms.
+ * A second floor draws the score row's own markup under the app's style sheets, as many rows
+ * as the app has on its screen: what the rows as drawn cost in a bare React page, so that
+ * the app's own part and the look's part of the time can be told apart.
  */
 export async function scoresBench(): Promise<void> {
   const server = await serveTestPages();
@@ -183,6 +199,13 @@ export async function scoresBench(): Promise<void> {
     ['bench/list_floor'],
   );
   const floorServer = await serveBuilt(floorDir);
+  const markupDir = await ensureBuildOf(
+    ROOT_DIR,
+    'bench/score_floor/vite.config.ts',
+    '.bench-build/score_floor',
+    ['bench/score_floor'],
+  );
+  const markupServer = await serveBuilt(markupDir);
   const app: Target = {
     url: server.url,
     async opened(page) {
@@ -198,6 +221,7 @@ export async function scoresBench(): Promise<void> {
       await page.locator('.adm-popover-menu-item', { hasText: '未开赛' }).click();
     },
     newRow: '[data-tab-page="比分"] [data-match="n0"]',
+    newRows: '[data-tab-page="比分"] [data-match^="n"]',
     startCheck: '/api/client/v1/version',
   };
   const floor: Target = {
@@ -208,20 +232,27 @@ export async function scoresBench(): Promise<void> {
     },
     next: (page) => page.locator('[data-next-page]').click(),
     newRow: '[data-match="n0"]',
+    newRows: '[data-match^="n"]',
   };
+  /** The same markup floor drawing `rows` rows a page: as many as the app has just drawn. */
+  const sameMarkup = (rows: number): Target => ({ ...floor, url: `${markupServer.url}/?rows=${rows}` });
   const browser = await launchBrowser();
   try {
     for (const held of [true, false]) {
-      const figures = { app: [] as Run[], floor: [] as Run[] };
-      // alternate the two so that a slow moment of the machine falls on both
+      const figures = { app: [] as Run[], floor: [] as Run[], markup: [] as Run[] };
+      // alternate them so that a slow moment of the machine falls on all three
       for (let i = 0; i < runs; i++) {
-        figures.app.push(await replaceRun(browser, app, held));
+        const shown = await replaceRun(browser, app, held);
+        figures.app.push(shown);
         figures.floor.push(await replaceRun(browser, floor, held));
+        figures.markup.push(await replaceRun(browser, sameMarkup(shown.rows), held));
       }
-      const took = (name: 'app' | 'floor') => figures[name].map((r) => r.took);
-      const fromBody = (name: 'app' | 'floor') => figures[name].map((r) => r.fromBody);
+      const took = (name: keyof typeof figures) => figures[name].map((r) => r.took);
+      const fromBody = (name: keyof typeof figures) => figures[name].map((r) => r.fromBody);
       const appMedian = median(took('app'));
       const floorMedian = median(took('floor'));
+      const markupMedian = median(took('markup'));
+      const rowsShown = median(figures.app.map((r) => r.rows));
       report(
         `a new page of 20 rows on the scores tab, ${held ? 'the reply finding the app idle' : 'the reply coming at once, during the tap'}, CPU slowed ${cpuSlowdown}x (${runs} runs each)`,
         [
@@ -231,12 +262,20 @@ export async function scoresBench(): Promise<void> {
           ['floor (20 plain rows), worst', ms(worst(took('floor')))],
           ['scores tab / floor, medians', `${(appMedian / floorMedian).toFixed(2)}x (goal ≤ 1.5x)`],
           [
+            `same-markup floor (the ${rowsShown} rows on the app's screen), median`,
+            `${ms(markupMedian)}, worst ${ms(worst(took('markup')))}`,
+          ],
+          [
+            'the look: same-markup floor / floor',
+            `${(markupMedian / floorMedian).toFixed(2)}x; the app's own part: scores tab / same-markup floor ${(appMedian / markupMedian).toFixed(2)}x`,
+          ],
+          [
             'from the body in the script, median',
             `app ${ms(median(fromBody('app')))}, floor ${ms(median(fromBody('floor')))}: ${(median(fromBody('app')) / median(fromBody('floor'))).toFixed(2)}x`,
           ],
           [
             'longest task from the reply on',
-            `${ms(worst(figures.app.map((r) => r.longest)))} (goal: none over 50 ms; 0 when none reached it)`,
+            `app ${ms(worst(figures.app.map((r) => r.longest)))}, same-markup floor ${ms(worst(figures.markup.map((r) => r.longest)))} (goal: none over 50 ms; 0 when none reached it)`,
           ],
         ],
       );
@@ -245,5 +284,6 @@ export async function scoresBench(): Promise<void> {
     await browser.close();
     await server.close();
     await floorServer.close();
+    await markupServer.close();
   }
 }
