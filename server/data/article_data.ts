@@ -225,6 +225,13 @@ export function commentsOf(
   );
 }
 
+/** Whether a top-level comment of the article (shown or not) was written in a span of milliseconds. */
+export function hasCommentAt(db: Database, articleId: string, fromMs: number, untilMs: number): boolean {
+  const sql = `SELECT 1 FROM article_comments WHERE article_id = ? AND parent_id IS NULL
+    AND created_at >= ? AND created_at < ? LIMIT 1`;
+  return one(db, sql, articleId, fromMs, untilMs) !== undefined;
+}
+
 export function findShownComment(db: Database, id: string): CommentRow | undefined {
   return one<CommentRow>(db, 'SELECT * FROM article_comments WHERE id = ? AND status = 1', id);
 }

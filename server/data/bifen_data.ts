@@ -452,6 +452,12 @@ export function insertArenaEntry(
   }
 }
 
+/** Whether one of the user's arena entries was made in a span of milliseconds (they are never removed). */
+export function hasArenaEntryAt(db: Database, userId: string, fromMs: number, untilMs: number): boolean {
+  const sql = 'SELECT 1 FROM arena_entries WHERE user_id = ? AND created_at >= ? AND created_at < ? LIMIT 1';
+  return one(db, sql, userId, fromMs, untilMs) !== undefined;
+}
+
 /** A user's arena entries made before `beforeMicros`, newest first; only those on a match when given. */
 export function arenaEntriesOf(
   db: Database,

@@ -107,6 +107,12 @@ export function insertMessage(
   );
 }
 
+/** Whether one of the user's messages came in a span of milliseconds (messages are never removed). */
+export function hasMessageAt(db: Database, userId: string, fromMs: number, untilMs: number): boolean {
+  const sql = 'SELECT 1 FROM messages WHERE user_id = ? AND created_at >= ? AND created_at < ? LIMIT 1';
+  return one(db, sql, userId, fromMs, untilMs) !== undefined;
+}
+
 /** A user's messages sent before `beforeMicros`, newest first. */
 export function messagesOf(db: Database, userId: string, beforeMicros: number, limit: number): MessageRow[] {
   return all<MessageRow>(

@@ -401,6 +401,12 @@ export function insertWithdrawal(
   );
 }
 
+/** Whether one of the user's withdrawals was asked for in a span of milliseconds (they are never removed). */
+export function hasWithdrawalAt(db: Database, userId: string, fromMs: number, untilMs: number): boolean {
+  const sql = 'SELECT 1 FROM withdrawals WHERE user_id = ? AND created_at >= ? AND created_at < ? LIMIT 1';
+  return one(db, sql, userId, fromMs, untilMs) !== undefined;
+}
+
 /** A user's withdrawals requested before `beforeMicros`, newest first. */
 export function withdrawalsOf(
   db: Database,

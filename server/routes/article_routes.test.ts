@@ -1,7 +1,8 @@
-/** The article comments as the app's page asks for them: once, up to a cursor it takes from the phone's clock. */
+/** The article comments as the app's page asks for them, up to a cursor it takes from the phone's clock. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer } from '../test_server';
 import { DEMO, call, demoToken } from '../contract/helpers';
+import { insertComment } from '../data/article_data';
 
 let server: RunningServer;
 let fan: string;
@@ -23,22 +24,68 @@ function shanghai(offsetMs: number): string {
   );
 }
 
+const newestArticle = () =>
+  (
+    server.db
+      .prepare('SELECT id FROM articles WHERE publish_at <= ? ORDER BY publish_at DESC LIMIT 1')
+      .get(Date.now()) as { id: string }
+  ).id;
+
+const listed = async (articleId: string, cursor: string) =>
+  (await post('/api/client/v1/comment/list', { articleId, createdAt: cursor })).result as {
+    _id: string;
+    createdAt: string;
+  }[];
+
 describe('the comments of an article', () => {
-  it('reach a comment written a moment ago from a cursor ahead of the server clock, and not from one behind it', async () => {
-    const articleId = (
-      server.db
-        .prepare('SELECT id FROM articles WHERE publish_at <= ? ORDER BY publish_at DESC LIMIT 1')
-        .get(Date.now()) as {
-        id: string;
-      }
-    ).id;
+  it.each([
+    ['a day behind', -24 * 3_600_000],
+    ['ten minutes behind', -10 * 60_000],
+    ['right', 0],
+    ['a day ahead', 24 * 3_600_000],
+  ])('show a comment written a moment ago first, from a phone whose clock is %s', async (_case, offset) => {
+    const articleId = newestArticle();
     const added = await post('/api/client/v1/comment/add', { articleId, comment: '刚写的' }, fan);
     expect(added.code).toBe(0);
-    const listed = async (cursor: string) =>
-      (await post('/api/client/v1/comment/list', { articleId, createdAt: cursor })).result.map(
-        (c: { _id: string }) => c._id,
+    expect((await listed(articleId, shanghai(offset)))[0]._id).toBe(added.result._id);
+  });
+
+  it.each([
+    ['behind', -24 * 3_600_000],
+    ['ahead', 24 * 3_600_000],
+  ])('page from a clock %s with every comment once, none skipped', async (_case, offset) => {
+    const articleId = newestArticle();
+    const now = Date.now();
+    // a run of comments a few seconds apart, some within the phone's gap
+    for (let i = 0; i < 45; i++) {
+      insertComment(
+        server.db,
+        { id: `paged-${offset}-${i}`, articleId, parentId: null, userId: DEMO.fan.id, text: `第${i}条` },
+        now - i * 7_000,
       );
-    expect((await listed(shanghai(24 * 3_600_000)))[0]).toBe(added.result._id);
-    expect(await listed(shanghai(-10 * 60_000))).not.toContain(added.result._id);
+    }
+    const shown = (
+      server.db
+        .prepare('SELECT id FROM article_comments WHERE article_id = ? AND parent_id IS NULL AND status = 1')
+        .all(articleId) as { id: string }[]
+    ).map((r) => r.id);
+    const seen: string[] = [];
+    let cursor = shanghai(offset);
+    for (let pages = 0; pages < 100; pages++) {
+      const page = await listed(articleId, cursor);
+      if (page.length === 0) break;
+      seen.push(...page.map((c) => c._id));
+      cursor = page[page.length - 1].createdAt;
+    }
+    expect(seen.length).toBeGreaterThan(40);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect([...seen].sort()).toEqual([...shown].sort());
+  });
+
+  it('read a cursor that names a comment as a later page: those before it come', async () => {
+    const articleId = newestArticle();
+    const first = await listed(articleId, shanghai(0));
+    const after = await listed(articleId, first[0].createdAt);
+    expect(after[0]._id).toBe(first[1]._id);
   });
 });

@@ -17,6 +17,7 @@ import {
   findComment,
   findPublishedArticle,
   findShownComment,
+  hasCommentAt,
   hotSearchWords,
   insertArticleLike,
   insertComment,
@@ -96,7 +97,8 @@ export function likeArticle({ db, body, user, services }: UserContext) {
 export function listComments({ db, body, services }: OpenContext) {
   const p = new Params(body);
   const articleId = p.text('articleId', { required: '缺少文章', max: 64 });
-  const before = timeCursor(p, services.now());
+  // comments are hidden, never removed: a later page's cursor always names one
+  const before = timeCursor(p, services.now(), (from, until) => hasCommentAt(db, articleId, from, until));
   return ok(commentsJson(new Records(db, null, services.now()), commentsOf(db, articleId, before, PAGE)));
 }
 

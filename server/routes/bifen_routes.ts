@@ -27,6 +27,7 @@ import {
   type PricedItemRow,
   analysisOf,
   arenaEntriesOf,
+  hasArenaEntryAt,
   countForecastVisit,
   findArena,
   findForecast,
@@ -303,7 +304,7 @@ export function listArenaEntries({ db, body, user, services }: OpenContext) {
   const p = new Params(body);
   const now = services.now();
   const userId = p.text('userId', { required: '缺少用户', max: 64 });
-  const before = timeCursor(p, now);
+  const before = timeCursor(p, now, (from, until) => hasArenaEntryAt(db, userId, from, until));
   const matchId = p.has('nightmareId') ? p.text('nightmareId', { max: 64 }) : null;
   return ok(
     arenasJson(new Records(db, user?.id ?? null, now), arenaEntriesOf(db, userId, before, matchId, PAGE)),

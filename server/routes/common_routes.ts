@@ -16,6 +16,7 @@ import {
   insertMessage,
   latestVersion,
   messagesOf,
+  hasMessageAt,
 } from '../data/common_data';
 import { PAGE, timeCursor } from './cursors';
 
@@ -77,6 +78,7 @@ export function unfollowUser(ctx: UserContext) {
 }
 
 export function listFollows({ db, body, user, services }: UserContext) {
+  // read strictly: an unfollow removes its row, so a later page's cursor may name none
   const before = timeCursor(new Params(body), services.now());
   const rec = new Records(db, user.id, services.now());
   const rows = followsOf(db, user.id, before, PAGE);
@@ -100,7 +102,9 @@ export function listFollows({ db, body, user, services }: UserContext) {
 }
 
 export function listMessages({ db, body, user, services }: UserContext) {
-  const before = timeCursor(new Params(body), services.now());
+  const before = timeCursor(new Params(body), services.now(), (from, until) =>
+    hasMessageAt(db, user.id, from, until),
+  );
   const rec = new Records(db, user.id, services.now());
   const rows = messagesOf(db, user.id, before, PAGE);
   rec.load(users, [user.id, ...rows.flatMap((m) => m.from_id ?? [])]);

@@ -32,6 +32,7 @@ import {
   ordersOf,
   unbindCard,
   withdrawalsOf,
+  hasWithdrawalAt,
 } from '../data/transaction_data';
 
 /** The most one withdrawal may ask, in whole yuan. */
@@ -173,7 +174,9 @@ export function requestWithdrawal({ db, body, user, services }: UserContext) {
 
 /** The reader's withdrawals requested before the cursor, newest first. */
 export function listWithdrawals({ db, body, user, services }: UserContext) {
-  const before = timeCursor(new Params(body), services.now());
+  const before = timeCursor(new Params(body), services.now(), (from, until) =>
+    hasWithdrawalAt(db, user.id, from, until),
+  );
   const rec = new Records(db, user.id, services.now());
   const rows = withdrawalsOf(db, user.id, before, PAGE);
   rec.load(
