@@ -51,25 +51,38 @@ export async function serveTestPages(): Promise<{ url: string; close(): Promise<
   };
 }
 
+/** What a flick of a list measured: frame times sorted, long tasks, and how far it went. */
+export interface FlickFigures {
+  frames: number[];
+  longTasks: number[];
+  rowsInDocument: number;
+  furthest: number;
+  seconds: number;
+}
+
+/** The frame time at share `p` of the sorted frames. */
+export const framePercentile = (figures: FlickFigures, p: number) =>
+  figures.frames[Math.min(figures.frames.length - 1, Math.floor(figures.frames.length * p))];
+
+/** The frames over 33 ms (two frames missed or more), as a count and a share of all. */
+export function slowFrames(figures: FlickFigures): { count: number; percent: number } {
+  const count = figures.frames.filter((f) => f > 33.4).length;
+  return { count, percent: (100 * count) / figures.frames.length };
+}
+
 /**
- * Scrolls the open list by touch with the CPU slowed down 4 times, and reports the frame
- * times and the long tasks (the goal: no task over 50 ms). Rows carry their index in
- * `rowAttribute`; `scope` selects the list's own part of the page when others lie beside it,
- * `flings` is the number of flings down the list (and half as many back up), `goals` the most
- * frames over 33 ms (a share of all) and the most p95 frame time the list is held to.
+ * Flicks the open list by touch with the CPU slowed down 4 times: slow reading drags, then
+ * `flings` flings down the list and half as many back up, counting every frame. Rows carry
+ * their index in `rowAttribute`; `scope` selects the list's own part of the page. The furthest
+ * row reached is the furthest in the document, or with `onScreen` (a page that holds all its
+ * rows) the furthest whose top is on the screen.
  */
-export async function measureTouchScroll(
+export async function touchFlick(
   context: BrowserContext,
   page: Page,
-  label: string,
   rowAttribute: string,
-  rows: number,
-  {
-    scope = '',
-    flings = 12,
-    goals,
-  }: { scope?: string; flings?: number; goals?: { overPercent: number; p95: number } } = {},
-): Promise<void> {
+  { scope = '', flings = 12, onScreen = false }: { scope?: string; flings?: number; onScreen?: boolean } = {},
+): Promise<FlickFigures> {
   const rowSelector = `${scope} [${rowAttribute}]`.trim();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -100,14 +113,15 @@ export async function measureTouchScroll(
     await touch('touchEnd', to);
   };
   const started = Date.now();
-  // slow reading drags, then flings down the list and back up
   for (let i = 0; i < 6; i++) await drag(700, 200, 30, 16);
   for (let i = 0; i < flings; i++) {
     await drag(800, 150, 6, 10);
     await page.waitForTimeout(350);
   }
   const furthest = (await page.evaluate(
-    `Math.max(...[...document.querySelectorAll('${rowSelector}')].map((r) => Number(r.getAttribute('${rowAttribute}'))))`,
+    `Math.max(...[...document.querySelectorAll('${rowSelector}')]
+      .filter((r) => ${!onScreen} || r.getBoundingClientRect().top < innerHeight)
+      .map((r) => Number(r.getAttribute('${rowAttribute}'))))`,
   )) as number;
   for (let i = 0; i < flings / 2; i++) {
     await drag(150, 800, 6, 10);
@@ -124,21 +138,57 @@ export async function measureTouchScroll(
       rowsInDocument: document.querySelectorAll('${rowSelector}').length,
     };
   })()`)) as { frames: number[]; longTasks: number[]; rowsInDocument: number };
-  const frames = [...result.frames].sort((a, b) => a - b);
-  const pct = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))];
-  const over50 = result.longTasks.filter((d) => d > 50).length;
-  const slow = frames.filter((f) => f > 33.4).length;
-  report(`${label}, CPU slowed ${cpuSlowdown}x (${seconds.toFixed(1)} s)`, [
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { ...result, frames: [...result.frames].sort((a, b) => a - b), furthest, seconds };
+}
+
+/** The report's lines for a flick: frame times, frames over 33 ms and long tasks, held to `goals`. */
+export function flickLines(
+  figures: FlickFigures,
+  rows: number,
+  goals?: { overPercent: number; p95: number },
+): [string, string][] {
+  const { frames, longTasks } = figures;
+  const over50 = longTasks.filter((d) => d > 50).length;
+  const slow = slowFrames(figures);
+  return [
     ['frames', `${frames.length}`],
-    ['frame time median', ms(pct(0.5))],
-    ['frame time p95', `${ms(pct(0.95))}${goals ? ` (goal ≤ ${ms(goals.p95)})` : ''}`],
+    ['frame time median', ms(framePercentile(figures, 0.5))],
+    ['frame time p95', `${ms(framePercentile(figures, 0.95))}${goals ? ` (goal ≤ ${ms(goals.p95)})` : ''}`],
     ['frame time max', ms(frames[frames.length - 1])],
     [
       'frames over 33 ms',
-      `${slow} (${((100 * slow) / frames.length).toFixed(1)}%${goals ? `, goal ≤ ${goals.overPercent}%` : ''})`,
+      `${slow.count} (${slow.percent.toFixed(1)}%${goals ? `, goal ≤ ${goals.overPercent}%` : ''})`,
     ],
-    ['long tasks (> 50 ms)', `${over50}${over50 ? ` (longest ${ms(Math.max(...result.longTasks))})` : ''}`],
-    ['rows in the document', `${result.rowsInDocument} of ${rows}`],
-    ['furthest row reached', `${furthest}`],
-  ]);
+    ['long tasks (> 50 ms)', `${over50}${over50 ? ` (longest ${ms(Math.max(...longTasks))})` : ''}`],
+    ['rows in the document', `${figures.rowsInDocument} of ${rows}`],
+    ['furthest row reached', `${figures.furthest}`],
+  ];
+}
+
+/**
+ * Scrolls the open list by touch with the CPU slowed down 4 times, and reports the frame
+ * times and the long tasks (the goal: no task over 50 ms). Rows carry their index in
+ * `rowAttribute`; `scope` selects the list's own part of the page when others lie beside it,
+ * `flings` is the number of flings down the list (and half as many back up), `goals` the most
+ * frames over 33 ms (a share of all) and the most p95 frame time the list is held to.
+ */
+export async function measureTouchScroll(
+  context: BrowserContext,
+  page: Page,
+  label: string,
+  rowAttribute: string,
+  rows: number,
+  {
+    scope = '',
+    flings = 12,
+    goals,
+  }: { scope?: string; flings?: number; goals?: { overPercent: number; p95: number } } = {},
+): Promise<void> {
+  const figures = await touchFlick(context, page, rowAttribute, { scope, flings });
+  report(
+    `${label}, CPU slowed ${cpuSlowdown}x (${figures.seconds.toFixed(1)} s)`,
+    flickLines(figures, rows, goals),
+  );
 }
