@@ -23,8 +23,38 @@ export { appContentPolicy } from './content_policy';
 
 /** The hashes of the built page's inline scripts (its starter), which the policy lets run and no other. */
 export function inlineScriptHashes(distDir: string): string[] {
+  try {
+    return inlineScriptHashesOf(fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'));
+  } catch {
+    return []; // no build, or one being made
+  }
+}
+
+/**
+ * The app's policy for the built page as it is on disk now. The page's starter names the
+ * entry script by its hash, so a build made while the server runs (the browser tests build
+ * into the same folder) changes the starter's own hash: a policy read once at start would
+ * then block the starter and leave the app on its static shell. The page is read again
+ * whenever its file changed.
+ */
+export function appPolicyOfBuild(distDir: string, env: NodeJS.ProcessEnv = process.env): () => string {
   const file = path.join(distDir, 'index.html');
-  return fs.existsSync(file) ? inlineScriptHashesOf(fs.readFileSync(file, 'utf8')) : [];
+  let seen: string | null = null;
+  let policy = '';
+  return () => {
+    let version = 'none';
+    try {
+      const stat = fs.statSync(file);
+      version = `${stat.mtimeMs}:${stat.size}:${stat.ino}`;
+    } catch {
+      // no build (yet): the policy lets no inline script run
+    }
+    if (version !== seen) {
+      seen = version;
+      policy = appContentPolicy(env, inlineScriptHashes(distDir));
+    }
+    return policy;
+  };
 }
 
 export const PAGE_POLICY =
@@ -49,7 +79,7 @@ const sharedResource = (path: string, type: string) => type.startsWith('image/')
 
 /** Sends the rules with every answer: `pagePaths` are the server's own pages. */
 export function securityHeaders(app: FastifyInstance, pagePaths: ReadonlySet<string>, distDir: string): void {
-  const appPolicy = appContentPolicy(process.env, inlineScriptHashes(distDir));
+  const appPolicy = appPolicyOfBuild(distDir);
   app.addHook('onSend', async (request, reply, payload) => {
     const path = request.url.split('?')[0];
     const type = String(reply.getHeader('content-type') ?? reply.raw.getHeader('content-type') ?? '');
@@ -61,7 +91,7 @@ export function securityHeaders(app: FastifyInstance, pagePaths: ReadonlySet<str
     } else if (type.startsWith('text/html')) {
       const own = pagePaths.has(path);
       reply
-        .header('content-security-policy', own ? PAGE_POLICY : appPolicy)
+        .header('content-security-policy', own ? PAGE_POLICY : appPolicy())
         .header('x-frame-options', 'SAMEORIGIN');
     }
     return payload;

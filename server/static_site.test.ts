@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { openMemoryDatabase } from './db/database';
 import { HASHED_LIST } from '../tools/precompress';
+import { inlineScriptHashesOf } from './content_policy';
 
 const script = 'console.log("竞灯塔");'.repeat(50);
 let dir: string;
@@ -72,5 +73,33 @@ describe('the built app as served', () => {
 
   it("does not serve the build's own lists", async () => {
     expect((await get(`/${HASHED_LIST}`)).statusCode).toBe(404);
+  });
+});
+
+describe('the built page rebuilt while the server runs', () => {
+  it("lets the new page's starter run: the policy follows the page on disk", async () => {
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'jdt-rebuilt-'));
+    const page = (entry: string) =>
+      `<!doctype html><title>竞灯塔</title><script>import(${JSON.stringify(entry)})</script>`;
+    const hashOf = (html: string) => inlineScriptHashesOf(html)[0];
+    const first = page('/assets/index-AAAA1111.js');
+    const second = page('/assets/index-BBBB2222.js');
+    fs.writeFileSync(path.join(build, 'index.html'), first);
+    const server = await buildServer({ db: openMemoryDatabase(), distDir: build });
+    try {
+      const policy = async () =>
+        String((await server.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      expect(await policy()).toContain(hashOf(first));
+      // the build writes the page anew, a moment later
+      fs.writeFileSync(path.join(build, 'index.html'), second);
+      const later = new Date(Date.now() + 5_000);
+      fs.utimesSync(path.join(build, 'index.html'), later, later);
+      const after = await policy();
+      expect(after).toContain(hashOf(second));
+      expect(after).not.toContain(hashOf(first));
+    } finally {
+      await server.close();
+      fs.rmSync(build, { recursive: true, force: true });
+    }
   });
 });
