@@ -32,17 +32,29 @@ export async function serveBuilt(
 }
 
 /**
- * The app and the floor (a bare React page of 20 rows from bench/floor), each built when
- * stale and served by its own local back end in the same way.
+ * The app, the floor (a bare React page of 20 rows from bench/floor) and the floor with the
+ * libraries the app needs before its first tab (bench/floor_libs), each built when stale and
+ * served by its own local back end in the same way.
  */
-export async function appAndFloor(): Promise<{ app: BenchServer; floor: BenchServer }> {
+export async function appAndFloor(): Promise<{
+  app: BenchServer;
+  floor: BenchServer;
+  floorLibs: BenchServer;
+}> {
   await ensureBuild(ROOT_DIR);
   const floorDir = await ensureBuildOf(ROOT_DIR, 'bench/floor/vite.config.ts', '.bench-build/floor', [
     'bench/floor',
   ]);
-  const [app, floor] = await Promise.all([
+  const floorLibsDir = await ensureBuildOf(
+    ROOT_DIR,
+    'bench/floor_libs/vite.config.ts',
+    '.bench-build/floor_libs',
+    ['bench/floor', 'bench/floor_libs'],
+  );
+  const [app, floor, floorLibs] = await Promise.all([
     serveBuilt(path.join(ROOT_DIR, 'dist')),
     serveBuilt(floorDir, { plainRequests: true }),
+    serveBuilt(floorLibsDir, { plainRequests: true }),
   ]);
-  return { app, floor };
+  return { app, floor, floorLibs };
 }

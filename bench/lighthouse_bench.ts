@@ -75,12 +75,18 @@ async function audit(url: string): Promise<Result> {
   }
 }
 
-/** Lighthouse's mobile scores of the app's start page, beside those of the bare page. */
+/**
+ * Lighthouse's mobile scores of the app's start page, beside those of the bare page; and the
+ * Largest Contentful Paint of the bare page fetching its rows, and of that page carrying the
+ * libraries the app needs before its first tab, so the app's ratio shows what those cost.
+ */
 export async function lighthouseBench(): Promise<void> {
-  const { app, floor } = await appAndFloor();
+  const { app, floor, floorLibs } = await appAndFloor();
   try {
     const appResult = await audit(`${app.url}/`);
     const floorResult = await audit(`${floor.url}/`);
+    const floorDataResult = await audit(`${floor.url}/?rows=api`);
+    const floorLibsResult = await audit(`${floorLibs.url}/`);
     report(
       'Lighthouse, mobile (its own throttling: 150 ms, 1.6 Mbps, CPU 4x)',
       CATEGORIES.map((c) => [
@@ -103,6 +109,15 @@ export async function lighthouseBench(): Promise<void> {
       report('Lighthouse Largest Contentful Paint, app / floor', [
         ['ratio', `${(appLcp / floorLcp).toFixed(2)}x (goal ≤ 1.5x)`],
       ]);
+    const dataLcp = lcp(floorDataResult);
+    const libsLcp = lcp(floorLibsResult);
+    const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
+    if (appLcp !== undefined && floorLcp !== undefined && dataLcp !== undefined && libsLcp !== undefined)
+      report('Lighthouse Largest Contentful Paint of the floors', [
+        ['floor', seconds(floorLcp)],
+        ['floor with data', `${seconds(dataLcp)}: app ${(appLcp / dataLcp).toFixed(2)}x`],
+        ['  with the libraries', `${seconds(libsLcp)}: app ${(appLcp / libsLcp).toFixed(2)}x`],
+      ]);
     if (appResult.failed.length > 0) {
       report(
         'Lighthouse audits the app does not pass',
@@ -118,5 +133,6 @@ export async function lighthouseBench(): Promise<void> {
   } finally {
     await app.close();
     await floor.close();
+    await floorLibs.close();
   }
 }

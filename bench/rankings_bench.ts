@@ -17,7 +17,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * whether scrolling the hall of fame by touch, CPU slowed 4x, stays free of long tasks.
  */
 export async function rankingsBench(): Promise<void> {
-  const { app, floor } = await appAndFloor();
+  const { app, floor, floorLibs } = await appAndFloor();
   const browser = await launchBrowser();
   try {
     const targets: StartTarget[] = [
@@ -45,6 +45,7 @@ export async function rankingsBench(): Promise<void> {
     await browser.close();
     await app.close();
     await floor.close();
+    await floorLibs.close();
   }
 
   /**

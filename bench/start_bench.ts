@@ -34,24 +34,34 @@ const ratio = (app: number, floor: number, goal?: number) =>
   `${(app / floor).toFixed(2)}x${goal === undefined ? '' : ` (goal ≤ ${goal}x)`}`;
 
 /**
- * Starts the app and the floor page in Chromium at 414 x 896 and compares the time until the
+ * Starts the app and the floor pages (bare, fetching its rows, and fetching them with the
+ * libraries the app needs before its first tab) in Chromium at 414 x 896 and compares the time until the
  * first tab's largest paint, the first paint, the requests made before the first tab showed and the JavaScript
  * sent for it (medians of five runs of each).
  */
 export async function startBench(): Promise<void> {
-  const { app, floor } = await appAndFloor();
+  const { app, floor, floorLibs } = await appAndFloor();
   const targets: StartTarget[] = [
     { name: 'app', url: `${app.url}/`, firstTab: '[data-frame="0"]' },
     { name: 'floor', url: `${floor.url}/`, firstTab: '[data-frame="0"]' },
     // the same page fetching its rows first: the least a first screen of data must do
     { name: 'floor+data', url: `${floor.url}/?rows=api`, firstTab: '[data-frame="0"]' },
+    // that page carrying the libraries the app needs before its first tab (React DOM, MobX,
+    // the virtualiser): what of the app's ratio those cost, measured in the same run
+    { name: 'floor+libs', url: `${floorLibs.url}/`, firstTab: '[data-frame="0"]' },
   ];
   const browser = await launchBrowser();
   try {
     let coldApp: StartFigures | null = null;
     let coldFloor: StartFigures | null = null;
+    let coldLibs: StartFigures | null = null;
     for (const scenario of SCENARIOS) {
-      const figures: Record<string, StartFigures[]> = { app: [], floor: [], 'floor+data': [] };
+      const figures: Record<string, StartFigures[]> = {
+        app: [],
+        floor: [],
+        'floor+data': [],
+        'floor+libs': [],
+      };
       // alternate them so that a slow moment of the machine falls on both
       for (let i = 0; i < RUNS; i++) {
         for (const target of targets) {
@@ -73,6 +83,11 @@ export async function startBench(): Promise<void> {
           `floor+data ${ms(paint('floor+data'))}: ${ratio(paint('app'), paint('floor+data'), scenario.goal)}`,
         ],
         [
+          '  beside it with the libraries',
+          `floor+libs ${ms(paint('floor+libs'))}: ${ratio(paint('app'), paint('floor+libs'))}` +
+            ` (the libraries alone: ${ratio(paint('floor+libs'), paint('floor+data'))} the floor with data)`,
+        ],
+        [
           'first paint',
           `app ${ms(fcp('app'))}, floor ${ms(fcp('floor'))}: ${ratio(fcp('app'), fcp('floor'))}`,
         ],
@@ -87,12 +102,14 @@ export async function startBench(): Promise<void> {
           [...figures[name]].sort((a, b) => a.requests.length - b.requests.length)[Math.floor(RUNS / 2)];
         coldApp = byRequests('app');
         coldFloor = byRequests('floor');
+        coldLibs = byRequests('floor+libs');
       }
     }
     if (coldApp && coldFloor) {
       report('start-up JavaScript sent before the first tab painted (slow 3G, cold)', [
         ['app', `${kb(coldApp.scriptBytes)}: ${ratio(coldApp.scriptBytes, coldFloor.scriptBytes)} the floor`],
         ['floor', kb(coldFloor.scriptBytes)],
+        ...(coldLibs ? [['floor with the libraries', kb(coldLibs.scriptBytes)] as [string, string]] : []),
       ]);
       report('the largest paint of the first tab (slow 3G, cold)', [
         ['app', coldApp.largest],
@@ -107,5 +124,6 @@ export async function startBench(): Promise<void> {
     await browser.close();
     await app.close();
     await floor.close();
+    await floorLibs.close();
   }
 }
