@@ -106,6 +106,35 @@ describe('the first start', () => {
     expect(shown.filter((ok) => !ok).length).toBe(0);
   }, 120_000);
 
+  it("fetches the agreement's code with the start's own, before the screens' code is in; a later start never fetches it", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const dialogCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/protocol_dialog-[\w-]+\.js$/.test(new URL(request.url()).pathname))
+        dialogCode.push(request.url());
+    });
+    // the rest of the start (React, the screens) held back until the agreement's code was asked for
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(inject('baseUrl'));
+    await expect.poll(() => dialogCode.length, { timeout: 10_000 }).toBe(1);
+    release();
+    await protocolDialog(page).waitFor();
+
+    await page.reload();
+    await appStarted(page);
+    await tabBar(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await protocolDialog(page).count()).toBe(0);
+    expect(dialogCode).toHaveLength(1);
+    await context.close();
+  });
+
   it('opens the documents in the web view above the dialog and never shows it again after a reload', async () => {
     const context = await phoneContext(browser);
     const page = await openApp(context, inject('baseUrl'));

@@ -8,6 +8,8 @@ import { screenLoaders } from './screen_loaders';
 import { router } from '@route/route_manager';
 import { routes } from '@route/routes';
 import { RootBinding } from '@modules/root/root_binding';
+import { RootLogic } from '@modules/root/root_logic';
+import { registry } from '@route/registry';
 import { installToastLayer } from '@widgets/toast_layer';
 import { whenIdle } from '@utils/when_idle';
 // the first screen comes with the start: the initial route's import then finds it loaded
@@ -41,6 +43,11 @@ export async function launchApp(
   installToastLayer();
   router.configure(AppPages.routes, screenLoaders);
   new RootBinding().dependencies();
+  // The root controller is made now, not by the first commit: its ready step, a frame later,
+  // then runs while the first page is on its way, and on the first start the agreement is on
+  // the stack when the first screen is built, so both paint together instead of the agreement
+  // coming some frames after the first screen.
+  registry.find(RootLogic);
   shell.onBackButton(() => void router.handleBack());
   const first = router.push(routes.main);
   await Promise.race([when(() => router.stack.length > 0), first.catch(() => undefined)]);

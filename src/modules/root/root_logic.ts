@@ -7,6 +7,7 @@ import { session } from '@state/session';
 import { appUpdate } from '@state/app_update';
 import { DeviceUtils } from '@utils/device_utils';
 import { SpKeys, SpUtil } from '@utils/sp_util';
+import { isFirstStart, loadProtocolDialog } from '@widgets/dialog/protocol_dialog_loader';
 import { showToast } from '@utils/toast';
 
 const VERSION_CHECK_DELAY_MS = 2000;
@@ -38,10 +39,10 @@ export class RootLogic extends BaseLogic {
 
   /** First start: the agreement, offered once; every start: the version check 2 s later. */
   private async welcome(): Promise<void> {
-    if (SpUtil.getInt(SpKeys.firstOpenAppTime) === 0) {
+    if (isFirstStart()) {
       // recorded before anything shows, so closing the app during the dialog never offers it again
       await SpUtil.setInt(SpKeys.firstOpenAppTime, Date.now());
-      const { ProtocolDialog } = await import('@widgets/dialog/protocol_dialog');
+      const { ProtocolDialog } = await loadProtocolDialog();
       // the main page may still be loading its code: a dialog put on the stack before it
       // would lie under it
       this.pageWait = when(() => router.stack.some((route) => route.kind === 'page'));
