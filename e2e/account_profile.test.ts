@@ -78,7 +78,7 @@ describe('the mine tab for a guest', () => {
   });
 });
 
-describe('the mine tab for a fan signed in before the start', () => {
+describe('the mine tab for a fan just signed in', () => {
   it('opens the account entries at once: the stored login is known with the first screen', async () => {
     const context = await phoneContext(browser);
     await signInBeforeStart(context, server.url, '13800000004');
@@ -91,6 +91,20 @@ describe('the mine tab for a fan signed in before the start', () => {
     await gate.or(assets).first().waitFor({ state: 'attached' });
     expect(await gate.count()).toBe(0);
     expect(await mineUser(page).textContent()).toBe('新手阿强');
+    await context.close();
+  });
+
+  it('opens them at once after signing in on the sign-in screen too', async () => {
+    const context = await phoneContext(browser);
+    const page = await openMine(context, server.url);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await signInWithPassword(page, '13800000004', 'jdt123456');
+    await screen(page, '/login').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '我的资产' }).click();
+    const gate = page.getByText('需要登录才能继续访问');
+    const assets = screen(page, '/mine_assets');
+    await gate.or(assets).first().waitFor({ state: 'attached' });
+    expect(await gate.count()).toBe(0);
     await context.close();
   });
 });

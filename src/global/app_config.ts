@@ -39,6 +39,7 @@ export class AppConfig {
   private static timer: ReturnType<typeof setTimeout> | null = null;
   private static settle: (() => void) | null = null;
   private static pending: PendingUpdate | null = null;
+  private static pendingCall: Promise<void> | null = null;
 
   /** The head block that opens every request, built afresh on every read. */
   static get headParams(): { head: JsonObject } {
@@ -69,11 +70,21 @@ export class AppConfig {
       update = { isLogin: false, userText: '' };
     }
     AppConfig.cancelPending();
-    return new Promise((resolve) => {
+    const call = new Promise<void>((resolve) => {
       AppConfig.settle = resolve;
       AppConfig.pending = update;
       AppConfig.timer = setTimeout(() => AppConfig.settleLoginState(), LOGIN_STATE_DELAY_MS);
     });
+    AppConfig.pendingCall = call;
+    return call;
+  }
+
+  /**
+   * Settles once the login update still waiting for its second has reached the session (or
+   * been replaced by a later call's); null when none waits.
+   */
+  static loginStateSettled(): Promise<void> | null {
+    return AppConfig.pendingCall;
   }
 
   /**
@@ -88,6 +99,7 @@ export class AppConfig {
     AppConfig.timer = null;
     AppConfig.settle = null;
     AppConfig.pending = null;
+    AppConfig.pendingCall = null;
     if (update) AppConfig.deliver(update);
     resolve?.();
   }
@@ -112,6 +124,7 @@ export class AppConfig {
     if (AppConfig.timer !== null) clearTimeout(AppConfig.timer);
     AppConfig.timer = null;
     AppConfig.pending = null;
+    AppConfig.pendingCall = null;
     AppConfig.settle?.();
     AppConfig.settle = null;
   }
