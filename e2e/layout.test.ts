@@ -443,7 +443,8 @@ describe('the 魔币 recharge', () => {
 
 /**
  * The contrast of an element's text with what lies under it: its own background or its nearest
- * ancestor's, a translucent one laid over the page's white.
+ * ancestor's, a translucent one laid over the page's white. Under a gradient it is the worst over
+ * the gradient's colours.
  */
 function contrastOf(locator: Locator): Promise<number> {
   return locator.evaluate((el) => {
@@ -451,9 +452,12 @@ function contrastOf(locator: Locator): Promise<number> {
       const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
       return { r, g, b, a };
     };
-    let under = { r: 255, g: 255, b: 255, a: 0 };
-    for (let node: Element | null = el; node && under.a === 0; node = node.parentElement)
-      under = rgba(getComputedStyle(node).backgroundColor);
+    let unders = [{ r: 255, g: 255, b: 255, a: 0 }];
+    for (let node: Element | null = el; node && unders[0].a === 0; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const stops = style.backgroundImage.match(/rgba?\([^)]*\)/g);
+      unders = stops ? stops.map(rgba) : [rgba(style.backgroundColor)];
+    }
     const over = (c: { r: number; g: number; b: number; a: number }) => ({
       r: c.r * c.a + 255 * (1 - c.a),
       g: c.g * c.a + 255 * (1 - c.a),
@@ -466,8 +470,13 @@ function contrastOf(locator: Locator): Promise<number> {
       });
       return 0.2126 * r + 0.7152 * g + 0.0722 * b;
     };
-    const [a, b] = [light(over(rgba(getComputedStyle(el).color))), light(over(under))].sort((x, y) => y - x);
-    return (a + 0.05) / (b + 0.05);
+    const text = light(over(rgba(getComputedStyle(el).color)));
+    return Math.min(
+      ...unders.map((under) => {
+        const [a, b] = [text, light(over(under))].sort((x, y) => y - x);
+        return (a + 0.05) / (b + 0.05);
+      }),
+    );
   });
 }
 
@@ -578,5 +587,84 @@ describe('one’s own post', () => {
         .toBe(offered);
       await context.close();
     }
+  });
+});
+
+describe('text on the primary colour and other light text', () => {
+  /** Every one of `texts` reads at 4.5:1 at least; the failures named, to show which one does not. */
+  async function allRead(texts: Locator[]) {
+    const low: string[] = [];
+    for (const text of texts) {
+      const ratio = await contrastOf(text);
+      if (ratio < 4.5) low.push(`${await text.innerText()} ${ratio.toFixed(2)}`);
+    }
+    expect(low).toEqual([]);
+  }
+
+  it('filled buttons and pills: 登录, 支付, 发布, the 榜单 match badges and N中M pills', async () => {
+    const ctx = await signedIn('13800000003');
+    const texts: Locator[] = [];
+    const login = await openScreen(ctx, baseUrl, routes.login);
+    texts.push(login.locator('section[data-route="/login"] button').getByText('登录', { exact: true }));
+    const pay = await openScreen(ctx, baseUrl, routes.pay, { price: 10 });
+    texts.push(pay.getByRole('button', { name: '支付：10元' }).getByText('支付：10元'));
+    const circles = (await call(baseUrl, '/api/bbs/v1/circle/all', {})).result.list as { id: number }[];
+    const post = await openScreen(ctx, baseUrl, routes.createTopic, {
+      categories: [],
+      circleId: circles[0].id,
+    });
+    texts.push(post.getByText('发布', { exact: true }));
+
+    const ranking = await openApp(ctx, baseUrl);
+    const tab = ranking.locator('[data-tab-page="榜单"]');
+    // a match's badge: its countdown, or 已开赛 once it has started
+    const badges = tab.locator('[data-match-badge]');
+    const pills = tab.getByText(/^\d+中\d+$/);
+    await badges.first().waitFor();
+    await pills.first().waitFor();
+    texts.push(...(await badges.all()), ...(await pills.all()));
+    await allRead(texts);
+    await context.close();
+  });
+
+  it("text on large coloured areas: the community's tabs on its orange bar, the wallet's three cards", async () => {
+    const page = await openApp(await signedIn('13800000003'), baseUrl);
+    await page.getByRole('tab', { name: '社区' }).click();
+    const tabs = page.locator('[data-tab-page="社区"] [role="tablist"] [role="tab"]');
+    // the stored session turns into the signed-in tabs (我的关注) once the login state is
+    // announced; the circles' tabs come with a request of their own
+    await expect.poll(() => tabs.allInnerTexts()).toContain('我的关注');
+    await expect.poll(() => tabs.count()).toBeGreaterThan(4);
+    const texts = await tabs.all();
+
+    const wallet = await openScreen(context, baseUrl, routes.mineAssets);
+    const cards = wallet.locator('section[data-route="/mine_assets"]');
+    await cards.getByText('平台奖励').waitFor();
+    for (const words of ['灯塔币', '资金明细', '魔币: 打赏/收获', '平台奖励'])
+      texts.push(cards.getByText(words, { exact: true }));
+    for (const label of [/^余额/, /^可打赏魔币/, /^你获得的收益/]) texts.push(cards.getByText(label));
+    for (const button of await cards.getByRole('button', { name: /^(充值|提现)$/ }).all()) texts.push(button);
+    await allRead(texts);
+    await context.close();
+  });
+
+  it("light text on white: a post's forecast card (N中M, 近N场盈利), the recharge agreement", async () => {
+    const author = await demoToken(baseUrl, '13800000001');
+    const posts = (
+      await call(baseUrl, '/api/bbs/v1/article/list', { page: 1, page_size: 20, type: 7 }, author)
+    ).result.list as { article_id: number; user_info: { user_name: string } }[];
+    const post = posts.find((p) => p.user_info.user_name === '灯塔老炮')!;
+    const page = await openScreen(await signedIn('13800000003'), baseUrl, routes.communityDetail, {
+      id: post.article_id,
+    });
+    const detail = page.locator('section[data-route="/community_detail"]');
+    const recent = detail.getByText(/^近\d+场盈利$/);
+    await recent.first().waitFor();
+    const texts = [recent.first(), detail.getByText(/^\d+中\d+$/).first()];
+
+    const recharge = await openScreen(context, baseUrl, routes.currencyRecharge);
+    texts.push(recharge.getByText('我已阅读并同意'), recharge.getByRole('button', { name: '充值协议' }));
+    await allRead(texts);
+    await context.close();
   });
 });

@@ -20,7 +20,7 @@ describe('the small controls and state views', () => {
     const fill = (testId: string) =>
       page.getByTestId(testId).evaluate((el) => getComputedStyle(el.closest('button')!).backgroundColor);
     expect(await fill('inert')).toBe('rgb(207, 207, 207)');
-    expect(await fill('active')).toBe('rgb(240, 121, 94)');
+    expect(await fill('active')).toBe('rgb(184, 63, 38)');
     await page.getByTestId('inert').click({ force: true });
     await page.getByTestId('active').click();
     expect(await page.getByTestId('active').textContent()).toBe('点了1次');

@@ -9,7 +9,7 @@ export interface RadiusInkWellProps {
   radius?: Size;
   /** Separate corners; wins over `radius`. */
   borderRadius?: string;
-  /** Fill: 0xFFCFCFCF when there is no action, else the primary colour. */
+  /** Fill: 0xFFCFCFCF when there is no action, else the primary colour's dark tone, under which white reads. */
   color?: string;
   border?: string;
   margin?: string;
@@ -21,7 +21,7 @@ export interface RadiusInkWellProps {
 /** The app's rounded button surface; the touch highlight stays within the rounded shape. */
 export function RadiusInkWellWidget(props: RadiusInkWellProps) {
   const corners = props.borderRadius ?? css(props.radius ?? w(15));
-  const fill = props.color ?? (props.onTap ? 'var(--color-primary)' : '#CFCFCF');
+  const fill = props.color ?? (props.onTap ? 'var(--color-primary-text)' : '#CFCFCF');
   return (
     <div
       className={`${styles.box} ${props.className ?? ''}`}

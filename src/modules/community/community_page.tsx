@@ -35,9 +35,11 @@ const CommunityTabs = observer(function CommunityTabs({ logic }: { logic: Commun
           tabs={tabTitles(logic.isLogin, circles)}
           scrollable
           centered
-          selectedColor="#fff"
-          color="rgba(255, 255, 255, 0.6)"
-          indicatorColor="#fff"
+          // dark on the orange bar as on the header (white read 2.8:1, the faded white 1.9:1);
+          // the chosen tab stands out by its weight and its underline
+          selectedColor="var(--color-on-primary)"
+          color="var(--color-on-primary)"
+          indicatorColor="var(--color-on-primary)"
           height="56px"
           className={styles.tabs}
         />

@@ -32,7 +32,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
             route.close(false);
             props.onCancel?.();
           }}
-          child={<span style={{ color: 'var(--color-primary)' }}>{props.cancelText}</span>}
+          child={<span style={{ color: 'var(--color-primary-text)' }}>{props.cancelText}</span>}
         />
         <RadiusInkWellWidget
           className={styles.button}
@@ -41,7 +41,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
             route.close(true);
             props.onConfirm();
           }}
-          child={<span style={{ color: 'var(--color-on-primary)' }}>{props.confirmText}</span>}
+          child={<span style={{ color: '#fff' }}>{props.confirmText}</span>}
         />
       </div>
     </div>

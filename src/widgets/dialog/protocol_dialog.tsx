@@ -39,7 +39,7 @@ export function ProtocolDialog() {
           className={styles.button}
           radius={20}
           onTap={() => route.close(true)}
-          child={<span style={{ color: 'var(--color-on-primary)' }}>同意</span>}
+          child={<span style={{ color: '#fff' }}>同意</span>}
         />
       </div>
     </div>

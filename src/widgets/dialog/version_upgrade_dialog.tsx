@@ -31,7 +31,7 @@ const ActionArea = observer(function ActionArea({ logic, forced }: { logic: Upgr
             border="1px solid #ccc"
             radius={20}
             onTap={() => route.close(null)}
-            child={<span style={{ color: '#999' }}>暂不更新</span>}
+            child={<span style={{ color: 'var(--color-text-secondary)' }}>暂不更新</span>}
           />
         )}
         <RadiusInkWellWidget

@@ -39,8 +39,8 @@ export interface TabBarProps {
 export const TabBar = observer(function TabBar(props: TabBarProps) {
   const { controller, tabs, variant = 'underline', scrollable = false } = props;
   const vars = {
-    '--tab-selected': props.selectedColor ?? 'var(--color-primary)',
-    '--tab-color': props.color ?? '#999999',
+    '--tab-selected': props.selectedColor ?? 'var(--color-primary-text)',
+    '--tab-color': props.color ?? 'var(--color-text-secondary)',
     '--tab-indicator': props.indicatorColor ?? props.selectedColor ?? 'var(--color-primary)',
     '--tab-selected-bg': props.selectedBackground ?? 'transparent',
     '--tab-bg': props.background ?? 'transparent',

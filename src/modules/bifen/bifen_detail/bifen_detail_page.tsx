@@ -48,7 +48,7 @@ const Pills = observer(function Pills({ logic }: { logic: BifenDetailLogic }) {
       scrollable
       centered
       selectedColor="#333333"
-      color={GREEN}
+      color="var(--color-green-text)"
       selectedBackground="#fff"
       background="#DFFDE0"
       height="44px"

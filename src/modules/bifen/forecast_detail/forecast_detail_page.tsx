@@ -72,7 +72,11 @@ function MatchCard({ forecast, pick, id }: { forecast: Forecast; pick: ForecastI
               endTime={`${match?.game_start ?? ''}:00`}
               id={id}
               from="ForecastDetail"
-              style={{ color: 'var(--color-primary)', fontVariantNumeric: 'tabular-nums', fontSize: '12px' }}
+              style={{
+                color: 'var(--color-primary-text)',
+                fontVariantNumeric: 'tabular-nums',
+                fontSize: '12px',
+              }}
             />
           )}
         </div>

@@ -223,7 +223,7 @@ export function ZhiShuHomePage({ id }: { id: string }) {
         scrollable
         centered
         selectedColor="#333333"
-        color="#999999"
+        color="var(--color-text-secondary)"
         indicatorColor="#6FC47C"
         height="40px"
         className={styles.tabs}

@@ -119,12 +119,12 @@ export function PostBottomLine({
       )}
       <Count
         glyph={liked ? 0xe774 : 0xe76f}
-        color={liked ? 'var(--color-primary)' : '#999'}
+        color={liked ? 'var(--color-primary-text)' : 'var(--color-text-secondary)'}
         count={post.liked}
         onTap={onLike}
         label={liked ? '取消点赞' : '点赞'}
       />
-      <Count glyph={0xe77a} color="#999" count={post.reply} />
+      <Count glyph={0xe77a} color="var(--color-text-secondary)" count={post.reply} />
     </div>
   );
 }

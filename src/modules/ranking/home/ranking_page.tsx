@@ -15,14 +15,7 @@ export function RankingPage() {
   return (
     <div className={styles.page} data-tab-page="榜单">
       <AppBar title="榜单" />
-      <TabBar
-        controller={logic.tabController}
-        tabs={logic.tabTitles}
-        className={styles.tabs}
-        height="50px"
-        selectedColor="var(--color-primary)"
-        color="#999999"
-      />
+      <TabBar controller={logic.tabController} tabs={logic.tabTitles} className={styles.tabs} height="50px" />
       <TabBarView controller={logic.tabController}>
         {[
           <KeepAliveView key="excellent" child={<ExcellentUserPage />} />,

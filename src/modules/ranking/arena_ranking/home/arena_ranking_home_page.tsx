@@ -19,7 +19,7 @@ export function ArenaRankingHomePage() {
             controller={logic.tabController}
             tabs={logic.tabTitles}
             selectedColor="#333333"
-            color="#999999"
+            color="var(--color-text-secondary)"
             indicatorColor="transparent"
             height="44px"
             style={{ background: '#fff' }}
