@@ -106,33 +106,50 @@ describe('the first start', () => {
     expect(shown.filter((ok) => !ok).length).toBe(0);
   }, 120_000);
 
-  it("fetches the agreement's code with the start's own, before the screens' code is in; a later start never fetches it", async () => {
+  it("fetches the agreement's code while the first screen is made, on the first start only", async () => {
+    const dialogCode = (page: Page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/protocol_dialog-[\w-]+\.js$/.test(new URL(request.url()).pathname))
+          asked.push(request.url());
+      });
+      return asked;
+    };
     const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const dialogCode: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/protocol_dialog-[\w-]+\.js$/.test(new URL(request.url()).pathname))
-        dialogCode.push(request.url());
-    });
-    // the rest of the start (React, the screens) held back until the agreement's code was asked for
+    // the first page held and the page's timers standing still: the first screen waits, so
+    // only the start itself can ask for the code before it
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
+    await context.route(`**${HALL}`, async (route) => {
       await released;
       await route.continue();
     });
+    const page = await context.newPage();
+    const asked = dialogCode(page);
+    await page.clock.install();
     await page.goto(inject('baseUrl'));
-    await expect.poll(() => dialogCode.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    expect(await page.locator('[data-boot-shell]').count()).toBe(1);
     release();
-    await protocolDialog(page).waitFor();
-
-    await page.reload();
-    await appStarted(page);
-    await tabBar(page).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    expect(await protocolDialog(page).count()).toBe(0);
-    expect(dialogCode).toHaveLength(1);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return protocolDialog(page).isVisible();
+      })
+      .toBe(true);
+    expect(asked).toHaveLength(1);
     await context.close();
+
+    const later = await phoneContext(browser);
+    await storeBeforeStart(later, { _FIRST_OPEN_APP_TIME_: Date.now() });
+    const again = await later.newPage();
+    const askedAgain = dialogCode(again);
+    await again.goto(inject('baseUrl'));
+    await appStarted(again);
+    await tabBar(again).first().waitFor();
+    await again.waitForLoadState('networkidle');
+    expect(askedAgain).toHaveLength(0);
+    await later.close();
   });
 
   it('opens the documents in the web view above the dialog and never shows it again after a reload', async () => {

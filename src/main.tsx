@@ -2,7 +2,6 @@ import '@global/theme.css';
 import { Application } from './application';
 import { runGuarded } from './guarded_zone';
 import { RankingRepository } from '@repository/ranking_repository';
-import { preloadProtocolDialog } from '@widgets/dialog/protocol_dialog_loader';
 
 /** The hall of fame's page: the list controllers' page size (a first page of another size asks again). */
 const FIRST_TAB_PAGE_SIZE = 20;
@@ -16,7 +15,6 @@ runGuarded(async () => {
   await application.initApp();
   // after the stored login's refresh, which is the run's first request
   RankingRepository.askFirstTab(FIRST_TAB_PAGE_SIZE);
-  preloadProtocolDialog();
   const { launchApp } = await launching;
   await launchApp({
     loginChecked: application.loginChecked,

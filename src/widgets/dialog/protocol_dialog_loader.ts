@@ -7,8 +7,10 @@ export const loadProtocolDialog = () => import('./protocol_dialog');
 export const isFirstStart = () => SpUtil.getInt(SpKeys.firstOpenAppTime) === 0;
 
 /**
- * On the first start, fetches the agreement's code along with the rest of the start's, so
- * that it is in when the root controller is ready to show it (the store must be open).
+ * On the first start, fetches the agreement's code while the first screen is being made, so
+ * that it is in when the root controller is ready to show it (the store must be open). Called
+ * from the start's second file: imported from there alone, the agreement's file shares the
+ * widgets it uses with that file instead of splitting them into files of their own.
  */
 export function preloadProtocolDialog(): void {
   if (isFirstStart()) loadProtocolDialog().catch(() => undefined);
