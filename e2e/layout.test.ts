@@ -389,6 +389,9 @@ describe('the scores tab', () => {
     const [year, month, date] = day(0).split('-').map(Number);
     for (const text of [`${year}年`, `${month}月`, `${date}日`])
       await expect.poll(() => page.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
+    // its 取消 and 确定 are text in the library's primary colour, on white
+    for (const action of ['取消', '确定'])
+      expect(await contrastOf(page.getByText(action, { exact: true }))).toBeGreaterThanOrEqual(4.5);
     await context.close();
   });
 });

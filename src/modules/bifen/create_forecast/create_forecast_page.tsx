@@ -14,7 +14,8 @@ import { CreateForecastLogic } from './create_forecast_logic';
 import { FutureView } from './future_view';
 import styles from './create_forecast_page.module.css';
 
-const GREEN = '#6FC47C';
+// the marked green, dark enough for the white on it to read
+const GREEN = 'var(--color-green-text)';
 
 /** A play type's chip text: the win/draw/loss one reads as the lottery's. */
 const playTypeLabel = (type: PlayType) => (type === PlayType.spf ? '竞猜胜平负' : type.label);

@@ -18,7 +18,7 @@ function OptionChip({
   open: boolean;
   onTap: () => void;
 }) {
-  const colour = !open ? '#CFCFCF' : marked ? '#6FC47C' : '#fff';
+  const colour = !open ? '#CFCFCF' : marked ? 'var(--color-green-text)' : '#fff';
   return (
     <RadiusInkWellWidget
       radius="4px"
