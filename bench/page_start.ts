@@ -29,6 +29,11 @@ export interface StartFigures {
   requests: { url: string; kind: string }[];
   /** Bytes of JavaScript sent (as compressed on the wire) up to the largest paint. */
   scriptBytes: number;
+  /**
+   * The page's own Largest Contentful Paint, first tab or not (what Lighthouse times): when,
+   * and the element with its text or picture.
+   */
+  pageLargest: { time: number; what: string };
 }
 
 /**
@@ -60,6 +65,13 @@ const observePaints = (firstTab: string) => `(() => {
       });
     }
   }).observe({ type: 'element', buffered: true });
+  window.__pageLargest = { time: NaN, what: '' };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const text = entry.url ? entry.url.slice(-40) : ((entry.element && entry.element.textContent) || '').trim().slice(0, 24);
+      window.__pageLargest = { time: entry.startTime, what: (entry.element ? entry.element.tagName.toLowerCase() + ' ' : '') + text };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })()`;
 
 interface PagePaints {
@@ -121,12 +133,14 @@ export async function measureStart(
       firstPaint: fcp ? fcp.startTime : NaN,
       firstTabPaint: largest.time,
       largest: largest.what,
+      pageLargest: window.__pageLargest,
       requests: [{ url: nav.name, kind: 'document', bytes: nav.encodedBodySize, cached: false, before: true }, ...resources],
     };
   })()`)) as {
     firstPaint: number;
     firstTabPaint: number;
     largest: string;
+    pageLargest: { time: number; what: string };
     requests: { url: string; kind: string; bytes: number; cached: boolean; before: boolean }[];
   };
   await page.close();
@@ -135,6 +149,7 @@ export async function measureStart(
     firstPaint: result.firstPaint,
     firstTabPaint: result.firstTabPaint,
     largest: result.largest,
+    pageLargest: result.pageLargest,
     requests: result.requests.filter((r) => !r.cached && r.before).map(({ url, kind }) => ({ url, kind })),
     scriptBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
   };

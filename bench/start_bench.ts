@@ -73,6 +73,11 @@ export async function startBench(): Promise<void> {
       const paint = (name: string) => median(figures[name].map((f) => f.firstTabPaint));
       const fcp = (name: string) => median(figures[name].map((f) => f.firstPaint));
       const requests = (name: string) => median(figures[name].map((f) => f.requests.length));
+      const pageLargest = (name: string) => median(figures[name].map((f) => f.pageLargest.time));
+      // the element of the page's largest paint in the run of the median time
+      const pageLargestWhat = (name: string) =>
+        [...figures[name]].sort((a, b) => a.pageLargest.time - b.pageLargest.time)[Math.floor(RUNS / 2)]
+          .pageLargest.what;
       report(`${scenario.name} (median of ${RUNS})`, [
         [
           'first tab painted',
@@ -90,6 +95,10 @@ export async function startBench(): Promise<void> {
         [
           'first paint',
           `app ${ms(fcp('app'))}, floor ${ms(fcp('floor'))}: ${ratio(fcp('app'), fcp('floor'))}`,
+        ],
+        [
+          "the page's largest paint",
+          `app ${ms(pageLargest('app'))} (${pageLargestWhat('app')}), floor+data ${ms(pageLargest('floor+data'))}`,
         ],
         [
           'requests before the first tab',
