@@ -262,7 +262,7 @@ describe('the list control under a finger', () => {
       const s = getComputedStyle(text);
       return { color: s.color, fontSize: s.fontSize, icon: footer.querySelector('[data-icon]') !== null };
     });
-    expect(style).toEqual({ color: 'rgb(153, 153, 153)', fontSize: '13px', icon: false });
+    expect(style).toEqual({ color: 'rgb(102, 102, 102)', fontSize: '13px', icon: false });
     for (let i = 0; i < 3; i++) await list.drag(700, 400);
     await list.page.waitForTimeout(300);
     expect(await list.loads()).toBe(1);
