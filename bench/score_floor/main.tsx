@@ -13,7 +13,8 @@ import styles from '../../src/modules/bifen/widgets/item_bifen.module.css';
 // The scores bench's floor of the rows as drawn: React fetching a page of 20 matches as
 // plain JSON and drawing each with the very elements, classes and inline styles of a score
 // row of the app's scores tab the moment its page arrives (pictures still showing their
-// placeholder), under the app's own style sheets; nothing else. "?rows=N" draws the first N
+// placeholder, drawn into a bitmap once as the app draws it), under the app's own style
+// sheets; nothing else. "?rows=N" draws the first N
 // rows of each page only (the app builds only the rows on its screen at first). "换一页"
 // asks for the next page.
 interface Row {
@@ -33,7 +34,7 @@ interface Row {
   forecastItems: unknown[];
 }
 
-const URL = '/api/client/v1/nightmare500/bifenList';
+const LIST = '/api/client/v1/nightmare500/bifenList';
 const shown = Number(new URLSearchParams(location.search).get('rows') ?? 20);
 const LABELS: Record<number, string> = { 0: '未开赛', 1: '进行中', 3: '已结束' };
 const FILLS = [styles.fill20, styles.fill40, styles.fill60, styles.fill80, styles.fill100];
@@ -42,8 +43,23 @@ const logoSize = 'calc(20 * var(--w))';
 const iconSize = 'calc(14 * var(--w))';
 const mask = `url("${lotteryTicket}") center / contain no-repeat`;
 
+/** The placeholder as the app shows it in its rows: its picture drawn once into a PNG. */
+async function bitmapOf(src: string): Promise<string> {
+  const image = new Image();
+  image.src = src;
+  await image.decode();
+  const ratio = window.devicePixelRatio || 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = Math.round(96 * ratio);
+  canvas.getContext('2d')!.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return png ? URL.createObjectURL(png) : src;
+}
+
+const placeholder = await bitmapOf(loading);
+
 async function fetchRows(): Promise<Row[]> {
-  const response = await fetch(URL, { method: 'POST', body: '{}' });
+  const response = await fetch(LIST, { method: 'POST', body: '{}' });
   return ((await response.json()) as { result: Row[] }).result.slice(0, shown);
 }
 
@@ -54,7 +70,7 @@ function Logo() {
       data-image-type="ImageType.network"
       style={{ borderRadius: '0px', width: logoSize, height: logoSize }}
     >
-      <img className={picture.layer} src={loading} alt="" style={{ objectFit: 'cover', opacity: 1 }} />
+      <img className={picture.layer} src={placeholder} alt="" style={{ objectFit: 'cover', opacity: 1 }} />
     </div>
   );
 }
