@@ -54,8 +54,9 @@ export async function drawnRows(page: Page): Promise<DrawnRows> {
  * A bare page of the 300 matches as the app draws them: the rows' markup and stylesheets,
  * each row with its own match's logos, in a box the browser scrolls itself. Like the app's
  * list it keeps only the rows near the screen in the document (4 beyond each end), put in
- * and taken out by a few lines of plain script as the box scrolls; no script of the app runs
- * in it, so its frames are what the rows' look costs the browser.
+ * and taken out by a few lines of plain script as the box scrolls, and it holds every
+ * picture once loaded; no script of the app runs in it, so its frames are what the rows'
+ * look costs the browser.
  */
 export function floorPage(drawn: DrawnRows): string {
   const matches = Array.from({ length: pages }, (_, page) => scorePage('', page)).flat();
@@ -76,6 +77,11 @@ ${drawn.stylesheets.map((href) => `<link rel="stylesheet" href="${href}">`).join
 </head><body><div id="floor"><div style="padding: ${drawn.padding}"><div id="rows"></div></div></div>
 <script>
 const cards = ${JSON.stringify(cards).replace(/</g, '\\u003c')};
+// every picture loaded once and held, as the app's image cache holds them: a row coming
+// back draws its pictures without building them again
+const pictures = [...new Set(cards.flatMap((card) => [...card.matchAll(/src="([^"]+)"/g)].map((m) => m[1])))].map(
+  (src) => Object.assign(new Image(), { src }),
+);
 const box = document.getElementById('floor');
 const holder = document.getElementById('rows');
 const shown = new Map();
