@@ -497,6 +497,13 @@ describe('small texts on colour', () => {
       .all();
     expect(bar).toHaveLength(3);
     for (const text of bar) expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+    // every text of a row but the league's, which keeps the colour the back end gives it
+    const firstRows = page.locator('[data-tab-page="比分"] [data-match]');
+    for (let i = 0; i < 3; i += 1) {
+      const texts = firstRows.nth(i).locator('xpath=.//*[not(@style) and text()[normalize-space()]]');
+      expect(await texts.count()).toBeGreaterThan(3);
+      for (const text of await texts.all()) expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+    }
 
     const arena = await openScreen(context, baseUrl, routes.createArena);
     const five = arena.locator('[data-arena-slot="五星题（5分）独胆推荐"]');
