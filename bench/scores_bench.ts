@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { ROOT_DIR } from '../server/config';
+import { pngOf } from '../server/views/media_bitmap';
 import { ensureBuildOf } from '../tools/build_app';
 import { appStarted, launchBrowser, phoneContext } from '../e2e/browser';
 import { guestBeforeStart } from '../e2e/session';
@@ -11,10 +12,15 @@ const runs = 7;
 const cpuSlowdown = 4;
 const SCORES_API = '**/api/client/v1/nightmare500/bifenList';
 
-/** A team's badge: a shield of its own colour with its number. */
-export function teamBadge(url: string): string {
-  const n = Number(/t(\d+)\.svg/.exec(url)?.[1] ?? 0);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M20 2 36 8v12c0 10-7 16-16 18C11 36 4 30 4 20V8z" fill="hsl(${(n * 47) % 360} 60% 45%)"/><text x="20" y="25" font-size="12" text-anchor="middle" fill="#fff">${n}</text></svg>`;
+/**
+ * A team's badge: a shield of its own colour with its number, as a PNG bitmap, the form the
+ * back end's picture routes send team logos in.
+ */
+export function teamBadge(url: string): Buffer {
+  const n = Number(/t(\d+)\.png/.exec(url)?.[1] ?? 0);
+  return pngOf(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M20 2 36 8v12c0 10-7 16-16 18C11 36 4 30 4 20V8z" fill="hsl(${(n * 47) % 360} 60% 45%)"/><text x="20" y="25" font-size="12" text-anchor="middle" fill="#fff">${n}</text></svg>`,
+  );
 }
 
 /**
@@ -36,8 +42,8 @@ export function scorePage(prefix: string, page: number, size = 20) {
       rgbColor: ['C0392B', '2E86C1', '229954'][page % 3],
       jingcai: n % 2,
       result: { sh: ['中超', '英超', '西甲'][page % 3] },
-      teamZhu: { logoUrl: `/media/team/t${String((2 * n) % 90).padStart(3, '0')}.svg` },
-      teamKe: { logoUrl: `/media/team/t${String((2 * n + 1) % 90).padStart(3, '0')}.svg` },
+      teamZhu: { logoUrl: `/media/team/t${String((2 * n) % 90).padStart(3, '0')}.png` },
+      teamKe: { logoUrl: `/media/team/t${String((2 * n + 1) % 90).padStart(3, '0')}.png` },
       spf: [`1.${50 + (n % 40)}`, '3.20', `${5 + (n % 3)}.00`],
       yazhi: { current: { zhu: '0.92', panStr: ['半球', '平手', '一球'][n % 3], ke: '0.88', pan: '-0.5' } },
       forecastItems: Array.from({ length: (n % 20) * 3 }, () => ({ playType: 'yp', result: 0, status: 0 })),
@@ -98,8 +104,8 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
         };
       }
     });
-    await context.route('**/media/team/*.svg', (route) =>
-      route.fulfill({ contentType: 'image/svg+xml', body: teamBadge(route.request().url()) }),
+    await context.route('**/media/team/*.png', (route) =>
+      route.fulfill({ contentType: 'image/png', body: teamBadge(route.request().url()) }),
     );
     let pages = 0;
     let asked: () => void = () => {};

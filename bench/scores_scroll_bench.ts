@@ -135,8 +135,8 @@ export async function scoresScrollBench(): Promise<void> {
   try {
     const context = await phoneContext(browser);
     await guestBeforeStart(context);
-    await context.route('**/media/team/*.svg', (route) =>
-      route.fulfill({ contentType: 'image/svg+xml', body: teamBadge(route.request().url()) }),
+    await context.route('**/media/team/*.png', (route) =>
+      route.fulfill({ contentType: 'image/png', body: teamBadge(route.request().url()) }),
     );
     let served = 0;
     await context.route('**/api/client/v1/nightmare500/bifenList', (route) => {
