@@ -59,24 +59,36 @@ function wheelLabel(type: string, value: number): string {
   return String(value);
 }
 
-const StatusButton = observer(function StatusButton({ logic }: { logic: BifenLogic }) {
+/** The status menu's items: the statuses never change. */
+const STATUS_ACTIONS = Status.values.map((status) => ({ key: status.name, text: status.label }));
+
+const StatusLabel = observer(function StatusLabel({ logic }: { logic: BifenLogic }) {
+  return <>{logic.statusLabel}</>;
+});
+
+/**
+ * The status menu. The label follows the status in its own observer, so a choice does not
+ * build the menu again; the menu leaves the page while closed, so nothing places it meanwhile.
+ */
+function StatusButton({ logic }: { logic: BifenLogic }) {
   return (
     <Popover.Menu
       trigger="click"
       placement="bottom-end"
-      actions={Status.values.map((status) => ({ key: status.name, text: status.label }))}
+      destroyOnHide
+      actions={STATUS_ACTIONS}
       onAction={(action) => {
         const status = Status.values.find((s) => s.name === action.key);
         if (status) void logic.selectStatus(status);
       }}
     >
       <button type="button" className={`${styles.barButton} ${styles.status}`} data-status-button>
-        {logic.statusLabel}
+        <StatusLabel logic={logic} />
         <span className={styles.arrow} aria-hidden="true" />
       </button>
     </Popover.Menu>
   );
-});
+}
 
 const LocateButton = observer(function LocateButton({ logic }: { logic: BifenLogic }) {
   if (!logic.showLocate) return null;
