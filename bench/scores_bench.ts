@@ -58,6 +58,8 @@ interface Target {
   opened(page: Page): Promise<void>;
   /** The tap that asks for the next page. */
   next(page: Page): Promise<void>;
+  /** Selects the element of that tap that asks (the app's first tap opens its status menu). */
+  tapped: string;
   /** Selects a row of the next page, once it is in the document. */
   newRow: string;
   /** Selects every row of the next page in the document. */
@@ -78,6 +80,11 @@ interface Run {
   longest: number;
   /** The rows of the reply in the document in that frame. */
   rows: number;
+  /**
+   * The tap's own handling: its listeners' run by Event Timing, null when the tap was painted
+   * within 16 ms (the browser then reports none).
+   */
+  tap: number | null;
 }
 
 /**
@@ -133,7 +140,7 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // a script text: the runner's compiled helpers do not exist inside the page
     await page.evaluate(`(() => {
-      const bench = { arrived: null, body: null, painted: null, rows: 0, longTasks: [] };
+      const bench = { arrived: null, body: null, painted: null, rows: 0, longTasks: [], taps: [], asked: null };
       window.__replace = bench;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name.includes('bifenList')) bench.arrived = e.responseEnd;
@@ -141,6 +148,14 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: false });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.name === 'click') bench.taps.push([e.startTime, e.processingEnd - e.processingStart]);
+      }).observe({ type: 'event', buffered: false, durationThreshold: 16 });
+      // the tap that asks, told from the app's first one, which opens the status menu
+      addEventListener('click', (event) => {
+        if (event.target.closest(${JSON.stringify(target.tapped)})) bench.asked = event.timeStamp;
+      }, { capture: true });
       let seen = false;
       new MutationObserver(() => {
         if (seen || !document.querySelector(${JSON.stringify(target.newRow)})) return;
@@ -171,6 +186,8 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
       painted: number;
       rows: number;
       longTasks: [number, number][];
+      taps: [number, number][];
+      asked: number;
     };
     const after = r.longTasks.filter(([at, d]) => at + d >= r.arrived).map(([, d]) => d);
     return {
@@ -178,11 +195,19 @@ async function replaceRun(browser: Browser, target: Target, held: boolean): Prom
       fromBody: r.painted - r.body,
       longest: Math.max(0, ...after),
       rows: r.rows,
+      tap: r.taps.find(([at]) => at === r.asked)?.[1] ?? null,
     };
   } finally {
     await context.close();
   }
 }
+
+/** The median of the runs' tap handling; a tap painted within 16 ms has no figure and counts as 0. */
+const tapFigure = (runs: Run[]) => {
+  const unreported = runs.filter((r) => r.tap === null).length;
+  const figure = ms(median(runs.map((r) => r.tap ?? 0)));
+  return unreported ? `${figure} (${unreported} of ${runs.length} painted within 16 ms)` : figure;
+};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values: number[]) => Math.max(...values);
@@ -226,6 +251,7 @@ export async function scoresBench(): Promise<void> {
       await page.locator('[data-status-button]').click();
       await page.locator('.adm-popover-menu-item', { hasText: '未开赛' }).click();
     },
+    tapped: '.adm-popover-menu-item',
     newRow: '[data-tab-page="比分"] [data-match="n0"]',
     newRows: '[data-tab-page="比分"] [data-match^="n"]',
     startCheck: '/api/client/v1/version',
@@ -237,6 +263,7 @@ export async function scoresBench(): Promise<void> {
       await page.waitForTimeout(500);
     },
     next: (page) => page.locator('[data-next-page]').click(),
+    tapped: '[data-next-page]',
     newRow: '[data-match="n0"]',
     newRows: '[data-match^="n"]',
   };
@@ -278,6 +305,10 @@ export async function scoresBench(): Promise<void> {
           [
             'from the body in the script, median',
             `app ${ms(median(fromBody('app')))}, floor ${ms(median(fromBody('floor')))}: ${(median(fromBody('app')) / median(fromBody('floor'))).toFixed(2)}x`,
+          ],
+          [
+            "the tap's own handling (its listeners, by Event Timing), median",
+            `app ${tapFigure(figures.app)}, floor ${tapFigure(figures.floor)}, same-markup floor ${tapFigure(figures.markup)}`,
           ],
           [
             'longest task from the reply on',
