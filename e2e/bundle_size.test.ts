@@ -63,12 +63,7 @@ describe('the start of the app', () => {
 
   it('keeps every route in code of its own', () => {
     const chunks = fs.readdirSync(path.join(ROOT_DIR, 'dist', 'assets'));
-    for (const route of [
-      'community_detail_binding',
-      'web_view_binding',
-      'protocol_dialog',
-      'version_upgrade_dialog',
-    ]) {
+    for (const route of ['community_detail_binding', 'web_view_binding', 'version_upgrade_dialog']) {
       expect(chunks.some((c) => c.startsWith(route) && c.endsWith('.js'))).toBe(true);
     }
   });

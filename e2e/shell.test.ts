@@ -106,18 +106,10 @@ describe('the first start', () => {
     expect(shown.filter((ok) => !ok).length).toBe(0);
   }, 120_000);
 
-  it("fetches the agreement's code while the first screen is made, on the first start only", async () => {
-    const dialogCode = (page: Page) => {
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (/\/assets\/protocol_dialog-[\w-]+\.js$/.test(new URL(request.url()).pathname))
-          asked.push(request.url());
-      });
-      return asked;
-    };
+  it('paints the agreement with the first screen, with no request of its own before it', async () => {
     const context = await phoneContext(browser);
-    // the first page held and the page's timers standing still: the first screen waits, so
-    // only the start itself can ask for the code before it
+    // the first page held and the page's timers standing still: the first screen waits, so the
+    // agreement is ready before it is built
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     await context.route(`**${HALL}`, async (route) => {
@@ -125,10 +117,26 @@ describe('the first start', () => {
       await route.continue();
     });
     const page = await context.newPage();
-    const asked = dialogCode(page);
+    // when the first tab's content came into the document: whether the agreement was in it, and
+    // the scripts asked for until then
+    await page.addInitScript(() => {
+      // kept before the test's clock is installed, which empties the page's own timeline
+      const entries = performance.getEntriesByType.bind(performance);
+      const seen = window as unknown as { __firstTab?: { dialog: boolean; scripts: string[] } };
+      new MutationObserver(() => {
+        if (seen.__firstTab || !document.querySelector('[data-frame="0"] > *')) return;
+        seen.__firstTab = {
+          dialog: document.querySelector('[data-dialog="protocol"]') !== null,
+          scripts: entries('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((name) => name.endsWith('.js')),
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.clock.install();
+    const asked = page.waitForRequest((request) => request.url().includes(HALL), { timeout: 10_000 });
     await page.goto(inject('baseUrl'));
-    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    await asked;
     expect(await page.locator('[data-boot-shell]').count()).toBe(1);
     release();
     await expect
@@ -137,19 +145,13 @@ describe('the first start', () => {
         return protocolDialog(page).isVisible();
       })
       .toBe(true);
-    expect(asked).toHaveLength(1);
+    const firstTab = (await page.evaluate('window.__firstTab')) as { dialog: boolean; scripts: string[] };
+    expect(firstTab.dialog).toBe(true);
+    // the start's own files and nothing else: the agreement came with them
+    expect(
+      firstTab.scripts.filter((name) => !/\/(index|launch|rolldown-runtime)-[\w-]+\.js$/.test(name)),
+    ).toEqual([]);
     await context.close();
-
-    const later = await phoneContext(browser);
-    await storeBeforeStart(later, { _FIRST_OPEN_APP_TIME_: Date.now() });
-    const again = await later.newPage();
-    const askedAgain = dialogCode(again);
-    await again.goto(inject('baseUrl'));
-    await appStarted(again);
-    await tabBar(again).first().waitFor();
-    await again.waitForLoadState('networkidle');
-    expect(askedAgain).toHaveLength(0);
-    await later.close();
   });
 
   it('opens the documents in the web view above the dialog and never shows it again after a reload', async () => {

@@ -11,7 +11,6 @@ import { RootBinding } from '@modules/root/root_binding';
 import { RootLogic } from '@modules/root/root_logic';
 import { registry } from '@route/registry';
 import { installToastLayer } from '@widgets/toast_layer';
-import { preloadProtocolDialog } from '@widgets/dialog/protocol_dialog_loader';
 import { whenIdle } from '@utils/when_idle';
 // the first screen comes with the start: the initial route's import then finds it loaded
 import { restartFirstTab, startFirstTab } from '@modules/main/main_binding';
@@ -39,7 +38,6 @@ export async function launchApp(
     afterFirstScreen?: () => void;
   } = {},
 ): Promise<void> {
-  preloadProtocolDialog();
   const shell = appShell();
   await shell.lockPortrait();
   installToastLayer();

@@ -48,7 +48,6 @@ describe('the start of the root controller', () => {
       storedWhenShown = SpUtil.getInt(SpKeys.firstOpenAppTime);
       return false;
     });
-    await import('@widgets/dialog/protocol_dialog');
     showMainPage();
     const logic = new RootLogic();
     logic.onReady();
@@ -81,7 +80,6 @@ describe('the start of the root controller', () => {
 
   it('waits for the main page when it is ready first, so the agreement lies over it', async () => {
     vi.spyOn(CommonRepository, 'checkVersionOutcome').mockResolvedValue({ version: null, answered: true });
-    await import('@widgets/dialog/protocol_dialog');
     new RootLogic().onReady();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(router.stack.length).toBe(0);

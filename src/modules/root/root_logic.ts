@@ -7,10 +7,15 @@ import { session } from '@state/session';
 import { appUpdate } from '@state/app_update';
 import { DeviceUtils } from '@utils/device_utils';
 import { SpKeys, SpUtil } from '@utils/sp_util';
-import { isFirstStart, loadProtocolDialog } from '@widgets/dialog/protocol_dialog_loader';
+// the agreement comes with the start's code: on the first start it then paints with the first
+// screen, with no request of its own before it
+import { ProtocolDialog } from '@widgets/dialog/protocol_dialog';
 import { showToast } from '@utils/toast';
 
 const VERSION_CHECK_DELAY_MS = 2000;
+
+/** Whether this run is the first start: the agreement has never been offered. */
+const isFirstStart = () => SpUtil.getInt(SpKeys.firstOpenAppTime) === 0;
 
 /**
  * The app-wide controller: it hands the session to `AppConfig` for login updates, offers the
@@ -42,7 +47,6 @@ export class RootLogic extends BaseLogic {
     if (isFirstStart()) {
       // recorded before anything shows, so closing the app during the dialog never offers it again
       await SpUtil.setInt(SpKeys.firstOpenAppTime, Date.now());
-      const { ProtocolDialog } = await loadProtocolDialog();
       // the main page may still be loading its code: a dialog put on the stack before it
       // would lie under it
       this.pageWait = when(() => router.stack.some((route) => route.kind === 'page'));
