@@ -127,11 +127,15 @@ function PagedListWidgetView<T>(props: PagedListWidgetProps<T>) {
   const mode = props.loadMore ?? 'full';
   const offersMore =
     logic.loadMore !== undefined && (mode === 'always' || (mode === 'full' && count >= logic.pageSize));
-  const place = rowPlaces(logic.items, props.rowsOf);
+  // The items read once, into a plain array: the rows' builder, and the height guess and kind
+  // the virtualiser asks of every row of the list (several times in a list's first commit),
+  // then read that array, not the observable list one read at a time.
+  const items = logic.items.slice();
+  const place = rowPlaces(items, props.rowsOf);
   /** What row `row` of the list shows: its item, the item's index and the part of it. */
   const shows = <R,>(row: number, read: (item: T, index: number, part: number) => R): R => {
     const [index, part] = place.of(row);
-    return read(logic.items[index], index, part);
+    return read(items[index], index, part);
   };
   const estimate = props.estimatedRowExtent;
   const rowKind = props.rowKind;
