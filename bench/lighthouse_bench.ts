@@ -2,6 +2,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../e2e/browser';
 import { appAndFloor } from './bench_servers';
+import { firstTabFloor } from './first_tab_capture';
 import { report } from './harness';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -77,16 +78,19 @@ async function audit(url: string): Promise<Result> {
 
 /**
  * Lighthouse's mobile scores of the app's start page, beside those of the bare page; and the
- * Largest Contentful Paint of the bare page fetching its rows, and of that page carrying the
- * libraries the app needs before its first tab, so the app's ratio shows what those cost.
+ * Largest Contentful Paint of the bare page fetching its rows, of that page carrying the
+ * libraries the app needs before its first tab, and of the app's first tab drawn bare from the
+ * same replies, so the app's ratio shows what those cost.
  */
 export async function lighthouseBench(): Promise<void> {
   const { app, floor, floorLibs } = await appAndFloor();
+  const floorLook = await firstTabFloor(app, '[data-frame="0"]');
   try {
     const appResult = await audit(`${app.url}/`);
     const floorResult = await audit(`${floor.url}/`);
     const floorDataResult = await audit(`${floor.url}/?rows=api`);
     const floorLibsResult = await audit(`${floorLibs.url}/`);
+    const floorLookResult = await audit(`${floorLook.url}/`);
     report(
       'Lighthouse, mobile (its own throttling: 150 ms, 1.6 Mbps, CPU 4x)',
       CATEGORIES.map((c) => [
@@ -111,12 +115,23 @@ export async function lighthouseBench(): Promise<void> {
       ]);
     const dataLcp = lcp(floorDataResult);
     const libsLcp = lcp(floorLibsResult);
+    const lookLcp = lcp(floorLookResult);
     const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
-    if (appLcp !== undefined && floorLcp !== undefined && dataLcp !== undefined && libsLcp !== undefined)
+    if (
+      appLcp !== undefined &&
+      floorLcp !== undefined &&
+      dataLcp !== undefined &&
+      libsLcp !== undefined &&
+      lookLcp !== undefined
+    )
       report('Lighthouse Largest Contentful Paint of the floors', [
         ['floor', seconds(floorLcp)],
         ['floor with data', `${seconds(dataLcp)}: app ${(appLcp / dataLcp).toFixed(2)}x`],
         ['  with the libraries', `${seconds(libsLcp)}: app ${(appLcp / libsLcp).toFixed(2)}x`],
+        [
+          "the app's first tab drawn bare",
+          `${seconds(lookLcp)}: app ${(appLcp / lookLcp).toFixed(2)}x (the look and data alone: ${(lookLcp / floorLcp).toFixed(2)}x the floor)`,
+        ],
       ]);
     if (appResult.failed.length > 0) {
       report(
@@ -134,5 +149,6 @@ export async function lighthouseBench(): Promise<void> {
     await app.close();
     await floor.close();
     await floorLibs.close();
+    await floorLook.close();
   }
 }

@@ -1,5 +1,6 @@
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { appAndFloor } from './bench_servers';
+import { firstTabFloor } from './first_tab_capture';
 import {
   SLOW_3G,
   type StartFigures,
@@ -28,39 +29,48 @@ const SCENARIOS: Scenario[] = [
   { name: 'repeat start, slow 3G', throttle: { cpu: 1, network: SLOW_3G }, kind: 'repeat', goal: 1.2 },
 ];
 
+/** The first tab's container, in the app and in every floor page. */
+const FIRST_TAB = '[data-frame="0"]';
+
 const ms = (n: number) => `${Math.round(n)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ratio = (app: number, floor: number, goal?: number) =>
   `${(app / floor).toFixed(2)}x${goal === undefined ? '' : ` (goal ≤ ${goal}x)`}`;
 
 /**
- * Starts the app and the floor pages (bare, fetching its rows, and fetching them with the
- * libraries the app needs before its first tab) in Chromium at 414 x 896 and compares the time until the
+ * Starts the app and the floor pages (bare, fetching its rows, fetching them with the
+ * libraries the app needs before its first tab, and the app's first tab drawn bare) in Chromium at 414 x 896 and compares the time until the
  * first tab's largest paint, the first paint, the requests made before the first tab showed and the JavaScript
  * sent for it (medians of five runs of each).
  */
 export async function startBench(): Promise<void> {
   const { app, floor, floorLibs } = await appAndFloor();
+  const floorLook = await firstTabFloor(app, FIRST_TAB);
   const targets: StartTarget[] = [
-    { name: 'app', url: `${app.url}/`, firstTab: '[data-frame="0"]' },
-    { name: 'floor', url: `${floor.url}/`, firstTab: '[data-frame="0"]' },
+    { name: 'app', url: `${app.url}/`, firstTab: FIRST_TAB },
+    { name: 'floor', url: `${floor.url}/`, firstTab: FIRST_TAB },
     // the same page fetching its rows first: the least a first screen of data must do
-    { name: 'floor+data', url: `${floor.url}/?rows=api`, firstTab: '[data-frame="0"]' },
+    { name: 'floor+data', url: `${floor.url}/?rows=api`, firstTab: FIRST_TAB },
     // that page carrying the libraries the app needs before its first tab (React DOM, MobX,
     // the virtualiser): what of the app's ratio those cost, measured in the same run
-    { name: 'floor+libs', url: `${floorLibs.url}/`, firstTab: '[data-frame="0"]' },
+    { name: 'floor+libs', url: `${floorLibs.url}/`, firstTab: FIRST_TAB },
+    // the app's first tab as its first commit leaves it, drawn by a bare React page from the
+    // same two replies: what of the app's ratio its look and its data cost
+    { name: 'floor+look', url: `${floorLook.url}/`, firstTab: FIRST_TAB },
   ];
   const browser = await launchBrowser();
   try {
     let coldApp: StartFigures | null = null;
     let coldFloor: StartFigures | null = null;
     let coldLibs: StartFigures | null = null;
+    let coldLook: StartFigures | null = null;
     for (const scenario of SCENARIOS) {
       const figures: Record<string, StartFigures[]> = {
         app: [],
         floor: [],
         'floor+data': [],
         'floor+libs': [],
+        'floor+look': [],
       };
       // alternate them so that a slow moment of the machine falls on both
       for (let i = 0; i < RUNS; i++) {
@@ -93,6 +103,11 @@ export async function startBench(): Promise<void> {
             ` (the libraries alone: ${ratio(paint('floor+libs'), paint('floor+data'))} the floor with data)`,
         ],
         [
+          '  beside the first tab drawn bare',
+          `floor+look ${ms(paint('floor+look'))}: ${ratio(paint('app'), paint('floor+look'))}` +
+            ` (the look and data alone: ${ratio(paint('floor+look'), paint('floor+data'))} the floor with data)`,
+        ],
+        [
           'first paint',
           `app ${ms(fcp('app'))}, floor ${ms(fcp('floor'))}: ${ratio(fcp('app'), fcp('floor'))}`,
         ],
@@ -112,6 +127,7 @@ export async function startBench(): Promise<void> {
         coldApp = byRequests('app');
         coldFloor = byRequests('floor');
         coldLibs = byRequests('floor+libs');
+        coldLook = byRequests('floor+look');
       }
     }
     if (coldApp && coldFloor) {
@@ -119,6 +135,7 @@ export async function startBench(): Promise<void> {
         ['app', `${kb(coldApp.scriptBytes)}: ${ratio(coldApp.scriptBytes, coldFloor.scriptBytes)} the floor`],
         ['floor', kb(coldFloor.scriptBytes)],
         ...(coldLibs ? [['floor with the libraries', kb(coldLibs.scriptBytes)] as [string, string]] : []),
+        ...(coldLook ? [['the first tab drawn bare', kb(coldLook.scriptBytes)] as [string, string]] : []),
       ]);
       report('the largest paint of the first tab (slow 3G, cold)', [
         ['app', coldApp.largest],
@@ -134,5 +151,6 @@ export async function startBench(): Promise<void> {
     await app.close();
     await floor.close();
     await floorLibs.close();
+    await floorLook.close();
   }
 }

@@ -1,0 +1,4 @@
+declare module 'virtual:first-tab-markup' {
+  const body: import('./markup').MarkupNode[];
+  export default body;
+}
