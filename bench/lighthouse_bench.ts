@@ -95,7 +95,7 @@ export async function lighthouseBench(): Promise<void> {
       'Lighthouse, mobile (its own throttling: 150 ms, 1.6 Mbps, CPU 4x)',
       CATEGORIES.map((c) => [
         c,
-        `app ${appResult.scores[c]}, floor ${floorResult.scores[c]} (goal ≥ ${GOALS[c]})`,
+        `app ${appResult.scores[c]}, floor ${floorResult.scores[c]}, the first tab drawn bare ${floorLookResult.scores[c]} (goal ≥ ${GOALS[c]})`,
       ]),
     );
     report(
