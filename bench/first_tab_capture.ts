@@ -4,8 +4,7 @@ import { ROOT_DIR } from '../server/config';
 import { ensureBuildOf } from '../tools/build_app';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { type BenchServer, serveBuilt } from './bench_servers';
-import type { MarkupNode } from './first_tab_floor/markup';
-import { MARKUP_FILE } from './first_tab_floor/vite.config';
+import { MARKUP_FILE, type MarkupNode } from './first_tab_floor/markup';
 
 declare global {
   interface Window {

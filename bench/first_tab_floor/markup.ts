@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 /**
  * A page's content as captured from the app: a text, or an element as its tag, its attributes
  * (its inline style apart), its inline style's properties and its children.
@@ -8,3 +10,6 @@ export type MarkupNode =
 
 /** The module the floor's build makes of the captured content of the app's body. */
 export const MARKUP_MODULE = 'virtual:first-tab-markup';
+
+/** Where bench/first_tab_capture.ts leaves the app's body as it captured it, for the floor's build. */
+export const MARKUP_FILE = path.resolve(import.meta.dirname, '../../.bench-build/first_tab_markup.json');

@@ -3,12 +3,10 @@ import path from 'node:path';
 import { type Plugin, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from '../../tools/precompress.ts';
-import { MARKUP_MODULE } from './markup.ts';
+import { MARKUP_FILE, MARKUP_MODULE } from './markup.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const APP_DIST = path.join(ROOT, 'dist');
-/** Where bench/first_tab_capture.ts leaves the app's body as it captured it. */
-export const MARKUP_FILE = path.join(ROOT, '.bench-build/first_tab_markup.json');
 
 /** The captured body, as a module of the page's own script. */
 function capturedMarkup(): Plugin {
