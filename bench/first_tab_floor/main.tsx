@@ -2,6 +2,7 @@ import { type ReactNode, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import body from 'virtual:first-tab-markup';
 import type { MarkupNode } from './markup';
+import { postPlain } from '../floor/rows';
 
 // The start bench's floor of the first tab as drawn: React fetching the first tab's two
 // replies as plain JSON and, once both are read, drawing the very elements, classes and inline
@@ -45,25 +46,12 @@ function draw(node: MarkupNode, key: number): ReactNode {
   return createElement(tag, props, ...children.map(draw));
 }
 
-async function post(path: string, data: object): Promise<unknown> {
-  const map = {
-    head: { token: '', version: '4.0.14', system: { name: 'android', version: '', uid: '' } },
-    body: data,
-  };
-  const response = await fetch(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-plain-request': '1' },
-    body: JSON.stringify({ data: JSON.stringify(map) }),
-  });
-  return response.json();
-}
-
 const elements = body.filter((node): node is Element => typeof node !== 'string');
 const app = elements.find((node) => node[1].id === 'root');
 // the app's root holds its screens; what the app put beside it in the body comes after them
 const content = [...(app?.[3] ?? []), ...elements.filter((node) => node !== app)];
 const root = createRoot(document.getElementById('root')!);
 void Promise.all([
-  post('/api/client/v1/forecast/excellent/users', {}),
-  post('/api/client/v1/forecast/excellent/list', { perpage: 20 }),
+  postPlain('/api/client/v1/forecast/excellent/users', {}),
+  postPlain('/api/client/v1/forecast/excellent/list', { perpage: 20 }),
 ]).then(() => root.render(content.map(draw)));

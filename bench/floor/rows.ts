@@ -14,18 +14,26 @@ export const inline: Row[] = Array.from({ length: 20 }, (_, i) => ({
   score: `${i % 4}-${(i * 3) % 5}`,
 }));
 
-/** The first 20 matches from the local back end, as plain JSON: one request. */
-export async function fetchRows(): Promise<Row[]> {
+/**
+ * Asks the local back end for `path` with `body` as plain JSON (test servers take a request
+ * map in the clear), and gives its reply as read.
+ */
+export async function postPlain(path: string, body: object): Promise<unknown> {
   const map = {
     head: { token: '', version: '4.0.14', system: { name: 'android', version: '', uid: '' } },
-    body: { page: 1, perpage: 20 },
+    body,
   };
-  const response = await fetch('/api/client/v1/nightmare500/bifenList', {
+  const response = await fetch(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-plain-request': '1' },
     body: JSON.stringify({ data: JSON.stringify(map) }),
   });
-  const reply = (await response.json()) as {
+  return response.json();
+}
+
+/** The first 20 matches from the local back end, as plain JSON: one request. */
+export async function fetchRows(): Promise<Row[]> {
+  const reply = (await postPlain('/api/client/v1/nightmare500/bifenList', { page: 1, perpage: 20 })) as {
     result: {
       _id: string;
       zhu_full_name: string;
