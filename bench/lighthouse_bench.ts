@@ -80,7 +80,7 @@ async function audit(url: string): Promise<Result> {
  * Lighthouse's mobile scores of the app's start page, beside those of the bare page; and the
  * Largest Contentful Paint of the bare page fetching its rows, of that page carrying the
  * libraries the app needs before its first tab, and of the app's first tab drawn bare from the
- * same replies, so the app's ratio shows what those cost.
+ * same replies, without and with those libraries, so the app's ratio shows what those cost.
  */
 export async function lighthouseBench(): Promise<void> {
   const { app, floor, floorLibs } = await appAndFloor();
@@ -91,11 +91,12 @@ export async function lighthouseBench(): Promise<void> {
     const floorDataResult = await audit(`${floor.url}/?rows=api`);
     const floorLibsResult = await audit(`${floorLibs.url}/`);
     const floorLookResult = await audit(`${floorLook.url}/`);
+    const floorLookLibsResult = await audit(`${floorLook.url}/libs.html`);
     report(
       'Lighthouse, mobile (its own throttling: 150 ms, 1.6 Mbps, CPU 4x)',
       CATEGORIES.map((c) => [
         c,
-        `app ${appResult.scores[c]}, floor ${floorResult.scores[c]}, the first tab drawn bare ${floorLookResult.scores[c]} (goal ≥ ${GOALS[c]})`,
+        `app ${appResult.scores[c]}, floor ${floorResult.scores[c]}, the first tab drawn bare ${floorLookResult.scores[c]}, with the libraries ${floorLookLibsResult.scores[c]} (goal ≥ ${GOALS[c]})`,
       ]),
     );
     report(
@@ -116,13 +117,15 @@ export async function lighthouseBench(): Promise<void> {
     const dataLcp = lcp(floorDataResult);
     const libsLcp = lcp(floorLibsResult);
     const lookLcp = lcp(floorLookResult);
+    const lookLibsLcp = lcp(floorLookLibsResult);
     const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
     if (
       appLcp !== undefined &&
       floorLcp !== undefined &&
       dataLcp !== undefined &&
       libsLcp !== undefined &&
-      lookLcp !== undefined
+      lookLcp !== undefined &&
+      lookLibsLcp !== undefined
     )
       report('Lighthouse Largest Contentful Paint of the floors', [
         ['floor', seconds(floorLcp)],
@@ -131,6 +134,10 @@ export async function lighthouseBench(): Promise<void> {
         [
           "the app's first tab drawn bare",
           `${seconds(lookLcp)}: app ${(appLcp / lookLcp).toFixed(2)}x (the look and data alone: ${(lookLcp / floorLcp).toFixed(2)}x the floor)`,
+        ],
+        [
+          '  with the libraries',
+          `${seconds(lookLibsLcp)}: app ${(appLcp / lookLibsLcp).toFixed(2)}x (the look, data and libraries: ${(lookLibsLcp / floorLcp).toFixed(2)}x the floor)`,
         ],
       ]);
     if (appResult.failed.length > 0) {

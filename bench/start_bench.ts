@@ -39,7 +39,8 @@ const ratio = (app: number, floor: number, goal?: number) =>
 
 /**
  * Starts the app and the floor pages (bare, fetching its rows, fetching them with the
- * libraries the app needs before its first tab, and the app's first tab drawn bare) in Chromium at 414 x 896 and compares the time until the
+ * libraries the app needs before its first tab, and the app's first tab drawn bare, without and
+ * with those libraries) in Chromium at 414 x 896 and compares the time until the
  * first tab's largest paint, the first paint, the requests made before the first tab showed and the JavaScript
  * sent for it (medians of five runs of each).
  */
@@ -57,6 +58,9 @@ export async function startBench(): Promise<void> {
     // the app's first tab as its first commit leaves it, drawn by a bare React page from the
     // same two replies: what of the app's ratio its look and its data cost
     { name: 'floor+look', url: `${floorLook.url}/`, firstTab: FIRST_TAB },
+    // that page carrying the libraries as floor+libs carries them: what the first tab's look
+    // and data cost on the app's stack
+    { name: 'floor+look+libs', url: `${floorLook.url}/libs.html`, firstTab: FIRST_TAB },
   ];
   const browser = await launchBrowser();
   try {
@@ -64,6 +68,7 @@ export async function startBench(): Promise<void> {
     let coldFloor: StartFigures | null = null;
     let coldLibs: StartFigures | null = null;
     let coldLook: StartFigures | null = null;
+    let coldLookLibs: StartFigures | null = null;
     for (const scenario of SCENARIOS) {
       const figures: Record<string, StartFigures[]> = {
         app: [],
@@ -71,6 +76,7 @@ export async function startBench(): Promise<void> {
         'floor+data': [],
         'floor+libs': [],
         'floor+look': [],
+        'floor+look+libs': [],
       };
       // alternate them so that a slow moment of the machine falls on both
       for (let i = 0; i < RUNS; i++) {
@@ -108,6 +114,11 @@ export async function startBench(): Promise<void> {
             ` (the look and data alone: ${ratio(paint('floor+look'), paint('floor+data'))} the floor with data)`,
         ],
         [
+          '    with the libraries',
+          `floor+look+libs ${ms(paint('floor+look+libs'))}: ${ratio(paint('app'), paint('floor+look+libs'))}` +
+            ` (the look, data and libraries: ${ratio(paint('floor+look+libs'), paint('floor+data'))} the floor with data)`,
+        ],
+        [
           'first paint',
           `app ${ms(fcp('app'))}, floor ${ms(fcp('floor'))}: ${ratio(fcp('app'), fcp('floor'))}`,
         ],
@@ -128,6 +139,7 @@ export async function startBench(): Promise<void> {
         coldFloor = byRequests('floor');
         coldLibs = byRequests('floor+libs');
         coldLook = byRequests('floor+look');
+        coldLookLibs = byRequests('floor+look+libs');
       }
     }
     if (coldApp && coldFloor) {
@@ -136,6 +148,7 @@ export async function startBench(): Promise<void> {
         ['floor', kb(coldFloor.scriptBytes)],
         ...(coldLibs ? [['floor with the libraries', kb(coldLibs.scriptBytes)] as [string, string]] : []),
         ...(coldLook ? [['the first tab drawn bare', kb(coldLook.scriptBytes)] as [string, string]] : []),
+        ...(coldLookLibs ? [['  with the libraries', kb(coldLookLibs.scriptBytes)] as [string, string]] : []),
       ]);
       report('the largest paint of the first tab (slow 3G, cold)', [
         ['app', coldApp.largest],

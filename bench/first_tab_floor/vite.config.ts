@@ -57,5 +57,12 @@ export default defineConfig({
     outDir: path.join(ROOT, '.bench-build/first_tab_floor'),
     emptyOutDir: true,
     target: 'es2022',
+    // the page bare, and the same page with the libraries
+    rollupOptions: {
+      input: {
+        index: path.join(import.meta.dirname, 'index.html'),
+        libs: path.join(import.meta.dirname, 'libs.html'),
+      },
+    },
   },
 });
