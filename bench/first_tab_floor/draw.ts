@@ -14,6 +14,8 @@ const PROPS: Record<string, string> = {
   tabindex: 'tabIndex',
   value: 'defaultValue',
   checked: 'defaultChecked',
+  readonly: 'readOnly',
+  autofocus: 'autoFocus',
 };
 const BOOLEAN = new Set(['disabled', 'defaultChecked', 'hidden', 'readOnly', 'multiple', 'autoFocus']);
 
@@ -30,8 +32,7 @@ export function draw(node: MarkupNode, key: number): ReactNode {
   const [tag, attributes, style, children] = node;
   const props: Record<string, unknown> = { key };
   for (const [name, value] of Object.entries(attributes)) {
-    const prop =
-      PROPS[name] ?? (name === 'readonly' ? 'readOnly' : name === 'autofocus' ? 'autoFocus' : name);
+    const prop = PROPS[name] ?? name;
     props[prop] = BOOLEAN.has(prop) ? true : value;
   }
   const entries = Object.entries(style);
