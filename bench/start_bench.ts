@@ -64,20 +64,12 @@ export async function startBench(): Promise<void> {
   ];
   const browser = await launchBrowser();
   try {
-    let coldApp: StartFigures | null = null;
-    let coldFloor: StartFigures | null = null;
-    let coldLibs: StartFigures | null = null;
-    let coldLook: StartFigures | null = null;
-    let coldLookLibs: StartFigures | null = null;
+    // each target's run of the cold start on slow 3G with the median count of requests
+    let cold: Record<string, StartFigures> | null = null;
     for (const scenario of SCENARIOS) {
-      const figures: Record<string, StartFigures[]> = {
-        app: [],
-        floor: [],
-        'floor+data': [],
-        'floor+libs': [],
-        'floor+look': [],
-        'floor+look+libs': [],
-      };
+      const figures: Record<string, StartFigures[]> = Object.fromEntries(
+        targets.map((target) => [target.name, []]),
+      );
       // alternate them so that a slow moment of the machine falls on both
       for (let i = 0; i < RUNS; i++) {
         for (const target of targets) {
@@ -132,31 +124,30 @@ export async function startBench(): Promise<void> {
         ],
       ]);
       if (scenario.kind === 'cold' && scenario.throttle.network) {
-        // the run with the median count of requests
-        const byRequests = (name: string) =>
-          [...figures[name]].sort((a, b) => a.requests.length - b.requests.length)[Math.floor(RUNS / 2)];
-        coldApp = byRequests('app');
-        coldFloor = byRequests('floor');
-        coldLibs = byRequests('floor+libs');
-        coldLook = byRequests('floor+look');
-        coldLookLibs = byRequests('floor+look+libs');
+        cold = Object.fromEntries(
+          targets.map(({ name }) => [
+            name,
+            [...figures[name]].sort((a, b) => a.requests.length - b.requests.length)[Math.floor(RUNS / 2)],
+          ]),
+        );
       }
     }
-    if (coldApp && coldFloor) {
+    if (cold) {
+      const bytes = (name: string) => cold![name].scriptBytes;
       report('start-up JavaScript sent before the first tab painted (slow 3G, cold)', [
-        ['app', `${kb(coldApp.scriptBytes)}: ${ratio(coldApp.scriptBytes, coldFloor.scriptBytes)} the floor`],
-        ['floor', kb(coldFloor.scriptBytes)],
-        ...(coldLibs ? [['floor with the libraries', kb(coldLibs.scriptBytes)] as [string, string]] : []),
-        ...(coldLook ? [['the first tab drawn bare', kb(coldLook.scriptBytes)] as [string, string]] : []),
-        ...(coldLookLibs ? [['  with the libraries', kb(coldLookLibs.scriptBytes)] as [string, string]] : []),
+        ['app', `${kb(bytes('app'))}: ${ratio(bytes('app'), bytes('floor'))} the floor`],
+        ['floor', kb(bytes('floor'))],
+        ['floor with the libraries', kb(bytes('floor+libs'))],
+        ['the first tab drawn bare', kb(bytes('floor+look'))],
+        ['  with the libraries', kb(bytes('floor+look+libs'))],
       ]);
       report('the largest paint of the first tab (slow 3G, cold)', [
-        ['app', coldApp.largest],
-        ['floor', coldFloor.largest],
+        ['app', cold.app.largest],
+        ['floor', cold.floor.largest],
       ]);
       report(
         'requests of the app before its first tab was built (slow 3G, cold)',
-        coldApp.requests.map((r, i) => [`${i + 1}`, `${r.kind.padEnd(8)} ${new URL(r.url).pathname}`]),
+        cold.app.requests.map((r, i) => [`${i + 1}`, `${r.kind.padEnd(8)} ${new URL(r.url).pathname}`]),
       );
     }
   } finally {

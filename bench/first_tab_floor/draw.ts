@@ -1,9 +1,10 @@
 import { type ReactNode, createElement } from 'react';
 import body from 'virtual:first-tab-markup';
 import type { MarkupNode } from './markup';
+import { postPlain } from '../floor/rows';
 
 // The captured body of the app, drawn by React with the very elements, classes and inline
-// styles it had.
+// styles it had, and the two replies it was drawn from.
 
 type Element = Exclude<MarkupNode, string>;
 
@@ -45,3 +46,10 @@ const elements = body.filter((node): node is Element => typeof node !== 'string'
 const app = elements.find((node) => node[1].id === 'root');
 /** What the floor draws into its root: the app's screens, then what the app put beside them. */
 export const content = [...(app?.[3] ?? []), ...elements.filter((node) => node !== app)];
+
+/** The first tab's two replies, asked for as the app asks at its start (a page of 20), as read. */
+export const firstTabReplies = (): Promise<[unknown, unknown]> =>
+  Promise.all([
+    postPlain('/api/client/v1/forecast/excellent/users', {}),
+    postPlain('/api/client/v1/forecast/excellent/list', { perpage: 20 }),
+  ]);

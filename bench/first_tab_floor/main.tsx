@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { postPlain } from '../floor/rows';
-import { content, draw } from './draw';
+import { content, draw, firstTabReplies } from './draw';
 
 // The start bench's floor of the first tab as drawn: React fetching the first tab's two
 // replies as plain JSON and, once both are read, drawing the very elements, classes and inline
@@ -11,7 +10,4 @@ import { content, draw } from './draw';
 // tab (main_libs.tsx).
 
 const root = createRoot(document.getElementById('root')!);
-void Promise.all([
-  postPlain('/api/client/v1/forecast/excellent/users', {}),
-  postPlain('/api/client/v1/forecast/excellent/list', { perpage: 20 }),
-]).then(() => root.render(content.map(draw)));
+void firstTabReplies().then(() => root.render(content.map(draw)));

@@ -3,8 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { postPlain } from '../floor/rows';
-import { content, draw } from './draw';
+import { content, draw, firstTabReplies } from './draw';
 
 // The first tab drawn bare (main.tsx), carrying the libraries the app needs before its first
 // tab as bench/floor_libs carries them: MobX holds the two replies, an observer draws the
@@ -51,7 +50,4 @@ const FirstTab = observer(function FirstTab({ replies }: { replies: Replies }) {
 });
 
 createRoot(document.getElementById('root')!).render(<FirstTab replies={replies} />);
-void Promise.all([
-  postPlain('/api/client/v1/forecast/excellent/users', {}),
-  postPlain('/api/client/v1/forecast/excellent/list', { perpage: 20 }),
-]).then(([users, page]) => replies.show(users, page as Page));
+void firstTabReplies().then(([users, page]) => replies.show(users, page as Page));
