@@ -58,14 +58,19 @@ export class Finger {
   }
 }
 
-/** The visible list footer's text (the first list on screen), else "". */
+/**
+ * The visible list footer's text (the first list on screen), else "". A footer counts once it
+ * comes into its list's own viewport: one just past the viewport's end is clipped away, even
+ * where the window would still show it (behind the shell's tab bar).
+ */
 export function footerText(page: Page): Promise<string> {
   return page.evaluate(() => {
     for (const footer of document.querySelectorAll<HTMLElement>('[data-pull-refresh-footer]')) {
       const box = footer.getBoundingClientRect();
+      const viewport = footer.closest('[data-pull-refresh]')?.getBoundingClientRect();
       const shown =
         getComputedStyle(footer).visibility === 'visible' &&
-        box.top < innerHeight &&
+        box.top < Math.min(innerHeight, viewport?.bottom ?? innerHeight) &&
         box.height > 0 &&
         box.left >= 0 &&
         box.left < innerWidth;
